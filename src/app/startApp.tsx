@@ -1,0 +1,67 @@
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { Parlio } from '../Parlio';
+import { i18nInstance, initLocalization } from '../services/localization/i18n';
+import { readSavedLanguage } from '../services/localization/savedLanguage';
+import { exposeTestHooks } from './testHooks';
+import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
+import { initBackendClient } from './backendClient';
+
+/** The program entry: returns at once; the body runs inside the guarded zone. */
+export function startApp(): void {
+  installGuardedZone();
+  void body().catch((error: unknown) => {
+    handleUncaughtError(error);
+    showStartFailure();
+  });
+}
+
+async function body(): Promise<void> {
+  await initLocalization({
+    savedLanguage: await readSavedLanguage(),
+    deviceLocale: navigator.language,
+  });
+  await initBackendClient();
+  exposeTestHooks();
+  const container = document.getElementById('root')!;
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => handleViewError(error, info.componentStack),
+    onCaughtError: (error, info) => handleViewError(error, info.componentStack),
+    onRecoverableError: (error, info) => handleViewError(error, info.componentStack),
+  });
+  root.render(
+    <I18nextProvider i18n={i18nInstance()}>
+      <DropFocusOnTap>
+        <Parlio />
+      </DropFocusOnTap>
+    </I18nextProvider>,
+  );
+}
+
+/** A tap that no control takes removes the keyboard focus. */
+function DropFocusOnTap({ children }: { children: React.ReactNode }) {
+  return (
+    <div
+      className="focus-dropper"
+      onPointerDown={(event) => {
+        const target = event.target as HTMLElement;
+        if (
+          target.closest('input, textarea, select, button, a, [contenteditable], [role="button"]')
+        )
+          return;
+        const active = document.activeElement as HTMLElement | null;
+        if (active && active !== document.body) active.blur();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function showStartFailure(): void {
+  const container = document.getElementById('root');
+  if (container && !container.hasChildNodes()) {
+    container.textContent = 'Chat & Brimla could not start. Please reload.';
+    container.className = 'start-failure';
+  }
+}

@@ -1,0 +1,12 @@
+/** Where uncaught errors go. A real reporter can be plugged in behind this port. */
+export interface CrashReporter {
+  recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): void;
+  setCustomKey(key: string, value: string | number | boolean): void;
+}
+
+export interface RecordedError {
+  message: string;
+  stack: string | undefined;
+  fatal: boolean;
+  at: number;
+}

@@ -1,0 +1,150 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useRoutes, type RouteObject } from 'react-router';
+import { PageScopeContext } from '../registry/useController';
+import {
+  navigation as defaultNavigation,
+  type NavEntry,
+  type NavigationService,
+} from './NavigationService';
+
+interface NavigatorViewProps {
+  routes: RouteObject[];
+  navigation?: NavigationService;
+}
+
+/**
+ * Draws the navigation stack: every page stays mounted (pages below the top one are hidden and
+ * inert), sheets and dialogs are drawn above the page they were opened on.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  routes,
+  navigation = defaultNavigation,
+}: NavigatorViewProps) {
+  const stack = navigation.stack;
+  let topPageIndex = -1;
+  stack.forEach((entry, index) => {
+    if (entry.kind === 'route' || entry.kind === 'page') topPageIndex = index;
+  });
+
+  return (
+    <div className="navigator">
+      {stack.map((entry, index) => {
+        const hidden = index < topPageIndex;
+        const covered = index < stack.length - 1;
+        return (
+          <PageScopeContext.Provider key={entry.id} value={entry.id}>
+            <EntryView
+              entry={entry}
+              routes={routes}
+              hidden={hidden}
+              covered={covered}
+              navigation={navigation}
+            />
+          </PageScopeContext.Provider>
+        );
+      })}
+    </div>
+  );
+});
+
+interface EntryViewProps {
+  entry: NavEntry;
+  routes: RouteObject[];
+  hidden: boolean;
+  covered: boolean;
+  navigation: NavigationService;
+}
+
+function EntryView({ entry, routes, hidden, covered, navigation }: EntryViewProps) {
+  const pageStyle: CSSProperties = hidden ? { visibility: 'hidden' } : {};
+  const inert = covered ? { inert: true } : {};
+  switch (entry.kind) {
+    case 'route':
+      return (
+        <div
+          className={`nav-page nav-enter-${entry.transition}`}
+          data-route={entry.name}
+          style={pageStyle}
+          aria-hidden={hidden || undefined}
+          {...inert}
+        >
+          <NamedRoute routes={routes} name={entry.name} />
+        </div>
+      );
+    case 'page':
+      return (
+        <div
+          className={`nav-page nav-enter-${entry.transition}`}
+          data-route={entry.name}
+          style={pageStyle}
+          aria-hidden={hidden || undefined}
+          {...inert}
+        >
+          {entry.render?.()}
+        </div>
+      );
+    case 'sheet':
+    case 'dialog':
+      return (
+        <Overlay entry={entry} navigation={navigation} covered={covered} hidden={hidden}>
+          {entry.render?.()}
+        </Overlay>
+      );
+  }
+}
+
+function NamedRoute({ routes, name }: { routes: RouteObject[]; name: string }) {
+  return useRoutes(routes, { pathname: name });
+}
+
+interface OverlayProps {
+  entry: NavEntry;
+  navigation: NavigationService;
+  covered: boolean;
+  hidden: boolean;
+  children: ReactNode;
+}
+
+function Overlay({ entry, navigation, covered, hidden, children }: OverlayProps) {
+  const { barrierDismissible, barrierColor, scrollControlled, label } = entry.overlay;
+  const isSheet = entry.kind === 'sheet';
+
+  useEffect(() => {
+    if (covered) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && barrierDismissible) {
+        event.stopPropagation();
+        navigation.close(entry.id);
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [covered, barrierDismissible, navigation, entry.id]);
+
+  return (
+    <div
+      className={`nav-overlay nav-overlay-${entry.kind}`}
+      data-overlay={entry.name}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+      {...(covered ? { inert: true } : {})}
+    >
+      <div
+        className="nav-barrier"
+        data-testid="nav-barrier"
+        style={{ background: barrierColor ?? (isSheet ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.54)') }}
+        onClick={() => {
+          if (barrierDismissible) navigation.close(entry.id);
+        }}
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        className={isSheet ? `nav-sheet${scrollControlled ? ' nav-sheet-full' : ''}` : 'nav-dialog'}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * The running app as a whole: start-up, the navigation stack and the test hooks. Screen page
+ * objects build on it; selectors and waits live in the page objects only.
+ */
+export class AppPage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await this.page.waitForFunction(() => window.__brimla !== undefined);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.page.waitForFunction(() => window.__brimla !== undefined);
+  }
+
+  currentRoute(): Promise<string> {
+    return this.page.evaluate(() => window.__brimla!.navigation.currentRoute);
+  }
+
+  async goToNamed(name: string): Promise<void> {
+    await this.page.evaluate((route) => void window.__brimla!.navigation.toNamed(route), name);
+    await this.page.locator(`[data-route="${name}"]`).last().waitFor();
+  }
+
+  textDirection(): Promise<string | null> {
+    return this.page.locator('.app-frame').getAttribute('dir');
+  }
+
+  recordedErrors(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window.__brimla!.crashReporter() as unknown as { errors: { message: string }[] }).errors.map(
+        (e) => e.message,
+      ),
+    );
+  }
+
+  async throwUncaught(message: string): Promise<void> {
+    await this.page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text);
+      });
+    }, message);
+  }
+
+  async rejectUnhandled(message: string): Promise<void> {
+    await this.page.evaluate((text) => {
+      void Promise.reject(new Error(text));
+    }, message);
+  }
+}
