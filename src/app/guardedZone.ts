@@ -2,16 +2,20 @@ import { Kestrum } from '../kestrum/Kestrum';
 import { KestrumEvent } from '../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../kestrum/models/KestrumEventProperty';
 import { errorText } from '../local/crash/LocalCrashReporter';
-import { crashReporter } from '../platform/crash/activeCrashReporter';
+import { activeCrashReporter } from '../platform/crash/activeCrashReporter';
 
 /**
  * The handler of every uncaught error: the crash reporter records it, and once the SDK is up the
  * event "crashed_on_this_session" carries its text. Before that no event is logged.
  */
 export function handleUncaughtError(error: unknown, stack?: string): void {
-  crashReporter().recordError(error, stack ?? (error instanceof Error ? error.stack : undefined), {
-    fatal: false,
-  });
+  activeCrashReporter().recordError(
+    error,
+    stack ?? (error instanceof Error ? error.stack : undefined),
+    {
+      fatal: false,
+    },
+  );
   if (Kestrum.isInitialized) {
     Kestrum.logEvent(
       KestrumEvent.success('crashed_on_this_session', {
@@ -23,7 +27,7 @@ export function handleUncaughtError(error: unknown, stack?: string): void {
 
 /** Errors of the view toolkit itself go to the crash reporter only. */
 export function handleViewError(error: unknown, componentStack?: string): void {
-  crashReporter().recordError(error, componentStack, { fatal: false });
+  activeCrashReporter().recordError(error, componentStack, { fatal: false });
 }
 
 let installed = false;

@@ -1,12 +1,16 @@
-import { crashReporter } from '../platform/crash/activeCrashReporter';
+import { activeCrashReporter } from '../platform/crash/activeCrashReporter';
 import { navigation } from '../services/navigation/NavigationService';
 import { registry } from '../services/registry/ServiceRegistry';
 
-/** What browser tests read from the running app; only in builds made for them. */
+/**
+ * What browser tests read from the running app, only in builds made for them
+ * (VITE_TEST_HOOKS=true). Modules add their own entries with `exposeForTests`.
+ */
 export interface TestHooks {
   navigation: typeof navigation;
   registry: typeof registry;
-  crashReporter: typeof crashReporter;
+  crashReporter: typeof activeCrashReporter;
+  [name: string]: unknown;
 }
 
 declare global {
@@ -15,7 +19,14 @@ declare global {
   }
 }
 
+export const testHooksEnabled = import.meta.env.VITE_TEST_HOOKS === 'true';
+
+export function exposeForTests(name: string, value: unknown): void {
+  if (!testHooksEnabled) return;
+  window.__brimla ??= { navigation, registry, crashReporter: activeCrashReporter };
+  window.__brimla[name] = value;
+}
+
 export function exposeTestHooks(): void {
-  if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
-  window.__brimla = { navigation, registry, crashReporter };
+  exposeForTests('navigation', navigation);
 }

@@ -4,7 +4,7 @@ import type { CrashReporter } from './CrashReporter';
 let reporter: CrashReporter = new LocalCrashReporter();
 
 /** The app's crash reporter. */
-export function crashReporter(): CrashReporter {
+export function activeCrashReporter(): CrashReporter {
   return reporter;
 }
 
