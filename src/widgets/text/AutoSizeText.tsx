@@ -14,12 +14,16 @@ export function fitFontSize(
   return size;
 }
 
-/** A text style whose font size is a number of CSS pixels (what the style groups give). */
-export type SizedTextStyle = CSSProperties & { fontSize: number };
+/** The font size of a style in CSS pixels (a number, or a "px" length). */
+export function styleFontSize(style: CSSProperties, fallback = 16): number {
+  const value = style.fontSize;
+  const size = typeof value === 'number' ? value : parseFloat(value ?? '');
+  return Number.isFinite(size) ? size : fallback;
+}
 
 export interface AutoSizeTextProps {
   text: string;
-  style: SizedTextStyle;
+  style: CSSProperties;
   /** The lines the text may take before it shrinks. */
   maxLines: number;
   /** The smallest font size, in CSS pixels. */
@@ -46,7 +50,7 @@ export function AutoSizeText({
   id,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const maxSize = style.fontSize;
+  const maxSize = styleFontSize(style);
   const [fontSize, setFontSize] = useState(maxSize);
   const [width, setWidth] = useState(0);
 
