@@ -17,7 +17,7 @@ export interface PopupCardProps {
   closeActive: boolean;
 }
 
-/** A smallest font size given in design units, scaled and rounded. */
+/** The title's and description's smallest font sizes are scaled and rounded. */
 const minFont = (units: number): number => Math.round(sp(units));
 
 /** The popup's card: icon, title, description, the one action and, for some types, a dismiss. */
@@ -99,7 +99,7 @@ export function PopupCard({ type, closeActive }: PopupCardProps) {
               text={title}
               style={TextStyles.whiteButtonLabel}
               maxLines={1}
-              minFontSize={minFont(10)}
+              minFontSize={10}
               textAlign="center"
             />
           </button>
@@ -118,7 +118,7 @@ export function PopupCard({ type, closeActive }: PopupCardProps) {
                 text={dismissText}
                 style={PopupTextStyles.secondaryButton}
                 maxLines={1}
-                minFontSize={minFont(8)}
+                minFontSize={8}
                 textAlign="center"
               />
             </button>
