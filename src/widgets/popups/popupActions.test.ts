@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { linkSettings } from '../../helpers/linkOpeners';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { HistoryScreenController } from '../../screens/history/HistoryScreenController';
@@ -14,7 +15,7 @@ describe('popup actions', () => {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    vi.unstubAllEnvs();
+    linkSettings.appStoreId = '';
     registry.delete(HistoryScreenController);
   });
 
@@ -54,23 +55,21 @@ describe('popup actions', () => {
   it.each([PopupType.forceUpdate, PopupType.softUpdate])(
     '%s opens the store page on every tap and stays open',
     async (type) => {
-      vi.stubEnv('VITE_APP_STORE_URL', 'https://apps.example.com/brimla');
+      linkSettings.appStoreId = '123456';
       const close = vi.fn();
       await runPopupAction(type, close);
       await runPopupAction(type, close);
       expect(open).toHaveBeenCalledTimes(2);
-      expect(open.mock.calls[0]![0]).toBe('https://apps.example.com/brimla');
+      expect(open.mock.calls[0]![0]).toBe('https://apps.apple.com/app/id123456');
       expect(close).not.toHaveBeenCalled();
     },
   );
 
-  it.each([
-    ['unset', ''],
-    ['not a web address', 'javascript:alert(1)'],
-  ])('an update action with the store address %s opens nothing', async (_name, url) => {
-    vi.stubEnv('VITE_APP_STORE_URL', url);
-    await runPopupAction(PopupType.forceUpdate, vi.fn());
+  it('an update action without a configured store id opens nothing and stays open', async () => {
+    const close = vi.fn();
+    await runPopupAction(PopupType.forceUpdate, close);
     expect(open).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('the delete confirmation deletes the marked history items, then closes', async () => {

@@ -1,4 +1,4 @@
-import { openStoreListing } from '../../helpers/storeListing';
+import { openStoreListing } from '../../helpers/linkOpeners';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { HistoryScreenController } from '../../screens/history/HistoryScreenController';
@@ -25,7 +25,7 @@ export async function runPopupAction(type: PopupType, close: ClosePopup): Promis
       return;
     case PopupType.forceUpdate:
     case PopupType.softUpdate:
-      openStoreListing();
+      await openStoreListing();
       return;
     case PopupType.logoChange:
       close(undefined);
