@@ -30,7 +30,13 @@ function MenuFixturePage({ options }: { options: MenuFixtureOptions }) {
   return (
     <div className="page-fill" style={{ position: 'relative' }}>
       <PopupMenuButton<number>
-        style={{ position: 'absolute', left: options.left, top: options.top, width: 40, height: 40 }}
+        style={{
+          position: 'absolute',
+          left: options.left,
+          top: options.top,
+          width: 40,
+          height: 40,
+        }}
         offset={options.offset}
         borderRadius={12}
         itemBuilder={() =>

@@ -159,7 +159,7 @@ export function PopupMenuView({
       style={{
         background: color,
         borderRadius,
-        ...(layout?.style ?? { left: 0, top: 0, visibility: 'hidden' }),
+        ...(layout?.style ?? { left: 0, top: 0, opacity: 0 }),
       }}
       onKeyDown={onKeyDown}
     >

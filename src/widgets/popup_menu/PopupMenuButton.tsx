@@ -8,7 +8,8 @@ import {
 } from 'react';
 import { tr } from '../../services/localization/i18n';
 import { navigation } from '../../services/navigation/NavigationService';
-import { snackbars } from '../../services/snackbar/SnackbarQueue';
+import { usePageScope } from '../../services/registry/useController';
+import { closeOverlayEntry } from '../overlay/closeOverlayEntry';
 import type { Box, MenuConstraints } from './menuPlacement';
 import { PopupMenuView, type PopupMenuItemElement } from './PopupMenu';
 
@@ -30,23 +31,12 @@ export function showMenu<T>(
   items: readonly ReactElement[],
   options: ShowMenuOptions = {},
 ): Promise<T | undefined> {
-  let entryId: string | undefined;
   const label = tr('popup_menu_label');
-  const host = {
-    close(value: unknown) {
-      if (!entryId || !navigation.stack.some((e) => e.id === entryId)) return;
-      // Back closes a showing snackbar first, as every close of an overlay does.
-      if (navigation.top?.id === entryId || snackbars.isShowingOrQueued) navigation.back(value);
-      else navigation.close(entryId, value);
-    },
-  };
-  const result = navigation.showDialog<T>(
+  return navigation.showDialog<T>(
     POPUP_MENU_ROUTE,
-    () => <MenuRoute anchor={anchor} items={items} options={options} label={label} host={host} />,
+    () => <MenuRoute anchor={anchor} items={items} options={options} label={label} />,
     { barrierDismissible: true, barrierColor: 'transparent', label },
   );
-  entryId = navigation.top?.id;
-  return result;
 }
 
 function MenuRoute(props: {
@@ -54,8 +44,11 @@ function MenuRoute(props: {
   items: readonly ReactElement[];
   options: ShowMenuOptions;
   label: string;
-  host: { close(value: unknown): void };
 }) {
+  const entryId = usePageScope() ?? '';
+  const [host] = useState(() => ({
+    close: (value: unknown) => closeOverlayEntry(entryId, value),
+  }));
   return (
     <PopupMenuView
       anchor={props.anchor}
@@ -64,7 +57,7 @@ function MenuRoute(props: {
       color={props.options.color}
       constraints={props.options.constraints}
       label={props.label}
-      host={props.host}
+      host={host}
     />
   );
 }

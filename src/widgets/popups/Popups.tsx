@@ -2,7 +2,7 @@ import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
 import { navigation } from '../../services/navigation/NavigationService';
-import { snackbars } from '../../services/snackbar/SnackbarQueue';
+import { closeOverlayEntry } from '../overlay/closeOverlayEntry';
 import { runPopupAction } from './popupActions';
 import { PopupCard } from './PopupCard';
 import { popupAnalyticsName, popupTexts, type PopupType } from './PopupType';
@@ -19,17 +19,6 @@ export interface ShowPopupOptions {
 /** The dialog name a popup of `type` is shown under. */
 export function popupRouteName(type: PopupType): string {
   return `Popup.${type}`;
-}
-
-/**
- * Closes the popup of `entryId` through the navigation's back, which closes a showing snackbar
- * first. A popup that is already gone (closed by the back gesture while its action was still
- * waiting) closes nothing else.
- */
-function closePopup(entryId: string, result: boolean | undefined): void {
-  if (!navigation.stack.some((entry) => entry.id === entryId)) return;
-  if (navigation.top?.id === entryId || snackbars.isShowingOrQueued) navigation.back(result);
-  else navigation.close(entryId, result);
 }
 
 /** The one way to show a modal popup. */
@@ -56,12 +45,12 @@ export class Popups {
   /** The action button: logs "popup_continue", then runs the type's action. */
   static onActionTap(type: PopupType, entryId: string): Promise<void> {
     Kestrum.logEvent(KestrumEvent.success('popup_continue', { page: popupAnalyticsName(type) }));
-    return runPopupAction(type, (result) => closePopup(entryId, result));
+    return runPopupAction(type, (result) => closeOverlayEntry(entryId, result));
   }
 
   /** The dismiss text and the close icon: log "popup_dismiss", then close with false. */
   static onDismissTap(type: PopupType, entryId: string): void {
     Kestrum.logEvent(KestrumEvent.success('popup_dismiss', { page: popupAnalyticsName(type) }));
-    closePopup(entryId, false);
+    closeOverlayEntry(entryId, false);
   }
 }

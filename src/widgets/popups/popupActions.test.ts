@@ -36,7 +36,11 @@ describe('popup actions', () => {
   });
 
   it('every type has one action', () => {
-    const tested = new Set([...closesWith.map(([t]) => t), PopupType.forceUpdate, PopupType.softUpdate]);
+    const tested = new Set([
+      ...closesWith.map(([t]) => t),
+      PopupType.forceUpdate,
+      PopupType.softUpdate,
+    ]);
     expect([...tested].sort()).toEqual([...ALL_POPUP_TYPES].sort());
   });
 
