@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { h, w } from '../../helpers/scale';
 import { tr } from '../../services/localization/i18n';
 import { AppColors, withOpacity } from '../../styles/colors';
+import { useFocusTrap } from '../focus/useFocusTrap';
 import { ActivityIndicator } from './ActivityIndicator';
 
 /**
@@ -8,8 +10,11 @@ import { ActivityIndicator } from './ActivityIndicator';
  * area) while they wait and close it afterwards.
  */
 export function LoadingDialog() {
+  const dimmer = useRef<HTMLDivElement>(null);
+  useFocusTrap(dimmer, { initialFocus: 'container' });
   return (
     <div
+      ref={dimmer}
       className="loading-dialog"
       role="progressbar"
       aria-busy="true"

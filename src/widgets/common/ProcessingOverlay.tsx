@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { h, r, w } from '../../helpers/scale';
 import { tr } from '../../services/localization/i18n';
 import { AppColors } from '../../styles/colors';
 import { TextStyles } from '../../styles/textStyles';
+import { useFocusTrap } from '../focus/useFocusTrap';
 import { AutoSizeText } from '../text/AutoSizeText';
 import { ActivityIndicator } from './ActivityIndicator';
 import './commonViews.css';
@@ -12,8 +14,12 @@ import './commonViews.css';
  */
 export function ProcessingOverlay({ text }: { text?: string }) {
   const shown = text ?? tr('recognizing');
+  const card = useRef<HTMLDivElement>(null);
+  // Screen readers land on the card; the page behind is out of reach while it shows.
+  useFocusTrap(card, { initialFocus: 'container' });
   return (
     <div
+      ref={card}
       className="processing-overlay"
       data-testid="processing-overlay"
       role="status"
