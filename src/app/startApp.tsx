@@ -6,6 +6,7 @@ import { readSavedLanguage } from '../services/localization/savedLanguage';
 import { exposeTestHooks } from './testHooks';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
+import { wireAppSources } from './wiring';
 
 /** The program entry: returns at once; the body runs inside the guarded zone. */
 export function startApp(): void {
@@ -17,6 +18,7 @@ export function startApp(): void {
 }
 
 async function body(): Promise<void> {
+  wireAppSources();
   await initLocalization({
     savedLanguage: await readSavedLanguage(),
     deviceLocale: navigator.language,
