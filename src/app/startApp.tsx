@@ -7,6 +7,7 @@ import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { exposeTestHooks } from './testHooks';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
+import { wireAppSources } from './wiring';
 
 /** The program entry: returns at once; the body runs inside the guarded zone. */
 export function startApp(): void {
@@ -18,6 +19,7 @@ export function startApp(): void {
 }
 
 async function body(): Promise<void> {
+  wireAppSources();
   await initLocalization({
     savedLanguage: await readSavedLanguage(),
     deviceLocale: navigator.language,
