@@ -17,6 +17,7 @@ const MAX_SUGGESTIONS = 10;
  */
 export class LocalAssistant {
   private readonly pending = new Set<string>();
+  private readonly jobs = new Set<Promise<void>>();
   private stopWatching: Unsubscribe | undefined;
   private stopped = false;
 
@@ -30,7 +31,7 @@ export class LocalAssistant {
     for (const path of this.db.paths()) {
       if (!CHAT_PATH.test(path)) continue;
       const data = this.db.peek(path);
-      if (data?.status === 'writing') void this.closeInterruptedStream(path);
+      if (data?.status === 'writing') this.track(this.closeInterruptedStream(path));
       else this.onChange({ path, data });
     }
   }
@@ -43,10 +44,22 @@ export class LocalAssistant {
   private onChange({ path, data }: DocumentChange): void {
     if (!CHAT_PATH.test(path) || !data || !awaitsAnswer(data) || this.pending.has(path)) return;
     this.pending.add(path);
-    setTimeout(() => {
-      this.pending.delete(path);
-      if (!this.stopped) void this.answer(path);
-    }, this.settings.answerDelayMs);
+    this.track(
+      sleep(this.settings.answerDelayMs).then(() => {
+        this.pending.delete(path);
+        return this.stopped ? undefined : this.answer(path);
+      }),
+    );
+  }
+
+  /** Resolves once every write made so far has been seen and every answer is finished. */
+  async whenIdle(): Promise<void> {
+    for (;;) {
+      // Watchers hear of writes on a later turn; let those arrive first.
+      await sleep(0);
+      if (this.jobs.size === 0) return;
+      await Promise.allSettled([...this.jobs]);
+    }
   }
 
   private async answer(path: string): Promise<void> {
@@ -171,6 +184,11 @@ export class LocalAssistant {
     const wanted = Math.trunc(Number(parameters.suggestion_count));
     const count = Number.isFinite(wanted) ? Math.min(Math.max(wanted, 0), MAX_SUGGESTIONS) : 3;
     return { suggestions: composeSuggestions(userText, count) };
+  }
+
+  private track(job: Promise<void>): void {
+    const tracked = job.finally(() => this.jobs.delete(tracked));
+    this.jobs.add(tracked);
   }
 
   /** A stream cut off by a reload is closed with what it had written. */
