@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp, arrayUnion, type DocumentData } from '../../platform/backend/values';
 import { createLocalBackend, type LocalBackend } from '../backend/LocalBackend';
 import { TRIGGER_WORDS } from './triggerWords';
@@ -97,9 +97,10 @@ describe('local assistant', () => {
 
     const writing = states.filter((s) => s.status === 'writing');
     expect(writing.length).toBeGreaterThan(3);
-    const texts = writing.map((s) => ((s.messages as DocumentData[])[1]!.message as string));
+    const texts = writing.map((s) => (s.messages as DocumentData[])[1]!.message as string);
     texts.forEach((text, i) => {
-      if (i > 0) expect(text.startsWith(texts[i - 1]!) && text.length > texts[i - 1]!.length).toBe(true);
+      if (i > 0)
+        expect(text.startsWith(texts[i - 1]!) && text.length > texts[i - 1]!.length).toBe(true);
     });
     for (const s of writing) {
       expect((s.messages as DocumentData[])[1]!.finish_reason).toContain('stream');

@@ -19,7 +19,10 @@ export function assistantSettingsFromEnv(
 ): AssistantSettings {
   return {
     ...DEFAULT_ASSISTANT_SETTINGS,
-    answerDelayMs: delay(env.VITE_LOCAL_ASSISTANT_DELAY_MS, DEFAULT_ASSISTANT_SETTINGS.answerDelayMs),
+    answerDelayMs: delay(
+      env.VITE_LOCAL_ASSISTANT_DELAY_MS,
+      DEFAULT_ASSISTANT_SETTINGS.answerDelayMs,
+    ),
     chunkDelayMs: delay(env.VITE_LOCAL_ASSISTANT_CHUNK_MS, DEFAULT_ASSISTANT_SETTINGS.chunkDelayMs),
   };
 }

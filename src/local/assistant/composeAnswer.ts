@@ -33,7 +33,9 @@ export function composeAnswer(userText: string, options: { cutShort?: boolean } 
     '',
     '| Word | Letters | Position |',
     '| --- | --- | --- |',
-    ...keywords.map((word) => `| ${tableCell(word)} | ${letters(word)} | ${words.indexOf(word) + 1} |`),
+    ...keywords.map(
+      (word) => `| ${tableCell(word)} | ${letters(word)} | ${words.indexOf(word) + 1} |`,
+    ),
     '',
     'This answer comes from the embedded local assistant, not a language model. ' +
       'Formatting help: [CommonMark](https://commonmark.org/help/).',

@@ -211,7 +211,8 @@ export class LocalDocumentDatabase implements DocumentDatabase {
       if (subscription.query.collection !== collection) continue;
       const matchedBefore = before !== undefined && matches(before, subscription.query);
       const matchesNow = snapshot.exists && matches(snapshot.data()!, subscription.query);
-      if (matchedBefore || matchesNow) this.deliver(subscription, this.runQuery(subscription.query));
+      if (matchedBefore || matchesNow)
+        this.deliver(subscription, this.runQuery(subscription.query));
     }
     const change: DocumentChange = { path, data: snapshot.data() };
     for (const watcher of this.watchers) this.deliver(watcher, change);

@@ -26,7 +26,9 @@ export class LocalFunctions implements CallableFunctions {
     if (!handler) throw new BackendError('not-found', `No function named "${name}"`);
     // Requests and responses cross the wire as JSON in the cloud; keep that shape here.
     const request = JSON.parse(JSON.stringify(data)) as DocumentData;
-    const response = JSON.parse(JSON.stringify((await handler(request, { userId })) ?? null)) as unknown;
+    const response = JSON.parse(
+      JSON.stringify((await handler(request, { userId })) ?? null),
+    ) as unknown;
     if (!isPlainMap(response)) throw new BackendError('internal', `"${name}" did not answer a map`);
     return response;
   }

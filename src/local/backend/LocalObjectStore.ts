@@ -40,7 +40,7 @@ export class LocalObjectStore implements ObjectStore {
     contentType: string | undefined,
   ): Promise<void> {
     splitPath(path);
-    const buffer = bytes instanceof Blob ? await bytes.arrayBuffer() : (bytes.slice().buffer as ArrayBuffer);
+    const buffer = bytes instanceof Blob ? await bytes.arrayBuffer() : bytes.slice().buffer;
     const key = objectKey(bucket, path);
     await this.idb.put('objects', { bytes: buffer, contentType }, key);
     const stale = this.blobUrls.get(key);

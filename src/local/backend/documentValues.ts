@@ -100,7 +100,7 @@ function checkStorable(value: unknown): void {
     typeof value === 'number' ||
     value instanceof Timestamp;
   if (!ok) {
-    throw new BackendError('invalid-argument', `Unsupported field value: ${String(value)}`);
+    throw new BackendError('invalid-argument', `Unsupported field value of type ${typeof value}`);
   }
 }
 

@@ -52,17 +52,15 @@ export type FieldValue =
 
 const FIELD_VALUE = Symbol('fieldValue');
 
-type TaggedFieldValue = FieldValue & { readonly [FIELD_VALUE]: true };
-
 /** Adds the elements that the stored array does not hold yet (deep equality). */
 export function arrayUnion(...elements: unknown[]): FieldValue {
-  return Object.freeze({ kind: 'arrayUnion', elements, [FIELD_VALUE]: true }) as TaggedFieldValue;
+  return Object.freeze({ kind: 'arrayUnion', elements, [FIELD_VALUE]: true });
 }
 
 /** Adds `by` to the stored number (a missing or non-numeric value counts as 0). */
 export function increment(by: number): FieldValue {
   if (!Number.isFinite(by)) throw new RangeError('increment needs a finite number');
-  return Object.freeze({ kind: 'increment', by, [FIELD_VALUE]: true }) as TaggedFieldValue;
+  return Object.freeze({ kind: 'increment', by, [FIELD_VALUE]: true });
 }
 
 export function isFieldValue(value: unknown): value is FieldValue {

@@ -32,9 +32,9 @@ export class AppPage {
 
   recordedErrors(): Promise<string[]> {
     return this.page.evaluate(() =>
-      (
-        window.__brimla!.crashReporter() as unknown as { errors: { message: string }[] }
-      ).errors.map((e) => e.message),
+      (window.__brimla!.crashReporter() as unknown as { errors: { message: string }[] }).errors.map(
+        (e) => e.message,
+      ),
     );
   }
 

@@ -71,7 +71,9 @@ describe('embedded backend', () => {
       code: 'unauthenticated',
     });
     const userId = await backend.auth.signInAnonymously();
-    await expect(backend.functions.call('nothing', {})).rejects.toMatchObject({ code: 'not-found' });
+    await expect(backend.functions.call('nothing', {})).rejects.toMatchObject({
+      code: 'not-found',
+    });
     backend.functions.register('echo', (data, context) =>
       Promise.resolve({ ...data, caller: context.userId }),
     );

@@ -66,11 +66,7 @@ export function describeDocumentDatabaseContract(
 
     it('merge creates the document and merges maps deeply, replacing arrays', async () => {
       await db.set(doc(), { counts: { '15.12.2026': 1 }, list: [1, 2] }, { merge: true });
-      await db.set(
-        doc(),
-        { counts: { '16.12.2026': 5 }, list: [3], other: 'x' },
-        { merge: true },
-      );
+      await db.set(doc(), { counts: { '16.12.2026': 5 }, list: [3], other: 'x' }, { merge: true });
       expect((await db.get(doc())).data()).toEqual({
         counts: { '15.12.2026': 1, '16.12.2026': 5 },
         list: [3],
@@ -95,7 +91,10 @@ export function describeDocumentDatabaseContract(
       const at = Timestamp.fromMillis(1000);
       await db.set(doc('chats', 'c1'), { messages: [{ message: 'q', timestamp: at }] });
       await db.update(doc('chats', 'c1'), {
-        messages: arrayUnion({ message: 'q', timestamp: Timestamp.fromMillis(1000) }, { message: 'a' }),
+        messages: arrayUnion(
+          { message: 'q', timestamp: Timestamp.fromMillis(1000) },
+          { message: 'a' },
+        ),
         fresh: arrayUnion('x'),
       });
       expect((await db.get(doc('chats', 'c1'))).data()).toEqual({
@@ -161,13 +160,12 @@ export function describeDocumentDatabaseContract(
       await vi.waitFor(() => expect(seen.values).toHaveLength(1));
       expect(seen.values[0]!.exists).toBe(false);
 
-      let deliveredDuringWrite = false;
       const writes = [
         db.set(path, { status: 'initial', messages: [] }),
         db.update(path, { status: 'waiting', messages: arrayUnion({ message: 'q' }) }),
         db.update(path, { status: 'completed' }),
       ];
-      deliveredDuringWrite = seen.values.length > 1;
+      const deliveredDuringWrite = seen.values.length > 1;
       await Promise.all(writes);
       await vi.waitFor(() => expect(seen.values).toHaveLength(4));
       expect(deliveredDuringWrite).toBe(false);

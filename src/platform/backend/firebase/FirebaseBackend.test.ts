@@ -21,8 +21,8 @@ const sdk = vi.hoisted(() => {
     FakeFieldPath,
     calls: [] as unknown[][],
     snapshotHandlers: [] as ((snapshot: unknown) => void)[],
-    callableResult: { data: {} as unknown },
-    failNext: undefined as unknown,
+    callableResult: { data: {} } as { data: unknown },
+    failNext: undefined as Error | undefined,
   };
 });
 
@@ -31,7 +31,7 @@ function record(name: string, ...args: unknown[]) {
   if (sdk.failNext) {
     const error = sdk.failNext;
     sdk.failNext = undefined;
-    return Promise.reject(error as Error);
+    return Promise.reject(error);
   }
   return Promise.resolve();
 }
@@ -62,7 +62,10 @@ vi.mock('firebase/firestore', () => ({
       id: ref.path.split('/').pop(),
       ref,
       exists: () => true,
-      data: () => ({ at: new sdk.FakeTimestamp(5, 6), list: [{ at: new sdk.FakeTimestamp(1, 2) }] }),
+      data: () => ({
+        at: new sdk.FakeTimestamp(5, 6),
+        list: [{ at: new sdk.FakeTimestamp(1, 2) }],
+      }),
     })),
   getDocs: () => Promise.resolve({ docs: [] }),
   onSnapshot: (_target: unknown, next: (snapshot: unknown) => void) => {
@@ -111,7 +114,11 @@ describe('Firebase backend', () => {
   it('turns timestamps and transforms into the SDK types on write', async () => {
     await backend.db.set(
       'users/u1',
-      { at: Timestamp.fromMillis(1500), n: increment(2), list: arrayUnion({ at: new Timestamp(1, 0) }) },
+      {
+        at: Timestamp.fromMillis(1500),
+        n: increment(2),
+        list: arrayUnion({ at: new Timestamp(1, 0) }),
+      },
       { merge: true },
     );
     expect(sdk.calls).toEqual([
@@ -159,7 +166,9 @@ describe('Firebase backend', () => {
       (snapshot) => seen.push(snapshot.docs.map((d) => d.id)),
     );
     sdk.snapshotHandlers[0]!({
-      docs: [{ id: 'c1', ref: { path: 'users/u1/chats/c1' }, exists: () => true, data: () => ({}) }],
+      docs: [
+        { id: 'c1', ref: { path: 'users/u1/chats/c1' }, exists: () => true, data: () => ({}) },
+      ],
     });
     expect(seen).toEqual([['c1']]);
   });

@@ -87,7 +87,8 @@ function firestoreDatabase(db: Firestore): DocumentDatabase {
     checkCollectionPath(path);
     const constraints: QueryConstraint[] = [];
     // FieldPath keeps a dotted name as one field rather than a nested path.
-    if (filter) constraints.push(where(new FieldPath(filter.field), 'in', filter.in.map(toFirestore)));
+    if (filter)
+      constraints.push(where(new FieldPath(filter.field), 'in', filter.in.map(toFirestore)));
     if (order) constraints.push(orderBy(new FieldPath(order.field), order.direction));
     return query(collection(db, path), ...constraints);
   };
@@ -135,7 +136,8 @@ function firebaseFunctions(app: FirebaseApp): CallableFunctions {
         const result = await httpsCallable(functions, name)(data);
         // Nested values come back as plain maps and lists.
         const plain = JSON.parse(JSON.stringify(result.data ?? null)) as unknown;
-        if (!isPlainMap(plain)) throw new BackendError('internal', `"${name}" did not answer a map`);
+        if (!isPlainMap(plain))
+          throw new BackendError('internal', `"${name}" did not answer a map`);
         return plain;
       }),
   };
