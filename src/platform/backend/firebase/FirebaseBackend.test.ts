@@ -21,7 +21,7 @@ const sdk = vi.hoisted(() => {
     FakeFieldPath,
     calls: [] as unknown[][],
     snapshotHandlers: [] as ((snapshot: unknown) => void)[],
-    callableResult: { data: {} } as { data: unknown },
+    callableResult: { data: {} },
     failNext: undefined as Error | undefined,
   };
 });
