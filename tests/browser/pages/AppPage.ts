@@ -9,7 +9,8 @@ export class AppPage {
 
   async open(): Promise<void> {
     await this.page.goto('/');
-    await this.page.waitForFunction(() => window.__brimla !== undefined);
+    // The hooks exist before the root view has pushed its first route.
+    await this.page.waitForFunction(() => !!window.__brimla?.navigation.currentRoute);
   }
 
   async reload(): Promise<void> {
@@ -32,9 +33,9 @@ export class AppPage {
 
   recordedErrors(): Promise<string[]> {
     return this.page.evaluate(() =>
-      (
-        window.__brimla!.crashReporter() as unknown as { errors: { message: string }[] }
-      ).errors.map((e) => e.message),
+      (window.__brimla!.crashReporter() as unknown as { errors: { message: string }[] }).errors.map(
+        (e) => e.message,
+      ),
     );
   }
 
