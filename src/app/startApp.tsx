@@ -3,6 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Parlio } from '../Parlio';
 import { i18nInstance, initLocalization } from '../services/localization/i18n';
 import { readSavedLanguage } from '../services/localization/savedLanguage';
+import { exposeKestrumForTests } from '../kestrum/kestrumTestHooks';
 import { exposeTestHooks } from './testHooks';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
@@ -23,6 +24,7 @@ async function body(): Promise<void> {
   });
   await initBackendClient();
   exposeTestHooks();
+  exposeKestrumForTests();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error, info) => handleViewError(error, info.componentStack),
