@@ -1,8 +1,11 @@
+import { Kestrum } from '../../kestrum/Kestrum';
+import { openBox } from '../../kestrum/services/boxStore';
+import { NTPService } from '../../kestrum/services/NTPService';
 import type { HiveEnvironment } from './HiveCore';
 
-/** The SDK's shared box store, corrected clock and first-open time. */
+/** The SDK's shared box store, its corrected clock and its first-open time. */
 export const sdkHiveEnvironment: HiveEnvironment = {
-  openBox: () => Promise.reject(new Error('The SDK box store is not available yet')),
-  now: () => new Date(),
-  firstOpenTime: () => undefined,
+  openBox: (name) => openBox(name),
+  now: () => NTPService.now(),
+  firstOpenTime: () => Kestrum.instance.hive.firstOpenTime,
 };
