@@ -1,7 +1,9 @@
+import { LocalizationHelper } from '../../helpers/LocalizationHelper';
+import { VolumeHelper } from '../../helpers/VolumeHelper';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
-import { currentLanguage, tr } from '../localization/i18n';
+import { tr } from '../localization/i18n';
 import { BrowserSpeechEngine } from './BrowserSpeechEngine';
 import {
   NoSpeechEngine,
@@ -25,7 +27,7 @@ export interface TtsAudioConfig {
 
 export interface TtsDeps {
   createEngine: () => SpeechEngine;
-  /** Unset: the platform has no media volume to check. */
+  /** Unset: no media volume to check. */
   volume: VolumeControl | undefined;
   languageCode: () => string | undefined;
   audioConfig: () => TtsAudioConfig;
@@ -49,8 +51,8 @@ function platformEngine(): SpeechEngine {
 
 const defaultDeps = (): TtsDeps => ({
   createEngine: platformEngine,
-  volume: undefined,
-  languageCode: currentLanguage,
+  volume: VolumeHelper,
+  languageCode: () => LocalizationHelper.languageCode,
   audioConfig: () => DEFAULT_TTS_AUDIO_CONFIG,
 });
 
