@@ -13,5 +13,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The PDF writer's chunk (about 1.1 MB) loads with the first export only.
+    chunkSizeWarningLimit: 1200,
   },
 });

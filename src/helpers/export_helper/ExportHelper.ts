@@ -5,7 +5,10 @@ import type { ShareFile, ShareResult } from '../../services/share/ShareService';
 import { exportDeps, writeExportFile } from './exportDeps';
 import { exportFileName, sharePictureFileName } from './exportFileName';
 import { ExportTxt } from './ExportTxt';
-import { buildMessagePdf, buildTablePdf, type PdfFonts } from './pdfLayout';
+import type { PdfFonts } from './pdfLayout';
+
+// The PDF writer loads with the first export, not with the app.
+const pdfLayout = () => import('./pdfLayout');
 
 function logExportMessage(type: 'pdf' | 'txt', text: string): void {
   Kestrum.logEvent(
@@ -54,6 +57,7 @@ export class ExportHelper {
     try {
       const deps = exportDeps();
       const pictures = await Promise.all(pictureLinks.map((link) => deps.fetchPicture(link)));
+      const { buildMessagePdf } = await pdfLayout();
       const bytes = await buildMessagePdf(text, pdfFonts(), pictures);
       await ExportHelper.saveAndLaunchFile(bytes, exportFileName(deps.now(), 'pdf'));
       logExportMessage('pdf', text);
@@ -66,6 +70,7 @@ export class ExportHelper {
   /** A table block as "brimla_N.pdf"; true when it was written. */
   static async generateTablePdf(rows: readonly (readonly string[])[]): Promise<boolean> {
     try {
+      const { buildTablePdf } = await pdfLayout();
       const bytes = await buildTablePdf(rows, pdfFonts());
       await ExportHelper.saveAndLaunchFile(bytes, exportFileName(exportDeps().now(), 'pdf'));
       Kestrum.logEvent(

@@ -8,7 +8,8 @@ import {
   type ShareRequest,
   type ShareResult,
 } from '../../services/share/ShareService';
-import { fetchExportFont, type FontLoader } from './exportFonts';
+import type { FontLoader } from './exportFonts';
+import { fetchExportFont } from './fetchExportFont';
 
 /** The platform pieces exports use; the defaults are the real ones. */
 export interface ExportDeps {
