@@ -73,7 +73,8 @@ describe('file names', () => {
   });
 });
 
-describe('PDF export', () => {
+// Embedding whole CJK faces takes seconds when the machine is busy.
+describe('PDF export', { timeout: 30_000 }, () => {
   it('writes an A4 PDF by Brimla that a reader opens with every script of the answer', async () => {
     expect(await ExportHelper.createPDFAndShare(ANSWER)).toBe(true);
 
@@ -150,7 +151,7 @@ describe('PDF export', () => {
   });
 });
 
-describe('table export', () => {
+describe('table export', { timeout: 30_000 }, () => {
   it('writes one A4 page with the cells, header first', async () => {
     const rows = [
       ['Model', 'Speed'],

@@ -20,6 +20,8 @@ interface Run {
 
 /** Lays text out with a chain of faces: measures, wraps and draws lines in either direction. */
 export class TextSetter {
+  private readonly widths = new Map<string, number>();
+
   constructor(
     private readonly chain: FontChain,
     readonly size: number,
@@ -76,10 +78,14 @@ export class TextSetter {
   }
 
   width(text: string): number {
+    const known = this.widths.get(text);
+    if (known !== undefined) return known;
     let total = 0;
     for (const run of this.fontRuns(text, undefined)) {
       total += run.font.widthOfTextAtSize(run.text, this.size);
     }
+    // Words repeat a lot; shaping each again is the slow part of a long export.
+    this.widths.set(text, total);
     return total;
   }
 
