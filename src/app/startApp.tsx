@@ -3,9 +3,11 @@ import { I18nextProvider } from 'react-i18next';
 import { Parlio } from '../Parlio';
 import { i18nInstance, initLocalization } from '../services/localization/i18n';
 import { readSavedLanguage } from '../services/localization/savedLanguage';
+import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { exposeTestHooks } from './testHooks';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
+import { wireAppSources } from './wiring';
 
 /** The program entry: returns at once; the body runs inside the guarded zone. */
 export function startApp(): void {
@@ -17,12 +19,14 @@ export function startApp(): void {
 }
 
 async function body(): Promise<void> {
+  wireAppSources();
   await initLocalization({
     savedLanguage: await readSavedLanguage(),
     deviceLocale: navigator.language,
   });
   await initBackendClient();
   exposeTestHooks();
+  exposeOverlayTestHooks();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error, info) => handleViewError(error, info.componentStack),

@@ -1,3 +1,4 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
 import type { KestrumEvent } from './models/KestrumEvent';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
@@ -18,6 +19,15 @@ export class Kestrum {
 
   static logEvent(event: KestrumEvent): void {
     Kestrum.instance.logEvent(event);
+  }
+
+  static requestNotificationPermission(): Promise<void> {
+    return Kestrum.instance.requestNotificationPermission();
+  }
+
+  /** Asks the platform for the notification permission; the push service records the answer. */
+  async requestNotificationPermission(): Promise<void> {
+    await LocalNotifications.requestPermissions();
   }
 
   logEvent(_event: KestrumEvent): void {
