@@ -46,9 +46,9 @@ export interface ShareSite {
   baseUrl?: string;
 }
 
-const PRODUCTION_BASE = import.meta.env.VITE_SHARE_SITE_BASE ?? 'https://share.chatandbrimla.app';
+const PRODUCTION_BASE = import.meta.env.VITE_SHARE_SITE_BASE || 'https://share.example.com';
 const STAGING_BASE =
-  import.meta.env.VITE_SHARE_SITE_STAGING_BASE ?? 'https://share-staging.chatandbrimla.app';
+  import.meta.env.VITE_SHARE_SITE_STAGING_BASE || 'https://share-staging.example.com';
 
 export function shareSiteBase(isStaging: boolean): string {
   return (isStaging ? STAGING_BASE : PRODUCTION_BASE).replace(/\/+$/, '');

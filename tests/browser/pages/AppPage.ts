@@ -9,7 +9,8 @@ export class AppPage {
 
   async open(): Promise<void> {
     await this.page.goto('/');
-    await this.page.waitForFunction(() => window.__brimla !== undefined);
+    // The hooks appear before the root view has pushed its first route.
+    await this.page.waitForFunction(() => Boolean(window.__brimla?.navigation.currentRoute));
   }
 
   async reload(): Promise<void> {
