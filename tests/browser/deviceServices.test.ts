@@ -28,6 +28,16 @@ describe('exports, sharing and the device voice in a browser', () => {
     expect((await pdfPageTexts(bytes)).join('')).toContain(answer);
   });
 
+  it('draws a view as a PNG at the asked pixel ratio', async () => {
+    session = await openSession();
+    const app = new DeviceServicesPage(session.page);
+    await app.open();
+    expect(await app.captureAppFrame(2)).toEqual({
+      signature: [0x89, 0x50, 0x4e, 0x47],
+      width: 750,
+    });
+  });
+
   it('copies the link where the browser cannot share, and copes with no voices', async () => {
     session = await openSession();
     const app = new DeviceServicesPage(session.page);

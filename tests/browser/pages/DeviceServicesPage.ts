@@ -2,6 +2,7 @@ import type { Download } from 'playwright-core';
 import { AppPage } from './AppPage';
 
 interface ServiceHooks {
+  capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array>;
   exports: { createPDFAndShare(text: string): Promise<boolean> };
   share: { share(request: { text: string; copyText: string }): Promise<{ outcome: string }> };
   tts: { speakForOutcome(text: string): Promise<string>; stop(): Promise<boolean> };
@@ -24,6 +25,16 @@ export class DeviceServicesPage extends AppPage {
       ),
     ]);
     return { ok, download };
+  }
+
+  /** The app frame drawn as PNG: its signature bytes and its pixel width. */
+  captureAppFrame(pixelRatio: number): Promise<{ signature: number[]; width: number }> {
+    return this.page.evaluate(async (ratio) => {
+      const hooks = window.__brimla as unknown as ServiceHooks;
+      const png = await hooks.capturePng(document.querySelector<HTMLElement>('.app-frame')!, ratio);
+      const width = new DataView(png.buffer, png.byteOffset).getUint32(16);
+      return { signature: Array.from(png.subarray(0, 4)), width };
+    }, pixelRatio);
   }
 
   shareLink(text: string, link: string): Promise<{ outcome: string }> {
