@@ -6,7 +6,7 @@ import { ToolModel } from '../models/ToolModel';
 import { ToolType } from '../models/ToolType';
 import { Config } from '../services/config/Config';
 import { LimitChecker, LimitStatus, ToolLimitStatus } from './LimitChecker';
-import { setQuotaCounters, type QuotaCounters } from './quotaCounters';
+import { memoryHive, type MemoryHive } from '../../tests/unit/memoryHive';
 
 interface Counts {
   day?: number;
@@ -18,17 +18,23 @@ interface Counts {
   toolImages?: Record<string, number>;
 }
 
+let store: MemoryHive;
+
+/** Puts the counts into the local store's boxes under today's keys. */
 function useCounts(counts: Counts): void {
-  const counters: QuotaCounters = {
-    todaysMessageCount: counts.day ?? 0,
-    todaysGPT4MessageCount: counts.gpt4Day ?? 0,
-    getModelTodaysUsageCount: (model) => counts.models?.[model] ?? 0,
-    userHasIncreasedGpt4KovanLimit: counts.raised ?? false,
-    getToolDailyUsage: (tool) => counts.toolStarts?.[tool] ?? 0,
-    toolsTodaysUsageCount: counts.toolsToday ?? 0,
-    getToolDailyImage: (tool) => counts.toolImages?.[tool] ?? 0,
-  };
-  setQuotaCounters(() => counters);
+  const day = store.hive.dayKey;
+  const box = store.box('message_counts');
+  box.entries.clear();
+  store.box('gpt4_limit_increase_box').put('gpt4_limit_increase', counts.raised ?? false);
+  if (counts.day !== undefined) box.put(day, counts.day);
+  if (counts.gpt4Day !== undefined) box.put(`gpt4_${day}`, counts.gpt4Day);
+  for (const [model, n] of Object.entries(counts.models ?? {})) box.put(`${day}_${model}`, n);
+  for (const [tool, n] of Object.entries(counts.toolStarts ?? {}))
+    box.put(`${day}_tool_${tool}`, n);
+  if (counts.toolsToday !== undefined) box.put(`${day}_tool`, counts.toolsToday);
+  for (const [tool, n] of Object.entries(counts.toolImages ?? {})) {
+    box.put(`${day}_tool_${tool}_image`, n);
+  }
 }
 
 function chatWith(token: number): ChatModel {
@@ -50,7 +56,7 @@ function toolChat(type: ToolType, token = 0): ToolModel {
 
 beforeEach(async () => {
   await Config.setConfig({});
-  useCounts({});
+  store = await memoryHive();
 });
 
 describe('LimitChecker.checkEligibiltyForMessage', () => {

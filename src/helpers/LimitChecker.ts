@@ -5,7 +5,9 @@ import { TOOL_WIRE_NAMES, ToolType } from '../models/ToolType';
 import { ChatConfig, GPT4Config } from '../services/config/chatSections';
 import { ModelConfig, ModelSelectionConfig } from '../services/config/ModelSelectionConfig';
 import { ToolConfig, ToolsConfig } from '../services/config/ToolsConfig';
-import { quotaCounters } from './quotaCounters';
+import { HiveService } from '../services/hive/HiveService';
+
+const quotaCounters = () => HiveService.instance;
 
 export const LimitStatus = {
   eligible: 'eligible',

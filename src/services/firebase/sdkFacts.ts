@@ -1,7 +1,9 @@
+import { Kestrum } from '../../kestrum/Kestrum';
+
 /**
  * What the backend calls need of the SDK: the user and session ids, the two staging flags and
- * the cached configuration payload. Read through here so the services do not each reach into
- * the SDK.
+ * the cached configuration payload. Until the SDK is initialised a browser build counts as
+ * staging only when VITE_STAGING_DEVICE says so.
  */
 export interface SdkFacts {
   userId(): string;
@@ -14,25 +16,28 @@ export interface SdkFacts {
   configResponse(): Record<string, unknown>;
 }
 
-const unset: SdkFacts = {
-  userId: () => '',
-  sessionId: () => '',
-  isStagingDevice: () => import.meta.env.VITE_STAGING_DEVICE === 'true',
-  isSdkStaging: () => import.meta.env.VITE_STAGING_DEVICE === 'true',
-  configResponse: () => ({}),
+const stagingSetting = () => import.meta.env.VITE_STAGING_DEVICE === 'true';
+
+const fromSdk: SdkFacts = {
+  userId: () => Kestrum.instance.userId,
+  sessionId: () => Kestrum.instance.sessionId,
+  isStagingDevice: () =>
+    Kestrum.isInitialized ? Kestrum.instance.device.isStaging : stagingSetting(),
+  isSdkStaging: () => (Kestrum.isInitialized ? Kestrum.instance.isStaging : stagingSetting()),
+  configResponse: () => (Kestrum.isInitialized ? Kestrum.instance.configResponse : {}),
 };
 
-let facts: SdkFacts = unset;
+let facts: SdkFacts = fromSdk;
 
 export function sdkFacts(): SdkFacts {
   return facts;
 }
 
-/** Start-up and tests plug the SDK in here. */
+/** Tests: replaces some of the facts. */
 export function setSdkFacts(next: Partial<SdkFacts>): void {
   facts = { ...facts, ...next };
 }
 
 export function resetSdkFacts(): void {
-  facts = unset;
+  facts = fromSdk;
 }

@@ -2,6 +2,7 @@ import { backend } from '../../../platform/backend/activeBackend';
 import type { DocumentData } from '../../../platform/backend/values';
 import { ChallengingOnboardingConfig } from '../../config/onboardingSections';
 import { SpeechToTextConfig } from '../../config/appSections';
+import { HiveService } from '../../hive/HiveService';
 import { sdkFacts } from '../sdkFacts';
 
 /** The voice of the cloud speech by the stored voice index. */
@@ -9,13 +10,6 @@ export const VOICE_NAMES = ['shimmer', 'nova', 'onyx', 'fable', 'echo'] as const
 
 export function voiceNameFor(index: number | undefined): string {
   return VOICE_NAMES[index ?? 0] ?? VOICE_NAMES[0];
-}
-
-let voiceIndexSource: () => number | undefined = () => undefined;
-
-/** Start-up points this at the stored voice index. */
-export function setVoiceIndexSource(read: () => number | undefined): void {
-  voiceIndexSource = read;
 }
 
 /** The function's name, with "Staging" on a staging device. */
@@ -33,7 +27,7 @@ export class CloudFunctionsService {
       tool,
       user_id: facts.userId(),
       session_id: facts.sessionId(),
-      voice: voiceNameFor(voiceIndexSource()),
+      voice: voiceNameFor(HiveService.instance.voiceIndex),
     });
     return succeeded(response, 'textToSpeech') ? optionalText(response.path) : undefined;
   }
