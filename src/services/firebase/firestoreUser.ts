@@ -1,29 +1,27 @@
-import { backend } from '../../platform/backend/activeBackend';
+import { Kestrum } from '../../kestrum/Kestrum';
 
-/**
- * Who the documents belong to and which users collection they live in. The SDK owns both; until
- * it is started the signed-in backend user and a production device stand in.
- */
+/** Who the documents belong to and which users collection they live in; the SDK owns both. */
 export interface FirestoreUserSource {
   userId(): string;
   isStagingDevice(): boolean;
 }
 
-const browserDefaults: FirestoreUserSource = {
+const sdkSource: FirestoreUserSource = {
   userId: () => {
-    const id = backend().auth.currentUserId;
-    if (!id) throw new Error('No user is signed in yet');
+    const id = Kestrum.instance.userId;
+    if (!id) throw new Error('The user id is read before the SDK has set it');
     return id;
   },
-  isStagingDevice: () => false,
+  isStagingDevice: () => Kestrum.instance.device.isStaging,
 };
 
-let source: FirestoreUserSource = browserDefaults;
+let source: FirestoreUserSource = sdkSource;
 
 export function firestoreUser(): FirestoreUserSource {
   return source;
 }
 
+/** Tests: another source; none goes back to the SDK. */
 export function setFirestoreUserSource(next: FirestoreUserSource | undefined): void {
-  source = next ?? browserDefaults;
+  source = next ?? sdkSource;
 }
