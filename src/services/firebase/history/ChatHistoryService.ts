@@ -4,6 +4,7 @@ import { navigation } from '../../navigation/NavigationService';
 import { FirestoreService } from '../FirestoreService';
 import { dayGroupLabel } from './historyLists';
 import { HistoryService } from './HistoryService';
+import { refreshHistoryScreen } from './refreshHistoryScreen';
 
 const SCROLL_TO_TOP_MS = 600;
 
@@ -22,6 +23,7 @@ export class ChatHistoryService extends HistoryService<ChatModel> {
       documentPath: (id) => FirestoreService.chatDocument(id),
       stream: (onNext, onError) => FirestoreService.usersChatHistoryStream(onNext, onError),
       decode: (data) => ChatModel.fromJson(data),
+      refreshHistoryScreen: () => refreshHistoryScreen({ registerWhenMissing: true }),
     });
   }
 

@@ -8,7 +8,6 @@ import type { ErrorListener, QuerySnapshot, Unsubscribe } from '../../../platfor
 import { showMoreBottomSheet, showRenameBottomSheet } from '../../../widgets/chat_history/historySheets';
 import { FirestoreService } from '../FirestoreService';
 import { dayGroupLabel, decodeHistory, historyEventPage, idListText } from './historyLists';
-import { refreshHistoryScreen } from './refreshHistoryScreen';
 
 /** What differs between the chat history and the tool-chat history. */
 export interface HistoryKind<T> {
@@ -18,6 +17,8 @@ export interface HistoryKind<T> {
   documentPath(id: string): string;
   stream(onNext: (snapshot: QuerySnapshot) => void, onError?: ErrorListener): Unsubscribe;
   decode(data: DocumentMap, id: string): T;
+  /** Refreshes the history screen's lists (kept out of this module to avoid an import cycle). */
+  refreshHistoryScreen(): void;
 }
 
 /**
@@ -56,7 +57,7 @@ export abstract class HistoryService<T extends BaseChatModel> {
   }
 
   getCurrentLists(): void {
-    refreshHistoryScreen({ registerWhenMissing: true });
+    this.kind.refreshHistoryScreen();
   }
 
   /** Deletes the documents one after the other, then logs once and refreshes. */
