@@ -244,11 +244,7 @@ describe('ChatService reworks', () => {
   it('a like writes the messages; a like of no listed message writes nothing', async () => {
     const service = await openChat({ answers: true });
     const chat = await answered(service);
-    service.likeMessage(
-      chat,
-      ChatModel.empty().messages[0] ?? chat.messages[1]!.copyWith({}),
-      true,
-    );
+    service.likeMessage(chat, chat.messages[1]!.copyWith({}), true);
     expect(fx.updates).toHaveLength(1);
     expect((fx.updates[0]!.data.messages as { is_liked?: boolean }[])[1]!.is_liked).toBe(true);
     fx.updates.length = 0;
