@@ -30,8 +30,12 @@ async function until(check: () => Promise<boolean>): Promise<void> {
   await vi.waitFor(async () => expect(await check()).toBe(true), { timeout: 5000 });
 }
 
-function loggedNames(spy: ReturnType<typeof vi.spyOn>): string[] {
+function loggedNames(spy: { mock: { calls: unknown[][] } }): string[] {
   return spy.mock.calls.map((call) => (call[0] as KestrumEvent).eventName);
+}
+
+async function messageCounts(): Promise<Record<string, unknown> | undefined> {
+  return (await fx.read(USER_DOC))?.message_counts as Record<string, unknown> | undefined;
 }
 
 describe('quota mirror in the user document', () => {
@@ -44,7 +48,7 @@ describe('quota mirror in the user document', () => {
     store.box('message_counts').put('all_message_count', 40);
 
     store.hive.increaseMessageCount();
-    await until(async () => (await fx.read(USER_DOC))?.message_counts?.['16.12.2026'] === 1);
+    await until(async () => (await messageCounts())?.['16.12.2026'] === 1);
 
     const stored = (await fx.read(USER_DOC))!;
     expect(stored.message_counts).toEqual({
