@@ -107,7 +107,9 @@ export class ToolAnswers {
     const parameters = isPlainMap(tool.tool_parameters) ? tool.tool_parameters : {};
     const count = clamp(Math.trunc(Number(parameters.image_count ?? 2)) || 2, 1, 4);
     const size = clamp(
-      Number(String(parameters.image_size ?? '256').split('x')[0]) || 256,
+      Number(
+        (typeof parameters.image_size === 'string' ? parameters.image_size : '256').split('x')[0],
+      ) || 256,
       64,
       512,
     );
@@ -210,7 +212,7 @@ function answerMessage(tool: DocumentData, text: string, finishReason: string): 
 }
 
 function emptyRequest(tool: DocumentData) {
-  const text = (key: string) => (typeof tool[key] === 'string' ? (tool[key] as string) : '');
+  const text = (key: string) => (typeof tool[key] === 'string' ? tool[key] : '');
   return {
     type: text('type'),
     question: '',

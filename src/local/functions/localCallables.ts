@@ -14,6 +14,7 @@ const VOICES = ['shimmer', 'nova', 'onyx', 'fable', 'echo'];
  * names. Each refuses a request made for another user than the signed-in caller.
  */
 export function registerLocalCallables(functions: LocalFunctions, storage: ObjectStore): void {
+  const checkCaller = callerCheck();
   const both = (
     name: string,
     handler: (data: DocumentData, context: CallContext) => Promise<unknown>,
@@ -21,22 +22,34 @@ export function registerLocalCallables(functions: LocalFunctions, storage: Objec
     functions.register(name, handler);
     functions.register(`${name}Staging`, (data, context) => handler(data, context));
   };
-  both('textToSpeech', (data, context) => textToSpeech(storage, data, context));
-  both('speechToText', (data, context) => speechToText(storage, data, context));
-  functions.register('createVideo', (data, context) => createVideo(storage, data, context, ''));
-  functions.register('createVideoStaging', (data, context) =>
-    createVideo(storage, data, context, '-staging'),
-  );
-  both('coQuestionEvaluator', (data, context) => coQuestionEvaluator(data, context));
+  both('textToSpeech', (data, context) => {
+    checkCaller(data, context);
+    return textToSpeech(storage, data);
+  });
+  both('speechToText', (data, context) => {
+    checkCaller(data, context);
+    return speechToText(storage, data);
+  });
+  functions.register('createVideo', (data, context) => {
+    checkCaller(data, context);
+    return createVideo(storage, data, '');
+  });
+  functions.register('createVideoStaging', (data, context) => {
+    checkCaller(data, context);
+    return createVideo(storage, data, '-staging');
+  });
+  both('coQuestionEvaluator', (data, context) => {
+    checkCaller(data, context);
+    return coQuestionEvaluator(data);
+  });
 }
 
 /** A spoken answer: tones as long as the text, stored as a WAV the audio player can play. */
-async function textToSpeech(storage: ObjectStore, data: DocumentData, context: CallContext) {
-  checkCaller(data, context);
+async function textToSpeech(storage: ObjectStore, data: DocumentData) {
   const text = typeof data.text === 'string' ? data.text.trim() : '';
   if (!text) return { success: false };
   const voice = Math.max(VOICES.indexOf(String(data.voice)), 0);
-  return { success: true, path: await storeSpokenAnswer(storage, context.userId, text, voice) };
+  return { success: true, path: await storeSpokenAnswer(storage, appUser(data), text, voice) };
 }
 
 /** Stores the spoken form of a text; gives its playable link. */
@@ -53,9 +66,8 @@ export async function storeSpokenAnswer(
 }
 
 /** A transcript of an uploaded recording; the embedded backend hears only how long it is. */
-async function speechToText(storage: ObjectStore, data: DocumentData, context: CallContext) {
-  checkCaller(data, context);
-  const bytes = await readRecording(storage, context.userId, String(data.file_name ?? ''));
+async function speechToText(storage: ObjectStore, data: DocumentData) {
+  const bytes = await readRecording(storage, appUser(data), textField(data, 'file_name'));
   if (!bytes) return { success: false };
   return { success: true, text: transcriptOf(bytes) };
 }
@@ -87,15 +99,9 @@ export async function readRecording(
 }
 
 /** Renders the share video next to its picture: the shipped clip, under "<process id>.mp4". */
-async function createVideo(
-  storage: ObjectStore,
-  data: DocumentData,
-  context: CallContext,
-  folderSuffix: string,
-) {
-  checkCaller(data, context);
-  const processId = String(data.process_id ?? '');
-  const folder = [`shared-chats${folderSuffix}`, context.userId];
+async function createVideo(storage: ObjectStore, data: DocumentData, folderSuffix: string) {
+  const processId = textField(data, 'process_id');
+  const folder = [`shared-chats${folderSuffix}`, appUser(data)];
   const bucket = storage.bucket();
   try {
     await bucket.readBytes(documentPath(...folder, `${processId}.png`));
@@ -110,8 +116,7 @@ async function createVideo(
 }
 
 /** Grades an onboarding question: a real question (a few words and a question mark) is good. */
-function coQuestionEvaluator(data: DocumentData, context: CallContext) {
-  checkCaller(data, context);
+function coQuestionEvaluator(data: DocumentData) {
   const question = typeof data.message === 'string' ? data.message.trim() : '';
   const words = question.split(/\s+/).filter(Boolean).length;
   const lenient = data.use_default_system_prompt === true;
@@ -124,10 +129,35 @@ function coQuestionEvaluator(data: DocumentData, context: CallContext) {
   });
 }
 
-function checkCaller(data: DocumentData, context: CallContext): void {
-  if (data.user_id !== context.userId) {
-    throw new BackendError('permission-denied', 'The request names another user');
-  }
+function textField(data: DocumentData, key: string): string {
+  const value = data[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The app's user id of a checked request; its folders are named by it. */
+function appUser(data: DocumentData): string {
+  return String(data.user_id);
+}
+
+type CallerCheck = (data: DocumentData, context: CallContext) => void;
+
+/**
+ * The app names its user by the SDK's id, which is not the sign-in's id: the first user id a
+ * signed-in caller sends is bound to that caller, and any other id from it is refused.
+ */
+function callerCheck(): CallerCheck {
+  const bound = new Map<string, string>();
+  return (data, context) => {
+    const claimed = data.user_id;
+    if (typeof claimed !== 'string' || claimed === '') {
+      throw new BackendError('invalid-argument', 'The request names no user');
+    }
+    const owner = bound.get(context.userId) ?? claimed;
+    if (owner !== claimed) {
+      throw new BackendError('permission-denied', 'The request names another user');
+    }
+    bound.set(context.userId, claimed);
+  };
 }
 
 function randomSuffix(): string {

@@ -54,7 +54,7 @@ async function withMessages(service: ToolChatService, texts: string[]) {
       timestamp: Timestamp.fromDate(entry.date),
     })),
   });
-  await until(() => service.messages.length === texts.length);
+  await until(() => service.messages.map((entry) => entry.message).join('|') === texts.join('|'));
   return service.model;
 }
 
@@ -112,7 +112,8 @@ describe('ToolChatService: creating and starting', () => {
       const { service } = await openTool(type);
       service.startChat();
       await until(() => fx.updates.length === 1);
-      expect(fx.updates[0]!.data).toMatchObject({ status, backend_parameters: expect.any(Object) });
+      expect(fx.updates[0]!.data.status).toBe(status);
+      expect(fx.updates[0]!.data).toHaveProperty('backend_parameters');
       expect(fx.updates[0]!.data).toHaveProperty('tool_parameters');
       expect(fx.hive.hive.toolsTodaysUsageCount).toBe(1);
       expect(fx.hive.hive.toolUsageCount).toBe(1);

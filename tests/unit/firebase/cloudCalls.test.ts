@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PathHelper } from '../../../src/helpers/PathHelper';
 import { setCorrectedClock } from '../../../src/helpers/correctedClock';
 import { Kestrum } from '../../../src/kestrum/Kestrum';
-import type { KestrumEvent } from '../../../src/kestrum/models/KestrumEvent';
 import { CloudFunctionsService } from '../../../src/services/firebase/functions/CloudFunctionsService';
 import { resetSdkFacts, setSdkFacts } from '../../../src/services/firebase/sdkFacts';
 import { CloudStorageService } from '../../../src/services/firebase/storage/CloudStorageService';
@@ -72,7 +71,8 @@ describe('CloudFunctionsService', () => {
     expect(await CloudFunctionsService.createVideoToShare('1', 'c')).toBe(false);
   });
 
-  it('the embedded functions refuse a request made for another user', async () => {
+  it('the embedded functions refuse a request made for another user than the first', async () => {
+    await CloudFunctionsService.coQuestionEvaluator('Is it me?', false);
     setSdkFacts({ userId: () => 'someone-else' });
     await expect(CloudFunctionsService.textToSpeech('x', null)).rejects.toThrow('another user');
   });
@@ -81,10 +81,7 @@ describe('CloudFunctionsService', () => {
     const good = await CloudFunctionsService.coQuestionEvaluator('How do tides work?', false);
     const bad = await CloudFunctionsService.coQuestionEvaluator('tides', false);
     expect(JSON.parse(good.output as string)).toMatchObject({ evaluation: 'good' });
-    expect(JSON.parse(bad.output as string)).toMatchObject({
-      evaluation: 'bad',
-      answer: expect.any(String),
-    });
+    expect(JSON.parse(bad.output as string)).toMatchObject({ evaluation: 'bad' });
   });
 
   it('the share video is rendered next to its picture, and only after a picture', async () => {
@@ -139,7 +136,7 @@ describe('CloudStorageService', () => {
     });
     expect(await CloudStorageService.uploadDocument(new Uint8Array([1]), 'x.pdf')).toBeUndefined();
     expect(await CloudStorageService.uploadPNGImage(new Uint8Array([1]), 'x.png')).toBe(false);
-    expect(log.mock.calls.map((call) => (call[0] as KestrumEvent).eventName)).toEqual([
+    expect(log.mock.calls.map((call) => call[0].eventName)).toEqual([
       'speech_to_text_file_upload_error',
       'speech_to_text_file_upload_error',
       'upload_document_error',

@@ -141,7 +141,7 @@ describe('quota mirror in the user document', () => {
     vi.spyOn(FirestoreService, 'set').mockRejectedValue(new Error('denied'));
     await MessageCountHandler.writeUserMessageCountData({ '16.12.2026': 1 });
     await GPT4KovanLimitIncreaseHelper.writeUserGpt4KovanLimitIncreasedData(true);
-    const [first, second] = log.mock.calls.map((call) => call[0] as KestrumEvent);
+    const [first, second] = log.mock.calls.map((call) => call[0]);
     expect(first!.eventName).toBe('failed_to_write_user_message_count_data');
     expect(first!.properties![0]).toMatchObject({ key: 'error', stringValue: 'Error: denied' });
     expect(second!.eventName).toBe('failed_to_write_user_gpt4_kovan_limit_increased_data');
@@ -152,7 +152,7 @@ describe('quota mirror in the user document', () => {
     await fx.backend.db.set(USER_DOC, { gpt4_kovan_limit_increased: true });
     const set = vi.spyOn(FirestoreService, 'set');
     await GPT4KovanLimitIncreaseHelper.readUserGpt4KovanLimitIncreasedData();
-    await until(async () => set.mock.calls.length === 1);
+    await until(() => Promise.resolve(set.mock.calls.length === 1));
     expect(set.mock.calls[0]![1]).toEqual({ gpt4_kovan_limit_increased: true });
     expect(set.mock.calls[0]![2]).toEqual({ merge: true });
   });
