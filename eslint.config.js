@@ -3,7 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'coverage', 'public', 'eslint.config.js'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-e2e-staging', 'coverage', 'public', 'eslint.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
