@@ -55,15 +55,16 @@ describe('chat and history services on the embedded backend', () => {
       input_image_count: 0,
       regeneration_limit_per_message: 0,
       pre_suggestion_parameters: { is_active: false, use_all_chat: false, suggestion_count: 3 },
-      backend_parameters: expect.objectContaining({ temperature: 0.7 }),
     });
-    expect((stored.messages as Record<string, unknown>[])[0]).toMatchObject({
+    expect(stored.backend_parameters).toMatchObject({ temperature: 0.7, max_tokens: 512 });
+    const question = (stored.messages as Record<string, unknown>[])[0]!;
+    expect(typeof (question.timestamp as { ms: unknown }).ms).toBe('number');
+    expect(question).toMatchObject({
       message: 'What makes a good espresso?',
       finish_reason: 'stop',
       message_action: 'copy',
       model: 'gpt-3.5-turbo',
       is_visible: true,
-      timestamp: { ms: expect.any(Number) },
     });
 
     await app.regenerate();
