@@ -20,7 +20,4 @@ export function buildLocalRemoteConfig(base: JsonMap, switches: JsonMap): JsonMa
   return served;
 }
 
-export const localRemoteConfig: JsonMap = buildLocalRemoteConfig(
-  defaultConfig,
-  localSwitches,
-);
+export const localRemoteConfig: JsonMap = buildLocalRemoteConfig(defaultConfig, localSwitches);
