@@ -121,8 +121,13 @@ export class AnswerBlockCache {
         if (span.kind === 'table') pendingTableEnd = end;
         else if (span.kind === 'heading') finish(end, end);
       },
-      plain: (runStart, runEnd) => {
+      plain: (runStart, runEnd, literal) => {
         settleTable();
+        if (literal) {
+          // Reading resumes after the whole run, so no block may start inside it.
+          spans.push({ kind: 'plain', text: t.slice(runStart, runEnd) });
+          return;
+        }
         let from = runStart;
         if (nextLineBreak >= 0 && nextLineBreak < from) nextLineBreak = t.indexOf('\n', from);
         while (nextLineBreak >= 0 && nextLineBreak < runEnd) {

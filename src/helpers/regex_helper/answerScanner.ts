@@ -94,8 +94,11 @@ export function codeCopyText(code: string): string {
 /** Receives the pieces of an answer in order, with their positions in the prepared text. */
 export interface ScanSink {
   span(span: AnswerSpan, start: number, end: number): void;
-  /** A plain run. */
-  plain(start: number, end: number): void;
+  /**
+   * A plain run. `literal` marks markup shown as written (an unclosed link opening, a table
+   * block without a table): reading goes on after it, not at its line breaks.
+   */
+  plain(start: number, end: number, literal?: boolean): void;
   /**
    * Markup whose reading depends on text that may still come: an unclosed "**" (a later "**"
    * closes it) or a link target that is not closed (a later ")" closes it).
@@ -271,8 +274,8 @@ export function scanAnswer(t: string, from: number, sink: ScanSink): void {
       case 'bold': {
         const close = t.indexOf('**', m + 2);
         if (close < 0) {
-          sink.span({ kind: 'loneStar' }, m, m + 1);
           sink.open?.(m);
+          sink.span({ kind: 'loneStar' }, m, m + 1);
           p = m + 1;
         } else {
           sink.span({ kind: 'bold', text: t.slice(m + 2, close) }, m, close + 2);
@@ -295,8 +298,8 @@ export function scanAnswer(t: string, from: number, sink: ScanSink): void {
         const close = closingParenthesis(t, targetStart, n + 1);
         if (close < 0) {
           // A target that is never closed: show the opening as written and read on after it.
-          sink.plain(m, targetStart);
           sink.open?.(m);
+          sink.plain(m, targetStart, true);
           p = targetStart;
         } else {
           const target = t.slice(targetStart, close);
@@ -317,7 +320,7 @@ export function scanAnswer(t: string, from: number, sink: ScanSink): void {
         const end = marks.tableMatchEnd();
         const rows = tableRows(t.slice(m, end));
         // A block without a row of two cells has no table to show: it stays text.
-        if (rows.length === 0) sink.plain(m, end);
+        if (rows.length === 0) sink.plain(m, end, true);
         else sink.span({ kind: 'table', rows }, m, end);
         p = end;
         break;
