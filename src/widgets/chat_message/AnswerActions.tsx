@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+import { copyCodeBlock } from './codeCopy';
+
+/** What the buttons inside a rendered answer do; the page showing the answer provides them. */
+export interface AnswerActions {
+  /** The copy button of a code block, with the block's whole code text. */
+  onCodeCopyTap(code: string): void;
+  /** The export button of a table; without one the button is disabled. */
+  onTableExportTap?(rows: readonly (readonly string[])[]): void;
+}
+
+const defaultActions: AnswerActions = {
+  onCodeCopyTap: (code) => void copyCodeBlock(code),
+};
+
+export const AnswerActionsContext = createContext<AnswerActions>(defaultActions);
+
+export function useAnswerActions(): AnswerActions {
+  return useContext(AnswerActionsContext);
+}
