@@ -116,7 +116,28 @@ export function seededRandom(seed: number): () => number {
 
 /** A short text made mostly of markup characters. */
 export function markupNoise(random: () => number, length: number): string {
-  const pieces = ['|', '#', '##', '*', '**', '`', '```', '[', ']', '(', ')', '](', '!', '- ', ' ', '\n', '\n', 'a', 'b c', '\r'];
+  const pieces = [
+    '|',
+    '#',
+    '##',
+    '*',
+    '**',
+    '`',
+    '```',
+    '[',
+    ']',
+    '(',
+    ')',
+    '](',
+    '!',
+    '- ',
+    ' ',
+    '\n',
+    '\n',
+    'a',
+    'b c',
+    '\r',
+  ];
   let text = '';
   while (text.length < length) text += pieces[Math.floor(random() * pieces.length)];
   return text;

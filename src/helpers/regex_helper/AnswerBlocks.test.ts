@@ -17,7 +17,7 @@ const ANSWER = [
 /** Streams `text` in the given chunk sizes and checks every step against a whole read. */
 function streamAndCheck(text: string, nextChunk: () => number): AnswerBlockCache {
   const cache = new AnswerBlockCache();
-  for (let end = 0; end < text.length; ) {
+  for (let end = 0; end < text.length;) {
     end = Math.min(text.length, end + nextChunk());
     const prefix = text.slice(0, end);
     expect(flatten(cache.update(prefix)), JSON.stringify(prefix)).toEqual(

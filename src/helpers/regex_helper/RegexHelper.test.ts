@@ -29,7 +29,11 @@ const table = (rows: string[][]): AnswerSpan => ({ kind: 'table', rows });
 
 describe('RegexHelper.parseText', () => {
   it.each<[string, string, AnswerSpan[]]>([
-    ['bold between plain words', 'one **two** three', [plain('one '), bold('two'), plain(' three')]],
+    [
+      'bold between plain words',
+      'one **two** three',
+      [plain('one '), bold('two'), plain(' three')],
+    ],
     ['triple stars read as double', 'a ***b*** c', [plain('a '), bold('b'), plain(' c')]],
     ['unclosed "**" shows its stars', 'one ** two', [plain('one '), star, plain('* two')]],
     ['four stars after a bold run', '**a****b**', [bold('a'), plain('*b'), star, plain('*')]],
@@ -63,7 +67,11 @@ describe('RegexHelper.parseText', () => {
     ['label is the longest one', '[a](b) c](d)', [link('a](b) c', 'd', null)]],
     ['"(" as last character: empty target', '[a](', [link('a', '', null)]],
     ['unclosed target stays text', '[a](http://x **b**', [plain('[a](http://x '), bold('b')]],
-    ['javascript: is no link', '[x](javascript:alert(1))', [link('x', 'javascript:alert(1)', null)]],
+    [
+      'javascript: is no link',
+      '[x](javascript:alert(1))',
+      [link('x', 'javascript:alert(1)', null)],
+    ],
     ['data: is no link', '[x](data:text/html,hi)', [link('x', 'data:text/html,hi', null)]],
     ['relative target is no link', '[x](/etc/passwd)', [link('x', '/etc/passwd', null)]],
     ['tel is a link', '[call](tel:+123)', [link('call', 'tel:+123')]],
@@ -80,12 +88,22 @@ describe('RegexHelper.parseText', () => {
     [
       'table with a blank cell',
       '|A|B|\n|-|-|\n|1|  |\n',
-      [table([['A', 'B'], ['1', ' ']])],
+      [
+        table([
+          ['A', 'B'],
+          ['1', ' '],
+        ]),
+      ],
     ],
     [
       'short rows are padded',
       '|A|B|C|\n|---|---|---|\n|1|\n|1|2|\n',
-      [table([['A', 'B', 'C'], ['1', '2', ' ']])],
+      [
+        table([
+          ['A', 'B', 'C'],
+          ['1', '2', ' '],
+        ]),
+      ],
     ],
     [
       'table at the end without line break loses its last line',
@@ -119,11 +137,39 @@ describe('RegexHelper.parseText', () => {
 
 describe('RegexHelper.parseTextToTable', () => {
   it.each<[string, string, string[][]]>([
-    ['drops the separator line', '|a|b|\n|--|--|\n|c|d|\n', [['a', 'b'], ['c', 'd']]],
-    ['drops the second line whatever it holds', '|a|b|\n|c|d|\n|e|f|\n', [['a', 'b'], ['e', 'f']]],
+    [
+      'drops the separator line',
+      '|a|b|\n|--|--|\n|c|d|\n',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
+    [
+      'drops the second line whatever it holds',
+      '|a|b|\n|c|d|\n|e|f|\n',
+      [
+        ['a', 'b'],
+        ['e', 'f'],
+      ],
+    ],
     ['keeps the header of a one-line block', '|a|b|\n', [['a', 'b']]],
-    ['drops "||" cells and short rows', '|a||b|\n|-|\n|c|\n|d||e|\n', [['a', 'b'], ['d', 'e']]],
-    ['keeps longer rows whole', '|a|b|\n|-|\n|1|2|3|\n', [['a', 'b'], ['1', '2', '3']]],
+    [
+      'drops "||" cells and short rows',
+      '|a||b|\n|-|\n|c|\n|d||e|\n',
+      [
+        ['a', 'b'],
+        ['d', 'e'],
+      ],
+    ],
+    [
+      'keeps longer rows whole',
+      '|a|b|\n|-|\n|1|2|3|\n',
+      [
+        ['a', 'b'],
+        ['1', '2', '3'],
+      ],
+    ],
     ['no row of two cells gives no rows', '|a|\n', []],
     ['a block without line break', '|a|b|', [['a', 'b']]],
   ])('%s', (_name, block, rows) => {

@@ -80,7 +80,8 @@ export function linkHref(target: string): string | null {
 /** Splits a code text into its label line and body. */
 export function codeParts(code: string, closed: boolean): { language: string; body: string } {
   const lineBreak = code.indexOf('\n');
-  if (lineBreak >= 0) return { language: code.slice(0, lineBreak), body: code.slice(lineBreak + 1) };
+  if (lineBreak >= 0)
+    return { language: code.slice(0, lineBreak), body: code.slice(lineBreak + 1) };
   // No label line: a closed one-line block is all code; an open one is still typing its label.
   return closed ? { language: '', body: code } : { language: code, body: '' };
 }
@@ -171,13 +172,16 @@ class MarkFinder {
     while (open >= 0) {
       const nextOpen = t.indexOf('[', open + 1);
       const runEnd = nextOpen < 0 ? n : nextOpen;
-      if (this.closeBracket === UNKNOWN || (this.closeBracket >= 0 && this.closeBracket < open + 2)) {
+      if (
+        this.closeBracket === UNKNOWN ||
+        (this.closeBracket >= 0 && this.closeBracket < open + 2)
+      ) {
         this.closeBracket = t.indexOf('](', open + 2);
       }
       let close = this.closeBracket;
       if (close >= 0 && close < runEnd) {
         // The longest label: the last "](" before the run ends.
-        for (let later = t.indexOf('](', close + 1); later >= 0 && later < runEnd; ) {
+        for (let later = t.indexOf('](', close + 1); later >= 0 && later < runEnd;) {
           close = later;
           later = t.indexOf('](', later + 1);
         }

@@ -4,9 +4,9 @@ import { copyCodeBlock } from './codeCopy';
 /** What the buttons inside a rendered answer do; the page showing the answer provides them. */
 export interface AnswerActions {
   /** The copy button of a code block, with the block's whole code text. */
-  onCodeCopyTap(code: string): void;
+  onCodeCopyTap: (code: string) => void;
   /** The export button of a table; without one the button is disabled. */
-  onTableExportTap?(rows: readonly (readonly string[])[]): void;
+  onTableExportTap?: (rows: readonly (readonly string[])[]) => void;
 }
 
 const defaultActions: AnswerActions = {

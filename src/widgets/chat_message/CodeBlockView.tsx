@@ -54,7 +54,11 @@ function CopyIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true">
       <rect x="8" y="8" width="12" height="12" rx="2" stroke="#fff" strokeWidth="2" />
-      <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" stroke="#fff" strokeWidth="2" />
+      <path
+        d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2"
+        stroke="#fff"
+        strokeWidth="2"
+      />
     </svg>
   );
 }

@@ -23,7 +23,12 @@ export function TableBlockView({
           disabled={!onTableExportTap}
           onClick={() => onTableExportTap?.(rows)}
         >
-          <img src={`${import.meta.env.BASE_URL}assets/icons/export.png`} alt="" width={r(24)} height={r(24)} />
+          <img
+            src={`${import.meta.env.BASE_URL}assets/icons/export.png`}
+            alt=""
+            width={r(24)}
+            height={r(24)}
+          />
         </button>
       </div>
       <TableDisplay rows={rows} textStyle={styles.tableText} />

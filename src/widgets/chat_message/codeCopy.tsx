@@ -19,7 +19,12 @@ export async function copyCodeBlock(code: string): Promise<boolean> {
   snackbars.add({
     content: (
       <span style={{ display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(14) }}>
-        <img src={`${import.meta.env.BASE_URL}assets/icons/tick.png`} alt="" width={r(24)} height={r(24)} />
+        <img
+          src={`${import.meta.env.BASE_URL}assets/icons/tick.png`}
+          alt=""
+          width={r(24)}
+          height={r(24)}
+        />
         <span>{tr('code_copied')}</span>
       </span>
     ),

@@ -53,7 +53,8 @@ const LANGUAGES = {
 for (const [name, language] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, language);
 
 /** Highlighted code as a tree: text, or a piece with the highlighter's scope name. */
-export type CodeToken = string | { readonly scope: string; readonly children: readonly CodeToken[] };
+export type CodeToken =
+  string | { readonly scope: string; readonly children: readonly CodeToken[] };
 
 interface TreeNode {
   scope?: string;
