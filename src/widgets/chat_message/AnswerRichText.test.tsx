@@ -119,9 +119,11 @@ describe('AnswerRichText', () => {
 
   it('follows the chat font size', () => {
     const fontSize = registry.put(new FontSizeSliderController(14));
-    render(<AnswerRichText text="hello" />);
-    expect(screen.getByText('hello')).toHaveStyle({ fontSize: '14px' });
+    const { container } = render(<AnswerRichText text="hello" />);
+    const root = container.querySelector<HTMLElement>('.answer-rich-text')!;
+    expect(screen.getByText('hello')).toHaveClass('answer-plain');
+    expect(root.style.getPropertyValue('--answer-size')).toBe('14px');
     act(() => fontSize.setFontSize(18));
-    expect(screen.getByText('hello')).toHaveStyle({ fontSize: '18px' });
+    expect(root.style.getPropertyValue('--answer-size')).toBe('18px');
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useState, type ReactNode } from 'react';
-import { AnswerBlockCache } from '../../helpers/regex_helper/AnswerBlocks';
+import { AnswerBlockCache, type AnswerBlock } from '../../helpers/regex_helper/AnswerBlocks';
 import type { AnswerSpan } from '../../helpers/regex_helper/answerSpans';
 import { registry } from '../../services/registry/ServiceRegistry';
 import {
@@ -8,6 +8,7 @@ import {
   FontSizeSliderController,
 } from '../font_size_slider/FontSizeSliderController';
 import { answerStyles, type AnswerStyles } from './answerStyles';
+import { BlockGroups } from './BlockGroups';
 import './answerRichText.css';
 import { CodeBlockView } from './CodeBlockView';
 import { TableBlockView } from './TableBlockView';
@@ -34,46 +35,100 @@ export const AnswerRichText = observer(function AnswerRichText({
   const fontSize = registry.tryFind(FontSizeSliderController)?.fontSize ?? DEFAULT_CHAT_FONT_SIZE;
   const styles = answerStyles(fontSize);
   const [cache] = useState(() => new AnswerBlockCache());
-  const blocks = cache.update(text);
+  const [grouping] = useState(() => new BlockGroups());
+  const groups = grouping.update(cache.update(text));
+  const lastGroup = groups.length - 1;
   return (
     <div className="answer-rich-text" style={styles.root}>
-      {header}
-      {blocks.map((block) => (
-        <AnswerBlockView key={block.key} spans={block.spans} styles={styles} />
-      ))}
-      {trailing}
+      {lastGroup < 0 ? (
+        <div className="answer-line">
+          {header}
+          {trailing}
+        </div>
+      ) : (
+        groups.map((group, i) => (
+          <AnswerBlockGroup
+            key={group[0]!.key}
+            blocks={group}
+            styles={styles}
+            before={i === 0 ? header : undefined}
+            after={i === lastGroup ? trailing : undefined}
+          />
+        ))
+      )}
     </div>
   );
 });
 
+interface AnswerBlockGroupProps {
+  blocks: readonly AnswerBlock[];
+  styles: AnswerStyles;
+  before?: string | undefined;
+  after?: ReactNode;
+}
+
+/** A run of blocks: while an answer grows, only the last group renders again. */
+const AnswerBlockGroup = memo(function AnswerBlockGroup({
+  blocks,
+  styles,
+  before,
+  after,
+}: AnswerBlockGroupProps) {
+  const last = blocks.length - 1;
+  return blocks.map((block, i) => (
+    <AnswerBlockView
+      key={block.key}
+      spans={block.spans}
+      styles={styles}
+      before={i === 0 ? before : undefined}
+      after={i === last ? after : undefined}
+    />
+  ));
+});
+
+interface AnswerBlockViewProps {
+  spans: readonly AnswerSpan[];
+  styles: AnswerStyles;
+  before?: string | undefined;
+  after?: ReactNode;
+}
+
+/** One block; it renders again only when its spans (or the font size) change. */
 const AnswerBlockView = memo(function AnswerBlockView({
   spans,
   styles,
-}: {
-  spans: readonly AnswerSpan[];
-  styles: AnswerStyles;
-}) {
-  return spans.map((span, i) => <AnswerSpanView key={i} span={span} styles={styles} />);
+  before,
+  after,
+}: AnswerBlockViewProps) {
+  return (
+    <div className="answer-line">
+      {before}
+      {spans.map((span, i) => (
+        <AnswerSpanView key={i} span={span} styles={styles} />
+      ))}
+      {after}
+    </div>
+  );
 });
 
 function AnswerSpanView({ span, styles }: { span: AnswerSpan; styles: AnswerStyles }) {
   switch (span.kind) {
     case 'plain':
-      return <span style={styles.plain}>{span.text}</span>;
+      return <span className="answer-plain">{span.text}</span>;
     case 'bold':
-      return <span style={styles.bold}>{span.text}</span>;
+      return <span className="answer-bold">{span.text}</span>;
     case 'heading':
-      return <span style={styles.heading}>{span.text}</span>;
+      return <span className="answer-heading">{span.text}</span>;
     case 'loneStar':
       return '*';
     case 'link':
       // Only web, mail and phone addresses open; any other target shows as its label.
       return span.href ? (
-        <a href={span.href} target="_blank" rel="noopener noreferrer" style={styles.link}>
+        <a href={span.href} target="_blank" rel="noopener noreferrer" className="answer-link">
           {span.label}
         </a>
       ) : (
-        <span style={styles.plain}>{span.label}</span>
+        <span className="answer-plain">{span.label}</span>
       );
     case 'code':
       return <CodeBlockView span={span} styles={styles} />;

@@ -4,14 +4,14 @@ import { AppColors, argb } from '../../styles/colors';
 import { BoxDecorations } from '../../styles/decorations';
 import { ChatpageTextStyles } from '../../styles/textStyles';
 
-/** The styles of an answer's spans at one chat font size. */
+/**
+ * The styles of an answer at one chat font size. The many text spans take theirs from classes
+ * (answerRichText.css) that read the custom properties set on the root here: building a style
+ * object for every span is what makes a long answer slow to show.
+ */
 export interface AnswerStyles {
-  /** The message row's text: what the share header and the lone star are drawn in. */
+  /** The message row's text (what the share header and the lone star are drawn in). */
   readonly root: CSSProperties;
-  readonly plain: CSSProperties;
-  readonly bold: CSSProperties;
-  readonly heading: CSSProperties;
-  readonly link: CSSProperties;
   readonly codeBar: CSSProperties;
   readonly codeLabel: CSSProperties;
   readonly codeBody: CSSProperties;
@@ -35,29 +35,23 @@ export function answerStyles(fontSize: number): AnswerStyles {
 function buildStyles(fontSize: number): AnswerStyles {
   const base = ChatpageTextStyles.messageText;
   const size = sp(fontSize);
-  const plain: CSSProperties = { ...base, fontSize: size, lineHeight: 1.55, letterSpacing: 0.2 };
+  const spanProperties = {
+    '--answer-font': base.fontFamily,
+    '--answer-weight': String(base.fontWeight),
+    '--answer-color': base.color,
+    '--answer-size': `${size}px`,
+    '--answer-line-height': String(base.lineHeight ?? 'normal'),
+    '--answer-letter-spacing': `${base.letterSpacing ?? 0}px`,
+    '--answer-link-color': AppColors.green,
+  } as CSSProperties;
   return {
     root: {
       ...base,
+      ...spanProperties,
       fontWeight: 700,
       fontSize: sp(18),
       lineHeight: 1.55,
       letterSpacing: 0.2,
-      whiteSpace: 'pre-wrap',
-      overflowWrap: 'anywhere',
-      textAlign: 'start',
-      minWidth: 0,
-    },
-    plain,
-    bold: { ...plain, fontWeight: 800 },
-    heading: { ...plain, fontWeight: 800 },
-    link: {
-      ...base,
-      fontSize: size,
-      fontWeight: 600,
-      color: AppColors.green,
-      textDecorationLine: 'underline',
-      textDecorationColor: AppColors.green,
     },
     codeBar: { ...BoxDecorations.codeSnippetTop, display: 'flex', alignItems: 'center' },
     codeLabel: { ...base, fontSize: size, paddingLeft: w(12), whiteSpace: 'pre' },
