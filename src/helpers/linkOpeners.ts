@@ -67,8 +67,13 @@ export function openTwitter(): Promise<void> {
 
 /** Opens the app's store listing; without a configured store id there is none to open. */
 export async function rateUsRedirect(): Promise<void> {
+  await openStoreListing();
+}
+
+/** Opens the app's page in the platform's app store; false when there is none to open. */
+export async function openStoreListing(): Promise<boolean> {
   const address = await storeListingAddress();
-  if (address) openWebAddress(address);
+  return address ? openWebAddress(address) : false;
 }
 
 async function storeListingAddress(): Promise<string | undefined> {

@@ -33,3 +33,18 @@ export const TOOL_WIRE_NAMES: Readonly<Record<ToolType, string>> = {
 export function stringToToolType(text: string): ToolType | undefined {
   return TOOL_TYPES.find((type) => TOOL_WIRE_NAMES[type] === text);
 }
+
+/** The catalogue group of a tool. */
+export type ToolCategory = 'education' | 'entertainment';
+
+const EDUCATION_TOOLS: readonly ToolType[] = [
+  ToolType.askPDF,
+  ToolType.summarizePDF,
+  ToolType.askURL,
+  ToolType.summarizeURL,
+  ToolType.voiceChat,
+];
+
+export function toolCategory(type: ToolType): ToolCategory {
+  return EDUCATION_TOOLS.includes(type) ? 'education' : 'entertainment';
+}

@@ -1,5 +1,5 @@
 import { builtInSection, configSection, type SectionKey } from './Config';
-import { dynamicToStringList, parseIntegerText } from './configValues';
+import { asBool, asInt, asText, dynamicToStringList } from './configValues';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /**
@@ -64,19 +64,6 @@ export class SectionReader {
     const builtIn = this.builtIn[key];
     return Array.isArray(builtIn) ? builtIn : missingBuiltIn(this, key);
   }
-}
-
-function asInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  return typeof value === 'string' ? parseIntegerText(value) : undefined;
-}
-
-function asBool(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-function asText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 function missingBuiltIn(reader: SectionReader, key: string): never {

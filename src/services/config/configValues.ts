@@ -71,3 +71,17 @@ export function dynamicListToStringList(list: readonly unknown[]): string[] {
 export function dynamicListToIntList(list: readonly unknown[]): number[] {
   return [...new Set(list.map((element) => parseIntegerText(textForm(element)) ?? 0))];
 }
+
+/** An integer, or an integer text; anything else is undefined. */
+export function asInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === 'string' ? parseIntegerText(value) : undefined;
+}
+
+export function asBool(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+export function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

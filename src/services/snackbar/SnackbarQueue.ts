@@ -14,6 +14,10 @@ export interface SnackbarRequest {
   centered?: boolean;
   background?: string;
   border?: string;
+  /** Names the kind of bar ("plain", "warning", ...) for its view and tests. */
+  kind?: string;
+  /** Called once when the bar leaves: its time ran out, it was closed, or it was dropped. */
+  onClose?: () => void;
 }
 
 export interface ShownSnackbar extends SnackbarRequest {
@@ -56,19 +60,22 @@ export class SnackbarQueue {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
     if (!this.current) {
-      this.queued.shift();
+      this.queued.shift()?.onClose?.();
       return;
     }
+    const closed = this.current;
     this.current = undefined;
     const next = this.queued.shift();
     if (next) this.present(next);
+    closed.onClose?.();
   }
 
   clear(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
+    const dropped = [this.current, ...this.queued.splice(0)];
     this.current = undefined;
-    this.queued.splice(0);
+    for (const shown of dropped) shown?.onClose?.();
   }
 
   private present(shown: ShownSnackbar): void {

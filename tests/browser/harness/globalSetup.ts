@@ -36,6 +36,9 @@ let server: PreviewServer | undefined;
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   process.env.VITE_TEST_HOOKS = 'true';
+  // The embedded assistant answers quickly in tests (it still streams in several chunks).
+  process.env.VITE_LOCAL_ASSISTANT_DELAY_MS ??= '50';
+  process.env.VITE_LOCAL_ASSISTANT_CHUNK_MS ??= '15';
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: E2E_OUT_DIR, emptyOutDir: true } });
   server = await preview({
     root: ROOT,

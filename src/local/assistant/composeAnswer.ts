@@ -1,0 +1,101 @@
+import { TRIGGER_WORDS } from './triggerWords';
+
+/**
+ * The embedded assistant's answer to a message: built from the user's own words, and laid out
+ * to show every kind of formatting the chat renders (headings, bold, a list, code, a table and
+ * a link). It knows nothing; it reflects.
+ */
+export function composeAnswer(userText: string, options: { cutShort?: boolean } = {}): string {
+  const text = withoutTriggerWords(userText).trim();
+  const words = wordsOf(text);
+  const keywords = pickKeywords(words);
+  const title = words.slice(0, 8).join(' ') || 'Your message';
+
+  const bold = keywords.map((word) => `**${word}**`);
+  const sentence =
+    bold.length > 1 ? `${bold.slice(0, -1).join(', ')} and ${bold[bold.length - 1]}` : bold[0];
+  const lines = [
+    `## ${title}`,
+    '',
+    keywords.length
+      ? `You wrote about ${sentence}. Here is a short look at your message from the local assistant.`
+      : 'Here is a short look at your message from the local assistant.',
+    '',
+    '### Key words',
+    '',
+    ...(keywords.length
+      ? keywords.map((word) => `- **${word}**: ${letters(word)} letters`)
+      : ['- (no words found)']),
+    '',
+    '### Your message',
+    '',
+    ...codeBlock(text || '(empty)'),
+    '',
+    '| Word | Letters | Position |',
+    '| --- | --- | --- |',
+    ...keywords.map(
+      (word) => `| ${tableCell(word)} | ${letters(word)} | ${words.indexOf(word) + 1} |`,
+    ),
+    '',
+    'This answer comes from the embedded local assistant, not a language model. ' +
+      'Formatting help: [CommonMark](https://commonmark.org/help/).',
+  ];
+  const answer = lines.join('\n');
+  // An answer cut at the length limit stops mid-way, as the cloud's does.
+  return options.cutShort ? answer.slice(0, Math.max(40, Math.floor(answer.length / 2))) : answer;
+}
+
+/** Follow-up suggestions in the user's words. */
+export function composeSuggestions(userText: string, count: number): string[] {
+  const keywords = pickKeywords(wordsOf(withoutTriggerWords(userText)));
+  const topics = keywords.length ? keywords : ['this'];
+  const templates = [
+    (topic: string) => `Tell me more about ${topic}`,
+    (topic: string) => `Give me an example of ${topic}`,
+    (topic: string) => `Explain ${topic} in simple words`,
+    (topic: string) => `What are common mistakes with ${topic}?`,
+  ];
+  return Array.from({ length: count }, (_, i) =>
+    templates[i % templates.length]!(topics[i % topics.length]!),
+  );
+}
+
+function withoutTriggerWords(text: string): string {
+  let result = text;
+  for (const word of Object.values(TRIGGER_WORDS)) {
+    result = result.replace(new RegExp(word, 'gi'), ' ');
+  }
+  return result;
+}
+
+function wordsOf(text: string): string[] {
+  return text.match(/[\p{L}\p{N}][\p{L}\p{N}'’-]*/gu) ?? [];
+}
+
+function pickKeywords(words: string[]): string[] {
+  const seen = new Set<string>();
+  const long = words.filter((word) => letters(word) >= 3);
+  const picked: string[] = [];
+  for (const word of long.length ? long : words) {
+    const key = word.toLowerCase();
+    if (seen.has(key)) continue;
+    seen.add(key);
+    picked.push(word);
+    if (picked.length === 3) break;
+  }
+  return picked;
+}
+
+function letters(word: string): number {
+  return [...word].length;
+}
+
+function codeBlock(text: string): string[] {
+  const longestRun = Math.max(0, ...(text.match(/`+/g) ?? []).map((run) => run.length));
+  const fence = '`'.repeat(Math.max(3, longestRun + 1));
+  return [`${fence}text`, text, fence];
+}
+
+function tableCell(text: string): string {
+  return text.replace(/\|/g, '\\|');
+}

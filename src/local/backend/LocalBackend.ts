@@ -1,0 +1,55 @@
+import type { Backend } from '../../platform/backend/ports';
+import { assistantSettingsFromEnv, type AssistantSettings } from '../assistant/assistantSettings';
+import { LocalAssistant } from '../assistant/LocalAssistant';
+import { LocalAuth } from './LocalAuth';
+import { LocalDocumentDatabase } from './LocalDocumentDatabase';
+import { LocalFunctions } from './LocalFunctions';
+import { LocalObjectStore, type ObjectUrlMode } from './LocalObjectStore';
+import { LOCAL_DATABASE_NAME, openLocalDatabase, type LocalDatabase } from './localDatabase';
+import { startObjectServiceWorker } from './objectServiceWorker';
+
+/** The embedded backend, with the parts the embedded stand-ins of the cloud plug into. */
+export interface LocalBackend extends Backend {
+  readonly kind: 'local';
+  readonly auth: LocalAuth;
+  readonly db: LocalDocumentDatabase;
+  readonly functions: LocalFunctions;
+  readonly storage: LocalObjectStore;
+  readonly assistant: LocalAssistant;
+  /** Stops the assistant and closes IndexedDB (tests). */
+  close(): void;
+}
+
+export interface LocalBackendOptions {
+  databaseName?: string;
+  assistant?: AssistantSettings;
+  /** How object URLs are served; by default the object service worker when it can run. */
+  objectUrls?: Promise<ObjectUrlMode>;
+  baseUrl?: string;
+}
+
+export async function createLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const baseUrl = options.baseUrl ?? new URL(import.meta.env.BASE_URL, location.href).href;
+  const idb: LocalDatabase = await openLocalDatabase(options.databaseName ?? LOCAL_DATABASE_NAME);
+  const db = await LocalDocumentDatabase.open(idb);
+  const auth = new LocalAuth(idb);
+  const assistant = new LocalAssistant(
+    db,
+    options.assistant ?? assistantSettingsFromEnv(import.meta.env),
+  );
+  assistant.start();
+  // Not awaited: the first screen need not wait for the worker; object URLs do.
+  const objectUrls = options.objectUrls ?? startObjectServiceWorker(baseUrl);
+  return {
+    kind: 'local',
+    auth,
+    db,
+    functions: new LocalFunctions(auth),
+    storage: new LocalObjectStore(idb, objectUrls, baseUrl),
+    assistant,
+    close: () => {
+      assistant.stop();
+      idb.close();
+    },
+  };
+}

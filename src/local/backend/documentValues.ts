@@ -1,0 +1,178 @@
+import { BackendError } from '../../platform/backend/BackendError';
+import {
+  Timestamp,
+  isFieldValue,
+  isPlainMap,
+  type DocumentData,
+  type FieldValue,
+} from '../../platform/backend/values';
+
+/**
+ * The stored-value rules of the embedded database, kept as close to the cloud database as the
+ * app needs: maps merge deeply, arrays and other values replace, transforms resolve against the
+ * stored value, and keys are taken exactly as written.
+ */
+
+/** A deep copy, so neither a writer nor a listener can change what is stored. */
+export function cloneValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(cloneValue);
+  if (value instanceof Timestamp) return value;
+  if (isPlainMap(value)) {
+    const copy: DocumentData = {};
+    for (const [key, entry] of Object.entries(value)) copy[key] = cloneValue(entry);
+    return copy;
+  }
+  return value;
+}
+
+export function cloneData(data: DocumentData): DocumentData {
+  return cloneValue(data) as DocumentData;
+}
+
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
+  if (a instanceof Timestamp && b instanceof Timestamp) return a.isEqual(b);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((entry, i) => valuesEqual(entry, b[i]));
+  }
+  if (isPlainMap(a) && isPlainMap(b)) {
+    const keys = Object.keys(a);
+    if (keys.length !== Object.keys(b).length) return false;
+    return keys.every((key) => key in b && valuesEqual(a[key], b[key]));
+  }
+  return false;
+}
+
+function resolveTransform(transform: FieldValue, stored: unknown): unknown {
+  if (transform.kind === 'increment') {
+    return (typeof stored === 'number' ? stored : 0) + transform.by;
+  }
+  const result = Array.isArray(stored) ? stored.map(cloneValue) : [];
+  for (const element of transform.elements) {
+    if (!result.some((entry) => valuesEqual(entry, element))) result.push(cloneValue(element));
+  }
+  return result;
+}
+
+/** A written value with every transform resolved; maps replace what was stored. */
+function resolveReplacing(value: unknown, stored: unknown): unknown {
+  if (isFieldValue(value)) return resolveTransform(value, stored);
+  if (Array.isArray(value)) {
+    return value.map((entry) => {
+      if (isFieldValue(entry)) {
+        throw new BackendError('invalid-argument', 'Field transforms cannot sit inside arrays');
+      }
+      return resolveReplacing(entry, undefined);
+    });
+  }
+  if (isPlainMap(value)) {
+    // A replaced map starts empty, so transforms inside it start from nothing.
+    const result: DocumentData = {};
+    for (const [key, entry] of Object.entries(value)) {
+      if (entry === undefined) continue;
+      result[key] = resolveReplacing(entry, undefined);
+    }
+    return result;
+  }
+  checkStorable(value);
+  return value;
+}
+
+function mergeInto(stored: unknown, value: unknown): unknown {
+  if (isFieldValue(value)) return resolveTransform(value, stored);
+  if (isPlainMap(value)) {
+    const result: DocumentData = isPlainMap(stored) ? (cloneValue(stored) as DocumentData) : {};
+    for (const [key, entry] of Object.entries(value)) {
+      if (entry === undefined) continue;
+      result[key] = mergeInto(result[key], entry);
+    }
+    return result;
+  }
+  return resolveReplacing(value, stored);
+}
+
+function checkStorable(value: unknown): void {
+  const ok =
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    typeof value === 'number' ||
+    value instanceof Timestamp;
+  if (!ok) {
+    throw new BackendError('invalid-argument', `Unsupported field value of type ${typeof value}`);
+  }
+}
+
+function checkData(data: unknown): asserts data is DocumentData {
+  if (!isPlainMap(data)) throw new BackendError('invalid-argument', 'Document data must be a map');
+}
+
+export function applySet(data: DocumentData): DocumentData {
+  checkData(data);
+  return resolveReplacing(data, undefined) as DocumentData;
+}
+
+export function applyMerge(stored: DocumentData | undefined, data: DocumentData): DocumentData {
+  checkData(data);
+  return mergeInto(stored ?? {}, data) as DocumentData;
+}
+
+/** Replaces the named top-level fields; the caller checks that the document exists. */
+export function applyUpdate(stored: DocumentData, data: DocumentData): DocumentData {
+  checkData(data);
+  const result = cloneData(stored);
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue;
+    result[key] = resolveReplacing(value, stored[key]);
+  }
+  return result;
+}
+
+// Ordering across kinds follows the cloud database: null, bool, number, timestamp, text, the rest.
+function typeRank(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (value instanceof Timestamp) return 3;
+  if (typeof value === 'string') return 4;
+  if (Array.isArray(value)) return 5;
+  return 6;
+}
+
+export function compareValues(a: unknown, b: unknown): number {
+  const rank = typeRank(a) - typeRank(b);
+  if (rank !== 0) return rank;
+  if (typeof a === 'boolean' || typeof a === 'number') return Number(a) - Number(b);
+  if (a instanceof Timestamp) return a.compareTo(b as Timestamp);
+  if (typeof a === 'string') return a < (b as string) ? -1 : a > (b as string) ? 1 : 0;
+  return 0;
+}
+
+// IndexedDB keeps plain structured data, so timestamps are stored under a tagged key.
+const TIMESTAMP_TAG = '__brimla_timestamp__';
+
+export function encodeForStorage(value: unknown): unknown {
+  if (value instanceof Timestamp) return { [TIMESTAMP_TAG]: [value.seconds, value.nanoseconds] };
+  if (Array.isArray(value)) return value.map(encodeForStorage);
+  if (isPlainMap(value)) {
+    const result: DocumentData = {};
+    for (const [key, entry] of Object.entries(value)) result[key] = encodeForStorage(entry);
+    return result;
+  }
+  return value;
+}
+
+export function decodeFromStorage(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeFromStorage);
+  if (isPlainMap(value)) {
+    const tagged = value[TIMESTAMP_TAG];
+    if (Array.isArray(tagged) && Object.keys(value).length === 1) {
+      return new Timestamp(Number(tagged[0]), Number(tagged[1]));
+    }
+    const result: DocumentData = {};
+    for (const [key, entry] of Object.entries(value)) result[key] = decodeFromStorage(entry);
+    return result;
+  }
+  return value;
+}

@@ -1,0 +1,113 @@
+import { correctedNow } from '../helpers/correctedClock';
+import { Config } from '../services/config/Config';
+import { BaseChatModel, type BaseChatFields, type ChatType } from './BaseChatModel';
+import { ChatMessage } from './ChatMessage';
+import {
+  isDocumentMap,
+  optionalBool,
+  optionalText,
+  optionalTextList,
+  readTimestamp,
+  required,
+  tolerantDouble,
+  tolerantInt,
+  type DocumentMap,
+} from './documentValues';
+
+export interface ChatFields extends BaseChatFields {
+  type: string;
+  presetSuggestions: string[];
+  givenName?: string;
+  unsafeReason?: string;
+  unsafeScore: number;
+  inputImageCount: number;
+}
+
+/** An ordinary chat and its document. */
+export class ChatModel extends BaseChatModel {
+  readonly chatType: ChatType = 'chat';
+  type: string;
+  /** Follow-up suggestions the backend wrote. */
+  presetSuggestions: string[];
+  givenName?: string;
+  unsafeReason?: string;
+  unsafeScore: number;
+  inputImageCount: number;
+
+  constructor(fields: ChatFields) {
+    super(fields);
+    this.type = fields.type;
+    this.presetSuggestions = fields.presetSuggestions;
+    this.givenName = fields.givenName;
+    this.unsafeReason = fields.unsafeReason;
+    this.unsafeScore = fields.unsafeScore;
+    this.inputImageCount = fields.inputImageCount;
+  }
+
+  /** A new chat, its id the corrected clock's milliseconds. */
+  static empty(): ChatModel {
+    const now = correctedNow();
+    return new ChatModel({
+      createdAt: now,
+      updatedAt: now,
+      id: String(now.getTime()),
+      token: 0,
+      messages: [],
+      presetSuggestions: [],
+      bookmarked: false,
+      type: 'dialogue',
+      status: 'initial',
+      inputImageCount: 0,
+      actionCountLeft: 0,
+      unsafeScore: 0,
+    });
+  }
+
+  /** Reads a chat document; one without its required fields throws. */
+  static fromJson(json: DocumentMap): ChatModel {
+    const need = <T>(key: string, value: T | undefined) => required('Chat', key, value);
+    return new ChatModel({
+      id: need('id', optionalText(json.id)),
+      givenName: optionalText(json.name),
+      type: need('type', optionalText(json.type)),
+      token: tolerantInt(json.token),
+      status: need('status', optionalText(json.status)),
+      messages: readMessages('Chat', json.messages),
+      createdAt: need('created_at', readTimestamp(json.created_at)),
+      updatedAt: need('updated_at', readTimestamp(json.updated_at)),
+      inputImageCount: tolerantInt(json.input_image_count),
+      actionCountLeft: tolerantInt(json.regeneration_limit_per_message),
+      bookmarked: optionalBool(json.bookmarked) ?? false,
+      presetSuggestions: optionalTextList(json.suggestions) ?? [],
+      unsafeReason: optionalText(json.unsafe_reason),
+      unsafeScore: tolerantDouble(json.unsafe_score),
+    });
+  }
+
+  /** The whole document, as written once when the chat is created. */
+  toJson(): DocumentMap {
+    const json: DocumentMap = {
+      id: this.id,
+      name: this.name ?? null,
+      type: this.type,
+      token: this.token,
+      status: this.status,
+      messages: this.messages.map((message) => message.toJson()),
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+      backend_parameters: Config.backendParameters,
+      input_image_count: this.inputImageCount,
+      regeneration_limit_per_message: this.actionCountLeft,
+    };
+    if (this.bookmarked !== undefined) json.bookmarked = this.bookmarked;
+    return json;
+  }
+}
+
+/** The "messages" list of a document; every entry must be a map. */
+export function readMessages(document: string, value: unknown): ChatMessage[] {
+  if (!Array.isArray(value) || !value.every(isDocumentMap)) {
+    throw new Error(`${document} document has no valid "messages"`);
+  }
+  return value.map((entry) => ChatMessage.fromJson(entry));
+}

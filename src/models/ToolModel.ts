@@ -1,0 +1,130 @@
+import { correctedNow } from '../helpers/correctedClock';
+import { Config } from '../services/config/Config';
+import { ToolsConfig } from '../services/config/ToolsConfig';
+import { BaseChatModel, type BaseChatFields, type ChatType } from './BaseChatModel';
+import type { ChatMessage } from './ChatMessage';
+import { readMessages } from './ChatModel';
+import {
+  optionalBool,
+  optionalText,
+  readTimestamp,
+  required,
+  tolerantInt,
+  type DocumentMap,
+} from './documentValues';
+import { stringToToolType, TOOL_WIRE_NAMES, ToolType } from './ToolType';
+
+export interface ToolChatFields extends Omit<BaseChatFields, 'actionCountLeft'> {
+  type: ToolType;
+  previewName: string;
+  url: string;
+  givenName?: string;
+  youtubeSubtitles?: string;
+  language?: string;
+  placeholder?: string;
+}
+
+const PREVIEW_LENGTH = 13;
+
+/** A tool chat and its document. */
+export class ToolModel extends BaseChatModel {
+  readonly chatType: ChatType = 'tool';
+  readonly type: ToolType;
+  /** The document's file name, or the given link. */
+  readonly previewName: string;
+  readonly url: string;
+  givenName?: string;
+  youtubeSubtitles?: string;
+  language?: string;
+  placeholder?: string;
+
+  constructor(fields: ToolChatFields) {
+    // Tool chats keep no rework count.
+    super({ ...fields, actionCountLeft: 0 });
+    this.type = fields.type;
+    this.previewName = fields.previewName;
+    this.url = fields.url;
+    this.givenName = fields.givenName;
+    this.youtubeSubtitles = fields.youtubeSubtitles;
+    this.language = fields.language;
+    this.placeholder = fields.placeholder;
+  }
+
+  /** A new tool chat; the persona and voice chats start without messages. */
+  static create(start: {
+    message: ChatMessage;
+    language?: string;
+    previewName: string;
+    type: ToolType;
+    url: string;
+    youtubeSubtitles?: string;
+  }): ToolModel {
+    const now = correctedNow();
+    const startsEmpty = start.type === ToolType.santa || start.type === ToolType.voiceChat;
+    return new ToolModel({
+      messages: startsEmpty ? [] : [start.message],
+      createdAt: now,
+      updatedAt: now,
+      id: String(now.getTime()),
+      token: 0,
+      status: 'initial',
+      type: start.type,
+      previewName: start.previewName,
+      url: start.url,
+      language: start.language,
+      youtubeSubtitles: start.youtubeSubtitles,
+    });
+  }
+
+  /** The preview name, cut to 13 characters and "..." when longer. */
+  get previewNameOnDisplay(): string {
+    const characters = Array.from(this.previewName);
+    return characters.length <= PREVIEW_LENGTH
+      ? this.previewName
+      : `${characters.slice(0, PREVIEW_LENGTH).join('')}...`;
+  }
+
+  /** Reads a tool-chat document; a type that names no tool reads as the document tool. */
+  static fromJson(json: DocumentMap, options: { id?: string } = {}): ToolModel {
+    const need = <T>(key: string, value: T | undefined) => required('Tool chat', key, value);
+    const typeName = need('type', optionalText(json.type));
+    return new ToolModel({
+      id: options.id ?? optionalText(json.id) ?? '',
+      url: optionalText(json.url) ?? '',
+      givenName: optionalText(json.name),
+      token: tolerantInt(json.token),
+      status: need('status', optionalText(json.status)),
+      type: stringToToolType(typeName) ?? ToolType.askPDF,
+      previewName: need('preview_name', optionalText(json.preview_name)),
+      messages: readMessages('Tool chat', json.messages),
+      createdAt: need('created_at', readTimestamp(json.created_at)),
+      updatedAt: need('updated_at', readTimestamp(json.updated_at)),
+      youtubeSubtitles: optionalText(json.youtube_subtitles) ?? '',
+      language: optionalText(json.language) ?? '',
+      placeholder: optionalText(json.placeholder) ?? '',
+      bookmarked: optionalBool(json.bookmarked) ?? false,
+    });
+  }
+
+  toJson(): DocumentMap {
+    const json: DocumentMap = {
+      id: this.id,
+      url: this.url,
+      name: this.name ?? null,
+      token: this.token,
+      status: this.status,
+      type: TOOL_WIRE_NAMES[this.type],
+      preview_name: this.previewName,
+      messages: this.messages.map((message) => message.toJson()),
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+      backend_parameters: Config.backendParameters,
+      tool_parameters: ToolsConfig.toolJson(this.type),
+      youtube_subtitles: this.youtubeSubtitles ?? null,
+      language: this.language ?? null,
+      placeholder: this.placeholder ?? null,
+    };
+    if (this.bookmarked !== undefined) json.bookmarked = this.bookmarked;
+    return json;
+  }
+}

@@ -1,0 +1,132 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+
+/**
+ * Steps the font size down by 1 from `maxSize` until `fits` accepts it, never below `minSize`.
+ * Sizes are in CSS pixels.
+ */
+export function fitFontSize(
+  maxSize: number,
+  minSize: number,
+  fits: (size: number) => boolean,
+): number {
+  let size = maxSize;
+  while (size > minSize && !fits(size)) size = Math.max(minSize, size - 1);
+  return size;
+}
+
+/** The font size of a style in CSS pixels (a number, or a "px" length). */
+export function styleFontSize(style: CSSProperties, fallback = 16): number {
+  const value = style.fontSize;
+  const size = typeof value === 'number' ? value : parseFloat(value ?? '');
+  return Number.isFinite(size) ? size : fallback;
+}
+
+export interface AutoSizeTextProps {
+  text: string;
+  style: CSSProperties;
+  /** The lines the text may take before it shrinks. */
+  maxLines: number;
+  /** The smallest font size, in CSS pixels. */
+  minFontSize: number;
+  textAlign?: CSSProperties['textAlign'];
+  className?: string;
+  id?: string;
+}
+
+const DEFAULT_LINE_HEIGHT = 1.2;
+
+/**
+ * The one auto-sizing text: shows `text` at its style's size and shrinks the font step by step
+ * until it fits `maxLines` lines of its box, down to `minFontSize`. At the minimum a text that
+ * still overflows is cut off with an ellipsis.
+ */
+export function AutoSizeText({
+  text,
+  style,
+  maxLines,
+  minFontSize,
+  textAlign,
+  className,
+  id,
+}: AutoSizeTextProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const maxSize = styleFontSize(style);
+  const [fontSize, setFontSize] = useState(maxSize);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setFontSize(measureFit(element, maxSize, minFontSize, maxLines, style.lineHeight));
+  }, [text, maxSize, minFontSize, maxLines, style.lineHeight, width]);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const singleLine = maxLines <= 1;
+  const lineHeight = style.lineHeight ?? DEFAULT_LINE_HEIGHT;
+  return (
+    <div
+      ref={ref}
+      id={id}
+      className={className}
+      data-font-size={fontSize}
+      style={{
+        ...style,
+        fontSize: `${fontSize}px`,
+        lineHeight,
+        textAlign,
+        overflow: 'hidden',
+        overflowWrap: 'break-word',
+        textOverflow: 'ellipsis',
+        ...(singleLine
+          ? { whiteSpace: 'nowrap' }
+          : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines }),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** Tries each size on the element itself, unclamped, and restores it before the next paint. */
+function measureFit(
+  element: HTMLElement,
+  maxSize: number,
+  minSize: number,
+  maxLines: number,
+  lineHeight: CSSProperties['lineHeight'],
+): number {
+  if (element.clientWidth === 0) return maxSize; // not laid out (hidden, or no layout engine)
+  const saved = element.getAttribute('style') ?? '';
+  element.style.display = 'block';
+  element.style.webkitLineClamp = 'none';
+  element.style.height = 'auto';
+  element.style.maxHeight = 'none';
+  const fits = (size: number) => {
+    element.style.fontSize = `${size}px`;
+    const linePx = lineHeightPx(element, size, lineHeight);
+    const tallEnough = element.scrollHeight <= Math.ceil(linePx * maxLines) + 1;
+    const wideEnough = element.scrollWidth <= element.clientWidth + 1;
+    return tallEnough && wideEnough;
+  };
+  const size = fitFontSize(maxSize, minSize, fits);
+  element.setAttribute('style', saved);
+  return size;
+}
+
+function lineHeightPx(
+  element: HTMLElement,
+  size: number,
+  lineHeight: CSSProperties['lineHeight'],
+): number {
+  if (lineHeight === undefined) return size * DEFAULT_LINE_HEIGHT;
+  if (typeof lineHeight === 'number') return size * lineHeight;
+  const computed = parseFloat(getComputedStyle(element).lineHeight);
+  return Number.isFinite(computed) ? computed : size * DEFAULT_LINE_HEIGHT;
+}

@@ -1,0 +1,11 @@
+import { createLocalBackend } from '../../../src/local/backend/LocalBackend';
+import { describeDocumentDatabaseContract } from './documentDatabaseContract';
+
+describeDocumentDatabaseContract('embedded backend', async () => {
+  const backend = await createLocalBackend({
+    databaseName: `contract-${Math.random()}`,
+    objectUrls: Promise.resolve('blob'),
+    baseUrl: 'http://localhost/',
+  });
+  return { db: backend.db, close: () => backend.close() };
+});
