@@ -114,7 +114,7 @@ describe('AnswerRichText', () => {
       ['1', '2', ' '],
       ['4', '5', '6'],
     ]);
-    expect(screen.getByRole('button', { name: 'Export table as PDF' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Export table as PDF' })).toBeEnabled();
   });
 
   it('follows the chat font size', () => {

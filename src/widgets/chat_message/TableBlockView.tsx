@@ -1,4 +1,5 @@
-import { r } from '../../helpers/scale';
+import { assetUrl } from '../../helpers/assetUrl';
+import { h, w } from '../../helpers/scale';
 import { tr } from '../../services/localization/i18n';
 import { useAnswerActions } from './AnswerActions';
 import type { AnswerStyles } from './answerStyles';
@@ -23,12 +24,7 @@ export function TableBlockView({
           disabled={!onTableExportTap}
           onClick={() => onTableExportTap?.(rows)}
         >
-          <img
-            src={`${import.meta.env.BASE_URL}assets/icons/export.png`}
-            alt=""
-            width={r(24)}
-            height={r(24)}
-          />
+          <img src={assetUrl('assets/icons/export.png')} alt="" width={w(24)} height={h(24)} />
         </button>
       </div>
       <TableDisplay rows={rows} textStyle={styles.tableText} />
