@@ -3,7 +3,17 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-e2e-staging', 'coverage', 'public', 'eslint.config.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-e2e-staging',
+      'dist-bench',
+      'coverage',
+      'public',
+      'eslint.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -22,6 +32,11 @@ export default tseslint.config(
         { checksVoidReturn: { attributes: false } },
       ],
     },
+  },
+  {
+    // Node scripts outside the TypeScript project.
+    files: ['scripts/**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
   },
   {
     files: ['tests/**', '**/*.test.ts', '**/*.test.tsx'],

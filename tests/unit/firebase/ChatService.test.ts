@@ -5,6 +5,7 @@ import { ChatModel } from '../../../src/models/ChatModel';
 import { LLMModel } from '../../../src/models/LLMModel';
 import { Timestamp, isFieldValue } from '../../../src/platform/backend/values';
 import { activeCrashReporter } from '../../../src/platform/crash/activeCrashReporter';
+import { Config } from '../../../src/services/config/Config';
 import { ChatService } from '../../../src/services/firebase/ChatService';
 import { countersForTurn } from '../../../src/services/firebase/turnCounters';
 import { Popups } from '../../../src/widgets/popups/Popups';
@@ -82,11 +83,11 @@ describe('ChatService.sendMessage', () => {
     ]);
     expect(data).toMatchObject({
       status: 'waiting',
-      backend_parameters: expect.objectContaining({ temperature: 0.7 }),
       pre_suggestion_parameters: { is_active: false, use_all_chat: false, suggestion_count: 3 },
       regeneration_limit_per_message: 0,
       input_image_count: { kind: 'increment', by: 1 },
     });
+    expect(data.backend_parameters).toEqual(Config.backendParameters);
     expect(data.updated_at).toBeInstanceOf(Timestamp);
     const union = data.messages as { kind: string; elements: Record<string, unknown>[] };
     expect(isFieldValue(union) && union.kind).toBe('arrayUnion');
@@ -94,8 +95,8 @@ describe('ChatService.sendMessage', () => {
       message: 'Hello there',
       model: 'gpt-3.5-turbo',
       input_images: images,
-      timestamp: expect.any(Timestamp),
     });
+    expect(union.elements[0]!.timestamp).toBeInstanceOf(Timestamp);
 
     await until(() => service.model.status === 'completed');
     expect(service.model.messages).toHaveLength(2);
