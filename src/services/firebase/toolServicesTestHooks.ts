@@ -58,7 +58,7 @@ export function exposeToolServicesForTests(): void {
       const recorded: ToolChatState[] = [];
       states.set(chat.id, recorded);
       FirestoreService.onExistingDocument(FirestoreService.toolDocument(chat.id), (data) =>
-        recorded.push(jsonSafe(data) as unknown as ToolChatState),
+        recorded.push(jsonSafe(data) as ToolChatState),
       );
       const service = registry.put(new ToolChatService(chat), { tag: chat.id });
       service.startChat();
