@@ -1,0 +1,345 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
+import { ChatActionExtension } from '../../models/ChatAction';
+import { ChatMessage } from '../../models/ChatMessage';
+import { ChatModel } from '../../models/ChatModel';
+import { LLMModel } from '../../models/LLMModel';
+import { ChatConfig, PresetSuggestionsConfig } from '../../services/config/chatSections';
+import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
+import type { ChatboxController } from '../../widgets/chatbox/ChatboxController';
+import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
+import type { ChatDocumentService } from './chatPorts';
+import type { ChatScreenDeps } from './chatScreenDeps';
+import { setListener } from './controller/answerListener';
+import { log, logChatEnded } from './controller/chatEventLog';
+import { handleFTUE } from './controller/firstRun';
+import { checkLimitsAndTakeAction } from './controller/limitActions';
+import {
+  onPresetSuggestionTap,
+  onRegenerateTap,
+  onRetryTap,
+  onSendTap,
+} from './controller/messageActions';
+import { ChatScroller } from './controller/scroll';
+import {
+  addMessageWithTypewriteAnimation,
+  addMessageWithTypewriteAnimationStream,
+} from './controller/typewriter';
+
+/** The model a chat starts with. */
+export function defaultModel(): LLMModel {
+  if (ModelSelectionConfig.isActive) {
+    // No active model: the basic model.
+    return ModelSelectionConfig.activeModels[0] ?? LLMModel.gpt3_5;
+  }
+  return ChatConfig.isGPT4Default ? LLMModel.gpt4 : LLMModel.gpt3_5;
+}
+
+/**
+ * The chat page's one controller: the open chat as the page sees it, the entries on screen and
+ * the flags that keep the send path, the answer listener and the typewriter apart. Its
+ * behaviour lives in the modules of ./controller, one concern each.
+ */
+export class ChatScreenController implements ChatboxConversation {
+  chatService!: ChatDocumentService;
+  chatboxController: ChatboxController | undefined = undefined;
+  model: ChatModel;
+  displayedMessages: ChatMessage[] = [];
+  typeWriterInProgress = false;
+  isFTUE = false;
+  ftueMessage: ChatMessage;
+  chatSource = '';
+  /** The source the next chat starts with (why the last one ended). */
+  nextChatSource = '';
+  chatEndReason = '';
+  chatStartLogged = false;
+  chatEndLogged = false;
+  sendTime: number;
+  streamTypingActive = false;
+  hasSentMessage = false;
+  currentModel: LLMModel;
+  pendingModel: LLMModel;
+  isLoading = false;
+  showWaitingAnimation = false;
+  showGoToEnd = false;
+  soundOn = false;
+  moreMenuOpen = false;
+  presetSuggestionsOn: boolean;
+  isAutoScrolling = false;
+  oldChatStyle: boolean;
+  visionChat = false;
+  followStream = false;
+
+  /** Bumped whenever the page switches chats; a typewriter run of an older chat stops. */
+  chatEpoch = 0;
+  /** How far into the streamed answer the typewriter has typed. */
+  streamTyped = 0;
+  /** The streamed answer was stopped and stored; later polls only wait for it to be final. */
+  streamStopped = false;
+
+  readonly scroller = new ChatScroller();
+  private listenerDisposer: (() => void) | undefined;
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(readonly deps: ChatScreenDeps) {
+    this.model = ChatModel.empty();
+    this.ftueMessage = ChatMessage.welcome().copyWith({ message: '' });
+    this.sendTime = deps.now();
+    this.currentModel = defaultModel();
+    this.pendingModel = ModelSelectionConfig.activeModels[0] ?? LLMModel.gpt3_5;
+    this.presetSuggestionsOn = PresetSuggestionsConfig.isDefaultOn;
+    this.oldChatStyle = deps.isOldChatStyleActive();
+    makeObservable(this, {
+      model: observableRef,
+      displayedMessages: observableRef,
+      typeWriterInProgress: observable,
+      isFTUE: observable,
+      ftueMessage: observableRef,
+      chatSource: observable,
+      streamTypingActive: observable,
+      currentModel: observable,
+      pendingModel: observable,
+      isLoading: observable,
+      showWaitingAnimation: observable,
+      showGoToEnd: observable,
+      soundOn: observable,
+      moreMenuOpen: observable,
+      presetSuggestionsOn: observable,
+      oldChatStyle: observable,
+      followStream: observable,
+      setChatSource: action,
+      setDisplayed: action,
+      appendDisplayed: action,
+      replaceLastDisplayed: action,
+      setSoundOn: action,
+    });
+  }
+
+  // Getters.
+
+  get status(): string {
+    return this.model.status;
+  }
+  get fromHistory(): boolean {
+    return this.deps.currentRoute() !== '/home';
+  }
+  get chatMessages(): ChatMessage[] {
+    return this.displayedMessages.filter((message) => message.isVisible);
+  }
+  get shownMessages(): readonly ChatMessage[] {
+    return this.displayedMessages;
+  }
+  get tokenCount(): number {
+    return this.model.token;
+  }
+
+  // Life cycle.
+
+  async onInit(): Promise<void> {
+    this.isFTUE = this.deps.onboardingJustCompleted() && !this.deps.challengeOnboardingActive();
+    this.chatService = this.deps.createChatService();
+    await this.chatService.ready;
+    this.later(50, () => this.setChatboxController());
+    runInAction(() => {
+      this.model = this.chatService.model;
+    });
+    this.disposers.push(
+      reaction(
+        () => this.soundOn,
+        (on) => this.soundActiveHandler(on),
+      ),
+    );
+    setListener(this);
+    if (this.isFTUE) void handleFTUE(this);
+  }
+
+  onClose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+    void this.resetModel();
+    this.stopListening();
+  }
+
+  // State transitions.
+
+  setChatSource(source: string): string {
+    this.chatSource = source;
+    return source;
+  }
+
+  setSoundOn(on: boolean): void {
+    this.soundOn = on;
+  }
+
+  setDisplayed(messages: readonly ChatMessage[]): void {
+    this.displayedMessages = [...messages];
+  }
+
+  appendDisplayed(message: ChatMessage): void {
+    this.displayedMessages = [...this.displayedMessages, message];
+  }
+
+  replaceLastDisplayed(change: (last: ChatMessage) => ChatMessage): void {
+    const last = this.displayedMessages[this.displayedMessages.length - 1];
+    if (!last) return;
+    this.displayedMessages = [...this.displayedMessages.slice(0, -1), change(last)];
+  }
+
+  /** Links the chat box of the active page: "main" on the main screen, else "history". */
+  setChatboxController(): void {
+    const chatbox = this.deps.findChatbox(this.fromHistory ? 'history' : 'main');
+    if (!chatbox) return;
+    this.chatboxController = chatbox;
+    chatbox.setSpeechOpen(false);
+  }
+
+  /** The composer takes messages again. */
+  enableComposer(): void {
+    this.chatboxController?.enableTextField();
+    this.chatboxController?.enableAddButton();
+  }
+
+  /** Leaves whatever the typewriter was doing for the chat being left. */
+  private switchChat(): void {
+    this.chatEpoch++;
+    runInAction(() => {
+      this.typeWriterInProgress = false;
+      this.streamTypingActive = false;
+    });
+    this.streamTyped = 0;
+    this.streamStopped = false;
+  }
+
+  /** Starts a new empty chat on the page. */
+  async resetModel(): Promise<void> {
+    this.switchChat();
+    runInAction(() => {
+      this.isFTUE = false;
+      this.displayedMessages = [];
+    });
+    if (!this.chatService) return;
+    await this.chatService.resetModel();
+    setListener(this);
+    runInAction(() => {
+      this.model = this.chatService.model;
+    });
+    this.later(50, () => this.setChatboxController());
+  }
+
+  /** Opens an existing chat. */
+  async setModel(chat: ChatModel): Promise<void> {
+    this.switchChat();
+    this.chatService.setModel(chat);
+    setListener(this);
+    runInAction(() => {
+      this.model = this.chatService.model;
+      this.displayedMessages = [...chat.messages];
+    });
+    await this.deps.delay(50);
+    this.setChatboxController();
+    const last = chat.messages[chat.messages.length - 1];
+    if (chat.status === 'completed' && last && !ChatActionExtension.canSendMessage(last.action)) {
+      this.chatboxController?.disableTextField();
+    }
+  }
+
+  /** Leaves the chat page; refused while a message is typed. */
+  async onBackTap(): Promise<boolean> {
+    if (this.typeWriterInProgress) return false;
+    this.deps.stopSpeaking();
+    runInAction(() => {
+      this.showGoToEnd = false;
+      this.currentModel = defaultModel();
+      this.visionChat = false;
+    });
+    log(this, 'chat_close', { page: 'chat' });
+    if (!this.chatEndLogged && this.displayedMessages.length > 0) logChatEnded(this, 'user');
+    if (this.isFTUE && this.displayedMessages.length === 0) {
+      log(this, 'ftue_completed', { page: 'chat' });
+    }
+    this.chatEndLogged = false;
+    this.setChatboxController();
+    if (this.status !== 'initial' && this.deps.currentRoute() === '/home') {
+      this.chatboxController?.focusNode.unfocus();
+    }
+    this.setChatSource('');
+    this.chatStartLogged = false;
+    this.hasSentMessage = false;
+    const chatbox = this.chatboxController;
+    chatbox?.resetInitialState();
+    chatbox?.textController.clear();
+    chatbox?.setStopped(false);
+    chatbox?.setAddingMedia(false);
+    this.later(300, () => void this.resetModel());
+    if (this.deps.currentRoute() === '/home') return true;
+    this.deps.goBack();
+    return false;
+  }
+
+  soundActiveHandler(on: boolean): void {
+    log(this, 'chat_text_to_speech', {
+      properties: [KestrumEventProperty.string('status', on ? 'on' : 'off')],
+    });
+    if (!on) this.deps.stopSpeaking();
+  }
+
+  // Groups of members, each in its own module.
+
+  onSendTap(text: string, options: ChatboxSendOptions = {}): Promise<void> {
+    return onSendTap(this, text, options);
+  }
+  onPresetSuggestionTap(index: number, text: string): void {
+    onPresetSuggestionTap(this, index, text);
+  }
+  onRetryTap(): void {
+    onRetryTap(this);
+  }
+  onRegenerateTap(source: string): Promise<void> {
+    return onRegenerateTap(this, source);
+  }
+  checkLimitsAndTakeAction(text: string): Promise<boolean> {
+    return checkLimitsAndTakeAction(this, text);
+  }
+  addMessageWithTypewriteAnimation(message: ChatMessage): Promise<void> {
+    return addMessageWithTypewriteAnimation(this, message);
+  }
+  addMessageWithTypewriteAnimationStream(
+    message: ChatMessage,
+    options: { scrolledOffset?: number } = {},
+  ): Promise<void> {
+    return addMessageWithTypewriteAnimationStream(this, message, options);
+  }
+
+  // Scrolling (the list views attach themselves to the scroller).
+
+  animateToEndIfNecessary(): void {
+    this.scroller.toEndIfNecessary();
+  }
+  animateToEndOfChat(): void {
+    this.scroller.toEnd();
+  }
+  scrollOnStreamMessage(offset: number): number {
+    return this.scroller.followStream(offset);
+  }
+  animatePresetSuggestions(): void {
+    this.scroller.toEnd();
+  }
+  resetScrollControllers(): void {
+    // The history lists arrive with the history services.
+  }
+
+  // Timers and the listener.
+
+  /** Runs `task` after `ms`, on the page's clock. */
+  later(ms: number, task: () => void): void {
+    void this.deps.delay(ms).then(task);
+  }
+
+  setListenerDisposer(dispose: () => void): void {
+    this.listenerDisposer = dispose;
+  }
+
+  stopListening(): void {
+    this.listenerDisposer?.();
+    this.listenerDisposer = undefined;
+  }
+}

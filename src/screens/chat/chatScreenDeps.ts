@@ -1,0 +1,71 @@
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { ConnectionHelper } from '../../helpers/ConnectionHelper';
+import { correctedNowInMs } from '../../helpers/correctedClock';
+import { Kestrum } from '../../kestrum/Kestrum';
+import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { ChallengingOnboardingConfig } from '../../services/config/onboardingSections';
+import { HiveService } from '../../services/hive/HiveService';
+import { navigation } from '../../services/navigation/NavigationService';
+import { registry } from '../../services/registry/ServiceRegistry';
+import { TTSService } from '../../services/tts/TTSService';
+import { ChatboxController } from '../../widgets/chatbox/ChatboxController';
+import { Popups } from '../../widgets/popups/Popups';
+import { PopupType } from '../../widgets/popups/PopupType';
+import type { ChatDocumentService, ChatLimits } from './chatPorts';
+import { recordChatEvent } from './chatTestHooks';
+
+/** Everything the chat page controller reaches outside itself; tests pass fakes. */
+export interface ChatScreenDeps {
+  createChatService: () => ChatDocumentService;
+  limits: ChatLimits;
+  /** The corrected clock, in ms. */
+  now: () => number;
+  /** A uniform random number in [0, 1). */
+  random: () => number;
+  delay: (ms: number) => Promise<void>;
+  isConnected: () => boolean;
+  showNoConnection: () => void;
+  logEvent: (event: KestrumEvent) => void;
+  currentRoute: () => string;
+  findChatbox: (tag: 'main' | 'history') => ChatboxController | undefined;
+  onboardingJustCompleted: () => boolean;
+  challengeOnboardingActive: () => boolean;
+  goBack: () => void;
+  haptic?: () => void;
+  isOldChatStyleActive: () => boolean;
+  speak: (text: string) => void;
+  stopSpeaking: () => void;
+}
+
+export function defaultChatScreenDeps(
+  services: Pick<ChatScreenDeps, 'createChatService' | 'limits'>,
+): ChatScreenDeps {
+  return {
+    ...services,
+    now: correctedNowInMs,
+    random: Math.random,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    isConnected: () => ConnectionHelper.isConnected,
+    showNoConnection: () => void Popups.showPopup(PopupType.noConnection, { page: 'chat' }),
+    logEvent: (event) => {
+      recordChatEvent(event);
+      Kestrum.logEvent(event);
+    },
+    currentRoute: () => navigation.currentRoute,
+    findChatbox: (tag) => registry.tryFind(ChatboxController, tag),
+    onboardingJustCompleted: () => HiveService.instance.onboardingJustCompleted,
+    challengeOnboardingActive: () => ChallengingOnboardingConfig.active,
+    goBack: () => navigation.back(),
+    haptic: () => void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined),
+    isOldChatStyleActive: () => {
+      try {
+        return HiveService.instance.isOldChatStyleActive;
+      } catch {
+        // The boxes open during the splash; a page built before that uses the default style.
+        return false;
+      }
+    },
+    speak: (text) => void TTSService.speak(text).catch(() => false),
+    stopSpeaking: () => void TTSService.stop().catch(() => false),
+  };
+}

@@ -1,0 +1,129 @@
+import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
+import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
+import { LLMModelExtension } from '../../../models/LLMModel';
+import type { ChatScreenController } from '../ChatScreenController';
+
+const PAGE = 'chat';
+const bool = (value: boolean) => (value ? 'true' : 'false');
+
+/** The common properties of conversation events. */
+export function getProperties(
+  c: ChatScreenController,
+  { message, type }: { message?: string; type?: string } = {},
+): KestrumEventProperty[] {
+  const p: KestrumEventProperty[] = [];
+  if (type !== undefined) p.push(KestrumEventProperty.string('type', type));
+  if (message !== undefined) p.push(KestrumEventProperty.string('message', message));
+  p.push(KestrumEventProperty.int('token_count', c.model.token));
+  if (message !== undefined) {
+    p.push(KestrumEventProperty.int('character_count', message.length));
+    p.push(KestrumEventProperty.int('word_count', message.split(' ').length));
+  }
+  p.push(
+    KestrumEventProperty.int('message_number', c.model.messages.length),
+    KestrumEventProperty.string('chat_id', c.model.id),
+    KestrumEventProperty.string('source', c.chatSource),
+    KestrumEventProperty.string('llm_model', LLMModelExtension.name(c.currentModel)),
+    KestrumEventProperty.string('chat_text_to_speech', c.soundOn ? 'on' : 'off'),
+  );
+  return p;
+}
+
+export function log(
+  c: ChatScreenController,
+  name: string,
+  options: { page?: string; properties?: KestrumEventProperty[]; duration?: number } = {},
+): void {
+  c.deps.logEvent(KestrumEvent.success(name, options));
+}
+
+/** A latency or outcome event of the answer; the duration runs from the last send. */
+export function logApiEvent(c: ChatScreenController, name: string, withDuration = false): void {
+  const last = c.model.messages[c.model.messages.length - 1];
+  log(c, name, {
+    page: PAGE,
+    duration: withDuration ? Math.trunc(c.deps.now() - c.sendTime) : undefined,
+    properties: [
+      ...getProperties(c, { message: last?.message ?? '' }),
+      KestrumEventProperty.string('is_ftue', bool(c.isFTUE)),
+      KestrumEventProperty.int('preset_suggestions', c.presetSuggestionsOn ? 1 : 0),
+    ],
+  });
+}
+
+export function logChatStart(c: ChatScreenController, { isVisionChat = false } = {}): void {
+  log(c, 'chat_started', {
+    page: PAGE,
+    properties: [
+      KestrumEventProperty.string('source', c.chatSource),
+      KestrumEventProperty.string('chat_id', c.model.id),
+      KestrumEventProperty.string('llm_model', LLMModelExtension.name(c.currentModel)),
+      KestrumEventProperty.string('is_ftue', bool(c.isFTUE)),
+      KestrumEventProperty.string('type', isVisionChat ? 'image_chat' : 'regular_chat'),
+    ],
+  });
+}
+
+export function logFtueEnd(c: ChatScreenController): void {
+  log(c, 'ftue_completed', { page: PAGE, properties: getProperties(c) });
+}
+
+export function logChatEnded(
+  c: ChatScreenController,
+  reason: string,
+  { unsafeSource }: { unsafeSource?: string } = {},
+): void {
+  if (c.isFTUE) logFtueEnd(c);
+  const p = [...getProperties(c), KestrumEventProperty.string('reason', reason)];
+  if (c.model.unsafeReason !== undefined) {
+    p.push(KestrumEventProperty.string('unsafe_reason', c.model.unsafeReason));
+    p.push(KestrumEventProperty.double('unsafe_score', c.model.unsafeScore));
+  }
+  if (unsafeSource !== undefined)
+    p.push(KestrumEventProperty.string('unsafe_source', unsafeSource));
+  log(c, 'chat_ended', { page: PAGE, properties: p });
+}
+
+export interface SendFacts {
+  isSuggestion?: boolean;
+  isScannedText?: boolean;
+  sugCategory?: string;
+  sugKey?: string;
+  isDraft?: boolean;
+  title?: string;
+}
+
+export function logMessageSendTap(c: ChatScreenController, text: string, facts: SendFacts): void {
+  const p = getProperties(c, {
+    message: text,
+    type: facts.isSuggestion ? 'suggestion' : 'user_input',
+  });
+  if (facts.sugKey !== undefined)
+    p.push(KestrumEventProperty.string('suggestion_key', facts.sugKey));
+  if (facts.sugCategory !== undefined)
+    p.push(KestrumEventProperty.string('suggestion_category', facts.sugCategory));
+  p.push(
+    KestrumEventProperty.string('is_scanned_text', bool(facts.isScannedText ?? false)),
+    KestrumEventProperty.string('is_ftue', bool(c.isFTUE)),
+  );
+  log(c, 'input_message_send_tap', { page: PAGE, properties: p });
+}
+
+export function logMessageSent(c: ChatScreenController, text: string, facts: SendFacts): void {
+  const name = c.isFTUE
+    ? 'ftue_message_sent'
+    : facts.isDraft
+      ? 'draft_message_sent'
+      : 'input_message_sent';
+  const p = getProperties(c, {
+    message: text,
+    type: facts.isSuggestion ? 'suggestion' : 'user_input',
+  });
+  if (facts.sugKey !== undefined)
+    p.push(KestrumEventProperty.string('suggestion_key', facts.sugKey));
+  if (facts.sugCategory !== undefined)
+    p.push(KestrumEventProperty.string('suggestion_category', facts.sugCategory));
+  p.push(KestrumEventProperty.string('is_scanned_text', bool(facts.isScannedText ?? false)));
+  if (facts.title !== undefined) p.push(KestrumEventProperty.string('title', facts.title));
+  log(c, name, { page: PAGE, properties: p });
+}

@@ -1,0 +1,211 @@
+import { runInAction } from 'mobx';
+import { ChatActionExtension } from '../../../models/ChatAction';
+import type { ChatMessage } from '../../../models/ChatMessage';
+import { TypewriterConfig } from '../../../services/config/chatSections';
+import { Config } from '../../../services/config/Config';
+import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
+import type { ChatScreenController } from '../ChatScreenController';
+import { log, logApiEvent } from './chatEventLog';
+
+/** The pause before the next chunk: min delay plus a fresh random whole number below the span. */
+export function stepPause(random: () => number): number {
+  const min = TypewriterConfig.minDelay;
+  const span = TypewriterConfig.maxDelay - min;
+  // A span that cannot be drawn from pauses the minimum.
+  if (span <= 0) return Math.max(0, min);
+  return min + Math.min(span - 1, Math.floor(random() * span));
+}
+
+/** The text cut at the separator; "" cuts between characters. Empty chunks stay. */
+export function cutIntoChunks(text: string, split: string): string[] {
+  return split === '' ? Array.from(text) : text.split(split);
+}
+
+/** The non-empty chunks of `text` from `from` on, each with the offset where it ends. */
+export function chunksWithEnds(
+  text: string,
+  split: string,
+  from: number,
+): { chunk: string; end: number }[] {
+  const result: { chunk: string; end: number }[] = [];
+  let offset = from;
+  for (const chunk of cutIntoChunks(text.slice(from), split)) {
+    offset += chunk.length;
+    if (chunk !== '') result.push({ chunk, end: offset });
+    offset += split.length;
+  }
+  return result;
+}
+
+function canSend(message: ChatMessage): boolean {
+  return ChatActionExtension.canSendMessage(message.action);
+}
+
+function endTyping(c: ChatScreenController, message: ChatMessage): void {
+  if (canSend(message)) {
+    c.chatboxController?.enableTextField();
+    c.chatboxController?.enableAddButton();
+  }
+}
+
+function showPresetSuggestions(c: ChatScreenController, message: ChatMessage): void {
+  const count = c.model.presetSuggestions.length;
+  if (!c.presetSuggestionsOn || count === 0 || !canSend(message)) return;
+  log(c, 'preset_suggestions_shown', { properties: [KestrumEventProperty.int('count', count)] });
+  c.later(50, () => c.animatePresetSuggestions());
+}
+
+/**
+ * Stores what was typed so far as the answer, finished by the user. An entry of the app's own
+ * (a local system message) is never written over the stored answer.
+ */
+async function stopTyping(c: ChatScreenController, message: ChatMessage): Promise<void> {
+  runInAction(() => {
+    c.typeWriterInProgress = false;
+  });
+  const last = c.displayedMessages[c.displayedMessages.length - 1];
+  if (message.systemMessage || !last) return;
+  await c.chatService.replaceWithMessage(c.model, last.copyWith({ finishReason: 'stopped' }));
+}
+
+/** Types a whole message out on a new last entry, chunk by chunk. */
+export async function addMessageWithTypewriteAnimation(
+  c: ChatScreenController,
+  message: ChatMessage,
+): Promise<void> {
+  const epoch = c.chatEpoch;
+  runInAction(() => {
+    c.typeWriterInProgress = true;
+  });
+  c.chatboxController?.disableTextField();
+  const split = TypewriterConfig.split;
+  const chunks = cutIntoChunks(message.message, split);
+  c.appendDisplayed(message.copyWith({ message: chunks[0] ?? '' }));
+  if (c.soundOn) c.deps.speak(message.message);
+  const cadence = split === '' ? 10 : 5;
+  for (let i = 1; i < chunks.length; i++) {
+    if (c.chatEpoch !== epoch) return;
+    if (message.systemMessage && i % cadence === 0) c.animateToEndIfNecessary();
+    if (c.chatboxController?.isStopped) {
+      await stopTyping(c, message);
+      break;
+    }
+    const chunk = chunks[i]!;
+    c.replaceLastDisplayed((last) => last.copyWith({ message: last.message + split + chunk }));
+    if (i % cadence === 0) c.later(150, () => c.animateToEndIfNecessary());
+    await c.deps.delay(stepPause(c.deps.random));
+  }
+  // A run that outlived a switch to another chat leaves the new chat alone.
+  if (c.chatEpoch !== epoch) return;
+  c.later(150, () => c.animateToEndIfNecessary());
+  endTyping(c, message);
+  runInAction(() => {
+    c.typeWriterInProgress = false;
+  });
+  showPresetSuggestions(c, message);
+}
+
+/**
+ * Types a streamed answer: only the part beyond what was typed before, holding back its last
+ * chunk (it may be half a word), and polls the chat every 150 ms until the answer is final.
+ */
+export async function addMessageWithTypewriteAnimationStream(
+  c: ChatScreenController,
+  message: ChatMessage,
+  { scrolledOffset = 0 }: { scrolledOffset?: number } = {},
+): Promise<void> {
+  const epoch = c.chatEpoch;
+  let offset = scrolledOffset;
+  runInAction(() => {
+    c.typeWriterInProgress = true;
+  });
+  c.chatboxController?.disableTextField();
+  const split = TypewriterConfig.split;
+  const full = message.message;
+  const firstRun = !c.streamTypingActive;
+  if (firstRun) {
+    c.streamTyped = 0;
+    c.streamStopped = false;
+  }
+  // Chunks are counted from where the typed text ends in the answer, so the shown text is
+  // always the answer's own beginning and nothing is typed twice.
+  const chunks = chunksWithEnds(full, split, Math.min(c.streamTyped, full.length));
+  let start = 0;
+  if (firstRun) {
+    const first = chunks[0];
+    c.appendDisplayed(message.copyWith({ message: first ? full.slice(0, first.end) : '' }));
+    c.streamTyped = first?.end ?? 0;
+    runInAction(() => {
+      c.streamTypingActive = true;
+    });
+    start = 1;
+  }
+  const stillStreaming = message.finishReason.includes('stream');
+  if (c.soundOn) {
+    let spoken = Math.max(0, stillStreaming ? chunks.length - 1 : chunks.length);
+    if (firstRun && spoken === 0) spoken = 1;
+    const text = chunks
+      .slice(0, spoken)
+      .map((piece) => piece.chunk)
+      .join(split);
+    if (text !== '') c.deps.speak(text);
+  }
+  const cadence = split === '' ? 5 : 1;
+  const stopIfAsked = async (): Promise<boolean> => {
+    if (c.streamStopped) return true;
+    if (!c.chatboxController?.isStopped) return false;
+    c.streamStopped = true;
+    await stopTyping(c, message);
+    return true;
+  };
+  // A stop tapped while the typewriter waits for more text counts as well.
+  const stopped =
+    stillStreaming && chunks.length - 1 <= start ? await stopIfAsked() : c.streamStopped;
+  for (let i = start; !stopped && i < chunks.length - 1; i++) {
+    if (c.chatEpoch !== epoch) return;
+    if (await stopIfAsked()) break;
+    const { end } = chunks[i]!;
+    const added = full.slice(c.streamTyped, end);
+    c.streamTyped = end;
+    c.replaceLastDisplayed((last) => last.copyWith({ message: last.message + added }));
+    if (i % cadence === 0) {
+      if (Config.autoScrollConfig !== 'full' && !c.followStream) {
+        offset += c.scrollOnStreamMessage(offset);
+      } else c.animateToEndIfNecessary();
+    }
+    await c.deps.delay(stepPause(c.deps.random));
+  }
+  if (c.chatEpoch !== epoch) return;
+  c.later(150, () => c.animateToEndIfNecessary());
+
+  if (stillStreaming) {
+    await c.deps.delay(150);
+    if (c.chatEpoch !== epoch) return;
+    const messages = c.chatService.model.messages;
+    const latest = messages[messages.length - 1];
+    if (!latest) return;
+    return addMessageWithTypewriteAnimationStream(c, latest.copyWith({}), {
+      scrolledOffset: c.followStream ? 0 : offset,
+    });
+  }
+
+  if (message.finishReason === 'length') logApiEvent(c, 'half_message');
+  const messages = c.chatService.model.messages;
+  const current = messages[messages.length - 1];
+  c.replaceLastDisplayed((last) =>
+    last.copyWith({
+      message: current?.message ?? full,
+      finishReason: current?.finishReason ?? message.finishReason,
+    }),
+  );
+  if (c.followStream) c.later(150, () => c.animateToEndIfNecessary());
+  logApiEvent(c, 'api_response_seen', true);
+  showPresetSuggestions(c, message);
+  runInAction(() => {
+    c.streamTypingActive = false;
+  });
+  endTyping(c, message);
+  runInAction(() => {
+    c.typeWriterInProgress = false;
+  });
+}

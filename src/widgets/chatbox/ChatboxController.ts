@@ -1,0 +1,387 @@
+import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
+import { h } from '../../helpers/scale';
+import { Kestrum } from '../../kestrum/Kestrum';
+import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
+import { LLMModel } from '../../models/LLMModel';
+import { ChatboxNewDesignConfig, SpeechToTextConfig } from '../../services/config/appSections';
+import { ChatConfig, GPT4Config, GPT4VisionConfig } from '../../services/config/chatSections';
+import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
+import type { ChatboxConversation, ChatboxDictation } from './chatboxPorts';
+import { ChatboxState } from './ChatboxState';
+import { FocusNode } from './FocusNode';
+import { TextController } from './TextController';
+
+export type ChatboxSource = 'main' | 'history' | 'tool_chat';
+
+/** Which button the send slot shows. */
+export type SendSlotButton = 'send' | 'stop' | 'regenerate' | 'mic';
+
+export interface ChatboxDeps {
+  /** The conversation behind the tag, found when needed (it may come and go). */
+  conversation: () => ChatboxConversation | undefined;
+  dictation?: () => ChatboxDictation | undefined;
+  logEvent?: (event: KestrumEvent) => void;
+  delay?: (ms: number) => Promise<void>;
+}
+
+let minHeightOnce: number | undefined;
+
+/** The text box's minimum height; fixed at its first use for the rest of the run. */
+export function chatboxMinHeight(): number {
+  minHeightOnce ??= ChatboxNewDesignConfig.isActive ? h(60) : h(104);
+  return minHeightOnce;
+}
+
+/** The state of one chat box ("main", "history" or "tool_chat"). */
+export class ChatboxController {
+  readonly focusNode = new FocusNode();
+  readonly textController = new TextController();
+  isStopped = false;
+  isSpeechOpen = false;
+  isOptionsOpen = false;
+  state: ChatboxState = ChatboxState.initial;
+  keyboardHeight: number | undefined = undefined;
+  maxHeight: number;
+  height: number;
+  textLength = 0;
+  isSuggestion = false;
+  isDraft = false;
+  title: string | undefined = undefined;
+  isScannedText = false;
+  sugCategory: string | undefined = undefined;
+  sugKey: string | undefined = undefined;
+  canSend = true;
+  isReadOnly = false;
+  maxLength: number;
+  isAddingMedia = false;
+  imageInputLimit: number;
+  maxFileCount = 4;
+  inputImages: File[] = [];
+  inputFiles: File[] = [];
+  refocusAfterOptions = false;
+  isDraftsMenuOpen = false;
+  isAddButtonDisabled = false;
+
+  private readonly deps: Required<ChatboxDeps>;
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(
+    readonly source: ChatboxSource,
+    deps: ChatboxDeps,
+  ) {
+    this.deps = {
+      dictation: () => undefined,
+      logEvent: (event) => Kestrum.logEvent(event),
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      ...deps,
+    };
+    this.height = chatboxMinHeight();
+    this.maxHeight = h(812) - chatboxMinHeight();
+    this.maxLength = ChatConfig.maxInputLength;
+    this.imageInputLimit = GPT4VisionConfig.imageInputLimit;
+    makeObservable(this, {
+      isStopped: observable,
+      isSpeechOpen: observable,
+      isOptionsOpen: observable,
+      state: observable,
+      maxHeight: observable,
+      height: observable,
+      textLength: observable,
+      canSend: observable,
+      isReadOnly: observable,
+      maxLength: observable,
+      isAddingMedia: observable,
+      inputImages: observableShallow,
+      inputFiles: observableShallow,
+      isDraftsMenuOpen: observable,
+      isAddButtonDisabled: observable,
+      setMaxLength: action,
+      enableTextField: action,
+      disableTextField: action,
+      enableAddButton: action,
+      disableAddButton: action,
+      resetInitialState: action,
+      clearFiles: action,
+      onStopTap: action,
+      onTextChange: action,
+      onFocusNodeChange: action,
+      setStopped: action,
+      setSpeechOpen: action,
+      setAddingMedia: action,
+      addInputImages: action,
+    });
+  }
+
+  onInit(): void {
+    // The cap follows the chosen model and every newly stored configuration.
+    this.disposers.push(
+      reaction(
+        () => [this.deps.conversation()?.currentModel, this.configuredMaxLengthInputs()],
+        () => this.setMaxLength(),
+      ),
+      reaction(
+        () => this.focusNode.hasFocus,
+        () => this.onFocusNodeChange(),
+      ),
+      reaction(
+        () => this.textController.text,
+        () => this.onTextChange(),
+      ),
+    );
+  }
+
+  onClose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  get isInitialState(): boolean {
+    return this.state === ChatboxState.initial;
+  }
+  get isSmallState(): boolean {
+    return this.state === ChatboxState.small;
+  }
+  get isBigState(): boolean {
+    return this.state === ChatboxState.big;
+  }
+  get isDraggingState(): boolean {
+    return this.state === ChatboxState.dragging;
+  }
+  get counterText(): string {
+    return `${this.textLength}/${this.maxLength}`;
+  }
+  get maxLines(): number | undefined {
+    if (this.isBigState) return undefined;
+    if (this.isInitialState) return 1;
+    return ChatboxNewDesignConfig.isActive ? 9 : 5;
+  }
+  get animationDuration(): number {
+    return this.isSmallState || this.isBigState ? 300 : 0;
+  }
+  get addButtonVisible(): boolean {
+    return !this.isBigState && this.inputImages.length === 0;
+  }
+
+  /** The longest input for the chosen model. */
+  setMaxLength(): void {
+    const model = this.deps.conversation()?.currentModel ?? LLMModel.gpt3_5;
+    if (ModelSelectionConfig.isActive) {
+      const settings = ModelSelectionConfig.models.get(model);
+      // A model without settings keeps the cap it has.
+      if (settings) this.maxLength = settings.characterLimit;
+      return;
+    }
+    this.maxLength =
+      model === LLMModel.gpt4 ? GPT4Config.maxInputLength : ChatConfig.maxInputLength;
+  }
+
+  private configuredMaxLengthInputs(): string {
+    const selection = ModelSelectionConfig.isActive
+      ? [...ModelSelectionConfig.models].map(([m, c]) => `${m}:${c.characterLimit}`).join()
+      : '';
+    return `${ModelSelectionConfig.isActive}|${selection}|${GPT4Config.maxInputLength}|${ChatConfig.maxInputLength}`;
+  }
+
+  /** The button of the send slot, chosen afresh from the observed values. */
+  get sendSlotButton(): SendSlotButton {
+    const conversation = this.deps.conversation();
+    const shown = conversation?.shownMessages ?? [];
+    const typing =
+      (conversation?.typeWriterInProgress ?? false) &&
+      shown.length > 0 &&
+      !shown[shown.length - 1]!.systemMessage;
+    const dictation = this.deps.dictation();
+    const micConfig =
+      this.source === 'tool_chat'
+        ? SpeechToTextConfig.activeVantarTools
+        : SpeechToTextConfig.active;
+    if (
+      micConfig === 1 &&
+      !typing &&
+      this.textLength === 0 &&
+      dictation !== undefined &&
+      !dictation.isRecording &&
+      !dictation.isConverting &&
+      dictation.canRecord &&
+      this.inputImages.length === 0
+    ) {
+      return 'mic';
+    }
+    if (!typing && !dictation?.isRecording) {
+      return !this.isStopped || this.textController.text.length > 0 ? 'send' : 'regenerate';
+    }
+    return 'stop';
+  }
+
+  enableTextField(): void {
+    this.canSend = true;
+    this.isReadOnly = false;
+  }
+
+  disableTextField({ force = false }: { force?: boolean } = {}): void {
+    this.canSend = false;
+    this.isReadOnly = force;
+  }
+
+  enableAddButton(): void {
+    this.isAddButtonDisabled = false;
+  }
+
+  disableAddButton(): void {
+    this.isAddButtonDisabled = true;
+  }
+
+  clearFiles(): void {
+    this.inputImages = [];
+    this.inputFiles = [];
+  }
+
+  addInputImages(files: File[]): void {
+    this.inputImages = [...this.inputImages, ...files];
+  }
+
+  setStopped(stopped: boolean): void {
+    this.isStopped = stopped;
+  }
+
+  setSpeechOpen(open: boolean): void {
+    this.isSpeechOpen = open;
+  }
+
+  setAddingMedia(adding: boolean): void {
+    this.isAddingMedia = adding;
+  }
+
+  /** Back to the initial look; attached files stay. */
+  resetInitialState(): void {
+    this.height = chatboxMinHeight();
+    if (this.focusNode.hasFocus) this.focusNode.unfocus();
+    this.state = ChatboxState.initial;
+    this.canSend = true;
+    this.inputImages = [];
+    this.isOptionsOpen = false;
+    this.enableAddButton();
+  }
+
+  /** Hands the composed message to the conversation and collapses the box. */
+  async onSendTap(): Promise<void> {
+    if (!this.canSend) return;
+    const text = this.textController.text;
+    const images = [...this.inputImages];
+    const files = [...this.inputFiles];
+    if (text.trim() === '' && images.length === 0 && files.length === 0) return;
+    const conversation = this.deps.conversation();
+    action(() => {
+      this.canSend = false;
+    })();
+    let fromGPT3ToImageChat = false;
+    if (conversation && this.source !== 'tool_chat' && images.length > 0) {
+      if (conversation.currentModel === LLMModel.gpt3_5) {
+        conversation.currentModel = LLMModel.gpt4;
+        fromGPT3ToImageChat = true;
+      }
+    }
+    const handedOver = {
+      isSuggestion: this.isSuggestion,
+      isDraft: this.isDraft,
+      sugCategory: this.sugCategory,
+      sugKey: this.sugKey,
+      isScannedText: this.isScannedText,
+      // Copies: clearing the box below must not empty what is being sent.
+      inputImages: images,
+      inputFiles: files,
+      title: this.title,
+      fromGPT3ToImageChat,
+    };
+    action(() => {
+      this.isSpeechOpen = false;
+      this.isOptionsOpen = false;
+    })();
+    void conversation?.onSendTap(
+      text,
+      this.source === 'tool_chat'
+        ? { isDraft: handedOver.isDraft, title: handedOver.title }
+        : handedOver,
+    );
+    action(() => {
+      this.isDraft = false;
+      this.title = undefined;
+      this.isSuggestion = false;
+      this.isScannedText = false;
+      this.sugCategory = undefined;
+      this.sugKey = undefined;
+      this.textController.clear();
+    })();
+    if (images.length > 0 || files.length > 0) {
+      this.clearFiles();
+      await this.deps.delay(40);
+    }
+    action(() => {
+      this.height = chatboxMinHeight();
+      this.focusNode.unfocus();
+      this.state = ChatboxState.initial;
+    })();
+  }
+
+  /** Stops the answer being typed out; the typewriter keeps what it typed. */
+  onStopTap(): void {
+    const { text, tokens } = this.lastMessageFacts();
+    this.deps.logEvent(
+      KestrumEvent.success('stop_generating_tap', {
+        properties: [
+          KestrumEventProperty.string('message', text),
+          KestrumEventProperty.string('message_token_count', String(tokens)),
+          KestrumEventProperty.string('character_count', String(text.length)),
+        ],
+      }),
+    );
+    this.isStopped = true;
+    this.state = ChatboxState.initial;
+  }
+
+  /** Asks for a new answer to the last message. */
+  onRegenerateTap(): void {
+    const { text, tokens } = this.lastMessageFacts();
+    this.deps.logEvent(
+      KestrumEvent.success('regenerate_tap', {
+        properties: [
+          KestrumEventProperty.string('message', text),
+          KestrumEventProperty.string('source', this.source === 'tool_chat' ? 'tool_chat' : 'chat'),
+          KestrumEventProperty.string('message_token_count', String(tokens)),
+          KestrumEventProperty.string('character_count', String(text.length)),
+        ],
+      }),
+    );
+    action(() => {
+      this.state = ChatboxState.initial;
+    })();
+    void this.deps.conversation()?.onRegenerateTap('chat_regenerate');
+  }
+
+  onTextChange(): void {
+    const text = this.textController.text;
+    this.textLength = text.length;
+    if (text.length === 0) {
+      this.isSuggestion = false;
+      this.isDraft = false;
+      this.isScannedText = false;
+      this.sugCategory = undefined;
+      this.sugKey = undefined;
+    }
+  }
+
+  onFocusNodeChange(): void {
+    if (this.focusNode.hasFocus) {
+      this.isStopped = false;
+      if (this.isInitialState) this.state = ChatboxState.small;
+    } else if (!this.isDraggingState) {
+      this.state = ChatboxState.initial;
+    }
+  }
+
+  private lastMessageFacts(): { text: string; tokens: number } {
+    const conversation = this.deps.conversation();
+    const shown = conversation?.shownMessages ?? [];
+    return { text: shown[shown.length - 1]?.message ?? '', tokens: conversation?.tokenCount ?? 0 };
+  }
+}
