@@ -16,4 +16,19 @@ interface ImportMetaEnv {
   /** Embedded assistant: pause before answering and between streamed chunks, in ms. */
   readonly VITE_LOCAL_ASSISTANT_DELAY_MS?: string;
   readonly VITE_LOCAL_ASSISTANT_CHUNK_MS?: string;
+  readonly VITE_APP_ID?: string;
+  readonly VITE_STAGING_DEVICE?: string;
+  readonly VITE_KESTRUM_API_KEY?: string;
+  readonly VITE_KESTRUM_PASSPHRASE?: string;
+  readonly VITE_KESTRUM_GATEWAY_URL?: string;
+  readonly VITE_KESTRUM_GATEWAY_STAGING_URL?: string;
+  readonly VITE_KESTRUM_CONFIG_URL?: string;
+  readonly VITE_KESTRUM_CONFIG_STAGING_URL?: string;
+  readonly VITE_KESTRUM_ISL_PRIVATE_KEY?: string;
+  readonly VITE_ADJUST_APP_TOKEN?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_ADJUST_TOKEN_FIRST_OPEN?: string;
+  readonly VITE_ADJUST_TOKEN_D1_RETENTION?: string;
+  readonly VITE_ADJUST_TOKEN_D2_RETENTION?: string;
+  readonly VITE_ADJUST_TOKEN_D3_RETENTION?: string;
 }

@@ -4,6 +4,8 @@ import { Parlio } from '../Parlio';
 import { i18nInstance, initLocalization } from '../services/localization/i18n';
 import { readSavedLanguage } from '../services/localization/savedLanguage';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
+import { exposeKestrumForTests } from '../kestrum/kestrumTestHooks';
+import { exposeHiveForTests } from '../services/hive/hiveTestHooks';
 import { exposeTestHooks } from './testHooks';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
@@ -27,6 +29,8 @@ async function body(): Promise<void> {
   await initBackendClient();
   exposeTestHooks();
   exposeOverlayTestHooks();
+  exposeKestrumForTests();
+  exposeHiveForTests();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error, info) => handleViewError(error, info.componentStack),

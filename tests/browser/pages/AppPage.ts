@@ -9,12 +9,17 @@ export class AppPage {
 
   async open(): Promise<void> {
     await this.page.goto('/');
-    await this.page.waitForFunction(() => window.__brimla !== undefined);
+    await this.waitForFirstPage();
   }
 
   async reload(): Promise<void> {
     await this.page.reload();
-    await this.page.waitForFunction(() => window.__brimla !== undefined);
+    await this.waitForFirstPage();
+  }
+
+  /** The app is up once its root view has put the first page on the stack. */
+  private async waitForFirstPage(): Promise<void> {
+    await this.page.waitForFunction(() => (window.__brimla?.navigation.stack.length ?? 0) > 0);
   }
 
   currentRoute(): Promise<string> {

@@ -1,0 +1,190 @@
+import { KestrumServices, LogStatus } from '../KestrumAppConfig';
+import { logKestrumConsole } from '../helpers/kestrumConsole';
+import type { KestrumEvent } from '../models/KestrumEvent';
+import { kestrumPropertiesToMap } from '../models/KestrumEventProperty';
+import type { AnalyticsPort } from '../ports/AnalyticsPort';
+import type { KestrumApi } from './KestrumApi';
+import type { EventMap, KestrumHiveService } from './KestrumHiveService';
+
+const WINDOW_MS = 1000;
+
+/** Names the analytics platform reserves for itself; such events go to the SDK service only. */
+export const RESERVED_ANALYTICS_NAMES: ReadonlySet<string> = new Set([
+  'ad_activeview',
+  'ad_click',
+  'ad_exposure',
+  'ad_impression',
+  'ad_query',
+  'ad_reward',
+  'adunit_exposure',
+  'app_background',
+  'app_clear_data',
+  'app_exception',
+  'app_remove',
+  'app_store_refund',
+  'app_store_subscription_cancel',
+  'app_store_subscription_convert',
+  'app_store_subscription_renew',
+  'app_update',
+  'app_upgrade',
+  'dynamic_link_app_open',
+  'dynamic_link_app_update',
+  'dynamic_link_first_open',
+  'error',
+  'first_open',
+  'first_visit',
+  'in_app_purchase',
+  'notification_dismiss',
+  'notification_foreground',
+  'notification_open',
+  'notification_receive',
+  'os_update',
+  'session_start',
+  'session_start_with_rollout',
+  'user_engagement',
+]);
+
+export interface EventLoggerContext {
+  readonly appId: string;
+  readonly appVersion: string;
+  userId(): string;
+  sessionId(): string;
+  readonly analyticsEnabled: boolean;
+  nowMs(): number;
+  trackAttribution(token: string): void;
+}
+
+/** Removes the entries whose value is absent; returns the same map. */
+export function createBody<T extends Record<string, unknown>>(map: T): T {
+  for (const key of Object.keys(map)) {
+    if (map[key] === undefined || map[key] === null) delete map[key];
+  }
+  return map;
+}
+
+/** Whether an answer to a flush means the service will never take those events. */
+function rejectsForGood(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/**
+ * Fans every event out: one-second signed batches to the SDK service (with the offline queue),
+ * attribution tokens to the attribution service, the rest to the analytics platform.
+ */
+export class EventLogger {
+  pendingEvents: EventMap[] = [];
+  isEventUploadScheduled = false;
+  private flushing = false;
+
+  constructor(
+    private readonly context: EventLoggerContext,
+    private readonly api: KestrumApi,
+    private readonly hive: KestrumHiveService,
+    private readonly analytics: AnalyticsPort,
+  ) {}
+
+  logEvent(event: KestrumEvent): void {
+    this.sendEvent(event);
+    if (event.adjustEventToken) this.context.trackAttribution(event.adjustEventToken);
+    if (this.context.analyticsEnabled && !RESERVED_ANALYTICS_NAMES.has(event.eventName)) {
+      try {
+        void this.analytics
+          .logEvent(event.eventName, kestrumPropertiesToMap(event.properties))
+          .catch(() => undefined);
+      } catch {
+        // The analytics platform never stops logging.
+      }
+    }
+  }
+
+  eventMap(event: KestrumEvent, eventTime: number): EventMap {
+    return createBody({
+      type: 'event',
+      app_id: this.context.appId,
+      version: this.context.appVersion,
+      result: event.result,
+      adjust_event_id: event.adjustEventToken,
+      event_group: event.eventGroup,
+      event_name: event.eventName,
+      event_time: eventTime,
+      duration: event.duration,
+      page: event.page,
+      properties: (event.properties ?? []).map((p) => p.toMap()),
+      user_id: this.context.userId(),
+      session_id: this.context.sessionId(),
+    });
+  }
+
+  private sendEvent(event: KestrumEvent): void {
+    const eventTime = this.context.nowMs();
+    this.pendingEvents.push(this.eventMap(event, eventTime));
+    if (this.isEventUploadScheduled) return;
+    this.isEventUploadScheduled = true;
+    setTimeout(() => {
+      this.isEventUploadScheduled = false;
+      const batch = this.pendingEvents;
+      this.pendingEvents = [];
+      void this.upload(batch, String(eventTime));
+    }, WINDOW_MS);
+  }
+
+  private async upload(batch: EventMap[], ts: string): Promise<void> {
+    const names = batch.map((e) => String(e.event_name)).join(', ');
+    try {
+      const response = await this.api.postEvents(JSON.stringify({ event_logs: batch }), ts);
+      if (response.status === 200) {
+        logKestrumConsole(`Sent events succesfully: [${names}]`, KestrumServices.logger);
+        if (this.hive.hasWaitingEvents) void this.sendWaitingEvents();
+        return;
+      }
+      logKestrumConsole(
+        `Failed to send events: [${names}], Response: ${response.body}`,
+        KestrumServices.logger,
+        LogStatus.error,
+      );
+    } catch (error) {
+      logKestrumConsole(
+        `Failed to send events: [${names}]`,
+        KestrumServices.logger,
+        LogStatus.error,
+        { errorMessage: String(error) },
+      );
+    }
+    this.hive.addWaitingEvents(batch);
+  }
+
+  /**
+   * Sends the offline queue in one request. The queued events leave the box only when the
+   * service took them or refused them for good; network errors, 408, 429 and 5xx keep them.
+   */
+  async sendWaitingEvents(): Promise<void> {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      const box = this.hive.waitingEventsBox;
+      const keys = box.keys();
+      const events = this.hive.getWaitingEvents();
+      if (events.length === 0) return;
+      let status: number;
+      try {
+        const body = JSON.stringify({ event_logs: events });
+        const response = await this.api.postEvents(body, String(this.context.nowMs()));
+        status = response.status;
+        logKestrumConsole(`Kestrum response: ${response.body}`, KestrumServices.logger);
+      } catch (error) {
+        logKestrumConsole(
+          'Failed to send waiting events',
+          KestrumServices.logger,
+          LogStatus.error,
+          {
+            errorMessage: String(error),
+          },
+        );
+        return;
+      }
+      if (status === 200 || rejectsForGood(status)) for (const key of keys) box.delete(key);
+    } finally {
+      this.flushing = false;
+    }
+  }
+}

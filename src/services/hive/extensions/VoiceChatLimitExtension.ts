@@ -1,0 +1,41 @@
+import { VoiceChatLimitHandler } from '../../firebase/quota/quotaHandlers';
+import { HiveCore } from '../HiveCore';
+import { voiceChatToolLimits } from './voiceChatToolLimits';
+
+const ALL_VOICE_CHAT_TIME = 'all_voice_chat_time';
+
+/** Seconds of voice chat. */
+export abstract class VoiceChatLimitExtension extends HiveCore {
+  get todaysVoiceChatTime(): number {
+    return this.countIn(this.voiceChatLimitBox, this.dayKey);
+  }
+  get weekVoiceChatTime(): number {
+    return this.countIn(this.voiceChatLimitBox, this.weekKey);
+  }
+  get lifetimeVoiceChatTime(): number {
+    return this.countIn(this.voiceChatLimitBox, ALL_VOICE_CHAT_TIME);
+  }
+
+  get voiceKovanDailyLimit(): number {
+    return voiceChatToolLimits().kovanDailyLimitVoice;
+  }
+
+  /** Whole seconds left today, keeping the tool's threshold back; may be negative. */
+  get remainingDailyVoiceChatTime(): number {
+    const limits = voiceChatToolLimits();
+    return limits.kovanDailyLimitVoice - this.todaysVoiceChatTime - limits.voiceThreshold;
+  }
+
+  increaseVoiceChatTimesCount(seconds: number): void {
+    const totals = this.raise(
+      this.voiceChatLimitBox,
+      [this.dayKey, this.weekKey, ALL_VOICE_CHAT_TIME],
+      seconds,
+    );
+    void VoiceChatLimitHandler.writeUserVoiceChatLimitData(totals);
+  }
+
+  setVoiceChatTimesFromFirebase(seconds: Record<string, unknown>): void {
+    this.putCountsFromDocument(this.voiceChatLimitBox, seconds);
+  }
+}
