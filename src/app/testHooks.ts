@@ -30,3 +30,11 @@ export function exposeForTests(name: string, value: unknown): void {
 export function exposeTestHooks(): void {
   exposeForTests('navigation', navigation);
 }
+
+/**
+ * Builds for the browser tests only: "?hold_startup" in the address keeps the splash from
+ * running the start-up sequence, for tests that start the services themselves.
+ */
+export function startupHeldForTests(): boolean {
+  return testHooksEnabled && new URLSearchParams(window.location.search).has('hold_startup');
+}
