@@ -29,6 +29,9 @@ export function exposeForTests(name: string, value: unknown): void {
 
 export function exposeTestHooks(): void {
   exposeForTests('navigation', navigation);
+  if (testHooksEnabled) {
+    void import('./serviceTestHooks').then((hooks) => hooks.exposeServiceTestHooks());
+  }
 }
 
 /**

@@ -1,0 +1,13 @@
+import { toBlob } from 'html-to-image';
+
+/** A PNG of a rendered element at `pixelRatio` device pixels per CSS pixel. */
+export async function capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
+  const blob = await toBlob(element, { pixelRatio, cacheBust: true });
+  if (!blob) throw new Error('the element could not be drawn');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The pixel ratio that makes a video frame 720 pixels wide from an element `width` wide. */
+export function videoPixelRatio(width: number): number {
+  return 720 / width;
+}
