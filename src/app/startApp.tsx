@@ -9,6 +9,7 @@ import { exposeHiveForTests } from '../services/hive/hiveTestHooks';
 import { exposeTestHooks } from './testHooks';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
+import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { wireAppSources } from './wiring';
 
 /** The program entry: returns at once; the body runs inside the guarded zone. */
@@ -31,6 +32,8 @@ async function body(): Promise<void> {
   exposeOverlayTestHooks();
   exposeKestrumForTests();
   exposeHiveForTests();
+  exposeStartupForTests();
+  applyTestRemoteConfig();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error, info) => handleViewError(error, info.componentStack),

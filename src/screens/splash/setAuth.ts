@@ -16,12 +16,8 @@ export async function setAuth(
   const timedOut = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), limitMs);
   });
-  let attempt: Promise<unknown>;
-  try {
-    attempt = signIn();
-  } catch (error) {
-    attempt = Promise.reject(error);
-  }
+  // A sign-in that throws at once counts as a failed one.
+  const attempt = (async () => signIn())();
   const signedIn = attempt.then(
     () => 'done' as const,
     (error: unknown) => {

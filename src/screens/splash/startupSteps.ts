@@ -2,20 +2,16 @@ import { appKestrumConfig, appOpenAdjustToken } from '../../app/kestrumAppConfig
 import { AudioHelper } from '../../helpers/AudioHelper';
 import { CacheHelper, precacheImage } from '../../helpers/CacheHelper';
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
-import { setCorrectedClock } from '../../helpers/correctedClock';
 import { InstalledApps } from '../../helpers/InstalledApps';
-import { setDeviceLanguageSource } from '../../helpers/linkOpeners';
 import { LocalizationHelper } from '../../helpers/LocalizationHelper';
 import { NativeWidgetsHelper } from '../../helpers/NativeWidgetsHelper';
 import { PathHelper } from '../../helpers/PathHelper';
 import { QuickActionsHelper } from '../../helpers/QuickActionsHelper';
 import { SizeHelper } from '../../helpers/SizeHelper';
-import { setClockSource } from '../../helpers/timeAgo';
 import { VolumeHelper } from '../../helpers/VolumeHelper';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
-import { NTPService } from '../../kestrum/services/NTPService';
 import { backend } from '../../platform/backend/activeBackend';
 import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
 import { activeSocialPlatform } from '../../platform/social/activeSocialPlatform';
@@ -58,14 +54,6 @@ export async function initKestrum(): Promise<void> {
   } catch {
     // The app runs on without the SDK; its events are then dropped.
   }
-  setCorrectedClock(() => NTPService.nowMs());
-  setClockSource(() => NTPService.now());
-  setDeviceLanguageSource(() =>
-    fromSdk(
-      () => Kestrum.instance.device.language,
-      navigator.language.slice(0, 2).toLowerCase(),
-    ),
-  );
 }
 
 function videoFlags() {
