@@ -1,6 +1,6 @@
 import { CacheHelper } from '../helpers/CacheHelper';
 import { Kestrum } from '../kestrum/Kestrum';
-import localRemoteConfig from '../local/sdk_service/remoteConfig.json';
+import { buildLocalRemoteConfig, localRemoteConfig } from '../local/sdk_service/localRemoteConfig';
 import { activeSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { Config } from '../services/config/Config';
 import { exposeForTests, testHooksEnabled } from './testHooks';
@@ -10,13 +10,14 @@ export const TEST_REMOTE_CONFIG_KEY = '__brimla_remote_config';
 
 /**
  * Builds for the browser tests only: the embedded SDK service serves the test's remote
- * configuration entries on top of its own.
+ * configuration entries laid over its own (a section is merged into the served one).
  */
 export function applyTestRemoteConfig(): void {
   if (!testHooksEnabled) return;
   const text = window.localStorage.getItem(TEST_REMOTE_CONFIG_KEY);
   if (!text) return;
-  Object.assign(localRemoteConfig, JSON.parse(text) as Record<string, unknown>);
+  const entries = JSON.parse(text) as Record<string, unknown>;
+  Object.assign(localRemoteConfig, buildLocalRemoteConfig(localRemoteConfig, entries));
 }
 
 /** An analytics event as the browser tests compare it. */
