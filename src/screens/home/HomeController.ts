@@ -24,7 +24,9 @@ const HOME = 'home';
 const SHOWCASE_DELAY_MS = 500;
 
 function homeEvent(name: string, properties?: KestrumEventProperty[]): void {
-  Kestrum.logEvent(KestrumEvent.success(name, { page: HOME, ...(properties ? { properties } : {}) }));
+  Kestrum.logEvent(
+    KestrumEvent.success(name, { page: HOME, ...(properties ? { properties } : {}) }),
+  );
 }
 
 function delay(ms: number): Promise<void> {

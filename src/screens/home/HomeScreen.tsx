@@ -229,7 +229,11 @@ function SectionHeader(props: {
   );
 }
 
-const ToolsSection = observer(function ToolsSection({ controller }: { controller: HomeController }) {
+const ToolsSection = observer(function ToolsSection({
+  controller,
+}: {
+  controller: HomeController;
+}) {
   const tools = [...ToolsConfig.tools.keys()];
   return (
     <section

@@ -56,10 +56,18 @@ const PageWidget = observer(function PageWidget({
       data-testid="main-page-area"
       style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: h(104) }}
     >
-      <div data-testid="main-home-layer" style={layer(showHome)} aria-hidden={!showHome || undefined}>
+      <div
+        data-testid="main-home-layer"
+        style={layer(showHome)}
+        aria-hidden={!showHome || undefined}
+      >
         <HomeScreen />
       </div>
-      <div data-testid="main-chat-layer" style={layer(!showHome)} aria-hidden={showHome || undefined}>
+      <div
+        data-testid="main-chat-layer"
+        style={layer(!showHome)}
+        aria-hidden={showHome || undefined}
+      >
         <EmbeddedChatPage />
       </div>
     </div>

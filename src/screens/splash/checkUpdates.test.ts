@@ -48,7 +48,9 @@ describe('checkUpdates', () => {
 
   it('waits until the popup closes', async () => {
     let close!: () => void;
-    const showPopup = vi.fn(() => new Promise<undefined>((resolve) => (close = () => resolve(undefined))));
+    const showPopup = vi.fn(
+      () => new Promise<undefined>((resolve) => (close = () => resolve(undefined))),
+    );
     let done = false;
     const check = checkUpdates({
       appVersion: '1.0.0',

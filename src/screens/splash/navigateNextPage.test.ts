@@ -47,7 +47,11 @@ describe('CacheHelper.initVideoPlayerIfNecessary', () => {
   it.each([
     [false, { video: true, vantar: false, visual: false }, 'varnel_onboarding_en'],
     [true, { video: true, vantar: false, visual: false }, 'varnel_onboarding_small_en'],
-    [true, { video: false, vantar: true, visual: true }, 'varnel_onboarding_small_en_vantar_visual'],
+    [
+      true,
+      { video: false, vantar: true, visual: true },
+      'varnel_onboarding_small_en_vantar_visual',
+    ],
     [false, { video: false, vantar: false, visual: true }, 'varnel_onboarding_en_visual'],
   ])('small %s, %o: %s', (small, flags, name) => {
     expect(onboardingVideoName(small, flags)).toBe(name);

@@ -51,7 +51,10 @@ describe('setAuth', () => {
 
   it('logs nothing when the sign-in answers in time', async () => {
     const events: KestrumEvent[] = [];
-    await setAuth(() => Promise.resolve('uid'), (e) => events.push(e));
+    await setAuth(
+      () => Promise.resolve('uid'),
+      (e) => events.push(e),
+    );
     expect(events).toEqual([]);
   });
 });

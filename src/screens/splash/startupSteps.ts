@@ -113,10 +113,7 @@ export function defaultStartupSteps(): StartupSteps {
       const reporter = activeCrashReporter();
       reporter.setUserIdentifier(userId());
       reporter.setCustomKey('kestrum_user_id', userId());
-      reporter.setCustomKey(
-        'is_staging',
-        String(fromSdk(() => Kestrum.instance.isStaging, false)),
-      );
+      reporter.setCustomKey('is_staging', String(fromSdk(() => Kestrum.instance.isStaging, false)));
     },
     registerHistoryServices,
     registerMixedHistory,

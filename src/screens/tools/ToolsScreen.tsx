@@ -13,7 +13,11 @@ export const ToolsScreen = observer(function ToolsScreen({ source }: { source: s
       data-testid="tools-screen"
       data-source={source}
       className="page-fill"
-      style={{ background: AppColors.background, padding: `${h(60)}px ${w(16)}px`, overflowY: 'auto' }}
+      style={{
+        background: AppColors.background,
+        padding: `${h(60)}px ${w(16)}px`,
+        overflowY: 'auto',
+      }}
     >
       <div style={VantarToolsTextStyles.toolPageTitle}>{tr('vantar_tools')}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: h(16) }}>

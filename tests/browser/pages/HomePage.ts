@@ -42,13 +42,17 @@ export class HomePage extends SplashPage {
   }
 
   async toolCards(): Promise<string[]> {
-    const cards = this.page.locator('[data-testid="home-tools-row"] [data-testid="vantar-tool-box"]');
+    const cards = this.page.locator(
+      '[data-testid="home-tools-row"] [data-testid="vantar-tool-box"]',
+    );
     return cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-tool') ?? ''));
   }
 
   async tapTool(tool: string): Promise<void> {
     await this.page
-      .locator(`[data-testid="home-tools-row"] [data-testid="vantar-tool-box"][data-tool="${tool}"]`)
+      .locator(
+        `[data-testid="home-tools-row"] [data-testid="vantar-tool-box"][data-tool="${tool}"]`,
+      )
       .click();
   }
 

@@ -70,10 +70,7 @@ export class SplashPage extends AppPage {
   }
 
   async waitForPopup(name: string): Promise<void> {
-    await this.page.waitForFunction(
-      (n) => window.__brimla!.navigation.top?.name === n,
-      name,
-    );
+    await this.page.waitForFunction((n) => window.__brimla!.navigation.top?.name === n, name);
     await this.page.locator('[data-testid="popup"]').waitFor();
   }
 
