@@ -71,6 +71,31 @@ describe('home page', () => {
     expect(await home.showcase().count()).toBe(0);
   });
 
+  it('shows past chats in the history strip; its items and "see_all" open their pages', async () => {
+    session = await openSession();
+    const home = new HomePage(session.page);
+    await home.launchToHome();
+    await home.systemBack();
+    await home.waitForMainPage('home');
+    await home.historyEmptyState().waitFor();
+    const id = await home.createPastChat('Hello there');
+    await home.waitForHistoryItems(1);
+    expect(await home.historyItems()).toEqual([id]);
+    await home.historySeeAll().waitFor();
+
+    await home.tapHistoryItem(id);
+    await home.waitForTopEntry('/ChatScreen');
+    const names = await home.eventNames();
+    expect(names).toContain('history_to_chat');
+    expect(names.lastIndexOf('chat_open')).toBeGreaterThan(names.indexOf('history_to_chat'));
+    const open = (await home.events()).find((e) => e.name === 'chat_open')!;
+    expect(open).toMatchObject({ page: 'home', properties: { source: 'history' } });
+    await home.systemBack();
+    await home.historySeeAll().click();
+    await home.waitForTopEntry('/HistoryScreen');
+    expect(await home.eventNames()).toContain('history_see_all_tap');
+  });
+
   it('system back on home does nothing and never pops "/home"', async () => {
     session = await openSession();
     const home = new HomePage(session.page);

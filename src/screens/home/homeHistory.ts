@@ -1,13 +1,10 @@
-import type { BaseChatModel } from '../../models/BaseChatModel';
-
-/** The merged recent history the home page shows. */
-export interface HomeHistory {
-  readonly allChats: readonly BaseChatModel[];
-}
-
-const EMPTY: HomeHistory = { allChats: [] };
+import { MixedHistoryController } from '../../services/firebase/history/MixedHistoryController';
+import { registry } from '../../services/registry/ServiceRegistry';
 
 /** The registered merged history, registering one when the start-up has not yet. */
-export function homeHistory(): HomeHistory {
-  return EMPTY;
+export function homeHistory(): MixedHistoryController {
+  return (
+    registry.tryFind(MixedHistoryController) ??
+    registry.put(new MixedHistoryController(), { permanent: true })
+  );
 }

@@ -76,6 +76,27 @@ export class HomePage extends SplashPage {
     );
   }
 
+  /** Writes a chat with one message through the chat service; the local assistant answers it. */
+  createPastChat(text: string): Promise<string> {
+    return this.page.evaluate(async (message) => {
+      const hooks = window.__brimla as unknown as {
+        registry: { put(service: object): object };
+        chatServices: {
+          ChatService: new () => {
+            ready: Promise<void>;
+            model: { id: string };
+            sendMessage(text: string, model: string): Promise<void>;
+          };
+        };
+      };
+      const service = new hooks.chatServices.ChatService();
+      hooks.registry.put(service);
+      await service.ready;
+      await service.sendMessage(message, 'gpt3_5');
+      return service.model.id;
+    }, text);
+  }
+
   async tapHistoryItem(id: string): Promise<void> {
     await this.page.locator(`[data-testid="history-item"][data-chat-id="${id}"]`).click();
   }
