@@ -47,6 +47,9 @@ describe('start-up', () => {
     expect(await splash.popupType()).toBe('Popup.forceUpdate');
     expect(await splash.currentRoute()).toBe('/');
     expect(await splash.eventNames()).not.toContain('app_start');
+    // The system back is the one way out; start-up then goes on.
+    await splash.systemBack();
+    await new OnboardingPage(session.page).waitForShown();
   });
 
   it('shows the optional update and goes on once it is closed', async () => {

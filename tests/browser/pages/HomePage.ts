@@ -37,10 +37,6 @@ export class HomePage extends SplashPage {
     await this.page.locator('[data-testid="chatbox-main-input"]').focus();
   }
 
-  async systemBack(): Promise<void> {
-    await this.page.evaluate(() => window.__brimla!.navigation.systemBack());
-  }
-
   async toolCards(): Promise<string[]> {
     const cards = this.page.locator(
       '[data-testid="home-tools-row"] [data-testid="vantar-tool-box"]',

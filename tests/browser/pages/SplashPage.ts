@@ -86,6 +86,10 @@ export class SplashPage extends AppPage {
     await this.page.locator('[data-testid="popup-dismiss"]').click();
   }
 
+  async systemBack(): Promise<void> {
+    await this.page.evaluate(() => window.__brimla!.navigation.systemBack());
+  }
+
   /** Lets the page run for `ms` without acting on it. */
   async idle(ms: number): Promise<void> {
     await this.page.waitForTimeout(ms);
