@@ -33,6 +33,8 @@ interface ImportMetaEnv {
   readonly VITE_ADJUST_APP_TOKEN?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_ADJUST_TOKEN_FIRST_OPEN?: string;
+  /** Attribution token of the app-open event. */
+  readonly VITE_ADJUST_TOKEN_APP_OPEN?: string;
   readonly VITE_ADJUST_TOKEN_D1_RETENTION?: string;
   readonly VITE_ADJUST_TOKEN_D2_RETENTION?: string;
   readonly VITE_ADJUST_TOKEN_D3_RETENTION?: string;

@@ -31,3 +31,6 @@ export function appKestrumConfig(options: {
     notificationConfig: options.notificationConfig,
   };
 }
+
+/** The attribution token sent with "app_open". */
+export const appOpenAdjustToken = import.meta.env.VITE_ADJUST_TOKEN_APP_OPEN ?? '';

@@ -11,6 +11,7 @@ import { exposeToolServicesForTests } from '../services/firebase/toolServicesTes
 import { exposeTestHooks } from './testHooks';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
+import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { wireAppSources } from './wiring';
 
 /** The program entry: returns at once; the body runs inside the guarded zone. */
@@ -35,6 +36,8 @@ async function body(): Promise<void> {
   exposeHiveForTests();
   exposeChatServicesForTests();
   exposeToolServicesForTests();
+  exposeStartupForTests();
+  applyTestRemoteConfig();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error, info) => handleViewError(error, info.componentStack),

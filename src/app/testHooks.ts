@@ -33,3 +33,11 @@ export function exposeTestHooks(): void {
     void import('./serviceTestHooks').then((hooks) => hooks.exposeServiceTestHooks());
   }
 }
+
+/**
+ * Builds for the browser tests only: "?hold_startup" in the address keeps the splash from
+ * running the start-up sequence, for tests that start the services themselves.
+ */
+export function startupHeldForTests(): boolean {
+  return testHooksEnabled && new URLSearchParams(window.location.search).has('hold_startup');
+}

@@ -12,8 +12,10 @@ describe('app shell', () => {
   it('opens every named route', async () => {
     session = await openSession();
     const app = new AppPage(session.page);
-    await app.open();
+    await app.launch();
     expect(await app.currentRoute()).toBe('/');
+    // The other pages need the services the start-up brings up.
+    await app.waitForRoute('/onboarding');
     for (const route of ['/home', '/onboarding', '/settings', '/welcome']) {
       await app.goToNamed(route);
       expect(await app.currentRoute()).toBe(route);

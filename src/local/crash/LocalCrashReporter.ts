@@ -6,6 +6,7 @@ const KEEP = 50;
 export class LocalCrashReporter implements CrashReporter {
   readonly errors: RecordedError[] = [];
   readonly keys = new Map<string, string | number | boolean>();
+  userIdentifier = '';
 
   recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): void {
     this.errors.push({ message: errorText(error), stack, fatal: options.fatal, at: Date.now() });
@@ -15,6 +16,10 @@ export class LocalCrashReporter implements CrashReporter {
 
   setCustomKey(key: string, value: string | number | boolean): void {
     this.keys.set(key, value);
+  }
+
+  setUserIdentifier(id: string): void {
+    this.userIdentifier = id;
   }
 }
 

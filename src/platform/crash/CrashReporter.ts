@@ -2,6 +2,8 @@
 export interface CrashReporter {
   recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): void;
   setCustomKey(key: string, value: string | number | boolean): void;
+  /** The user the following reports belong to. */
+  setUserIdentifier(id: string): void;
 }
 
 export interface RecordedError {

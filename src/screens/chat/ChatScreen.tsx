@@ -19,11 +19,21 @@ export function pushChatScreen(): Promise<unknown> {
   return navigation.push(CHAT_SCREEN_ROUTE, () => <ChatScreen />);
 }
 
-/** The chat page: the messages as plain rows and the chat box under them. */
-export const ChatScreen = observer(function ChatScreen() {
+/**
+ * The chat page: the messages as plain rows and the chat box under them. Embedded in the main
+ * screen, the pinned chat box and the main screen's back handling serve it instead.
+ */
+export const ChatScreen = observer(function ChatScreen({
+  embedded = false,
+  onBack,
+}: {
+  embedded?: boolean;
+  onBack?: () => void;
+}) {
   const controller = useController(
     ChatScreenController,
     () => new ChatScreenController(chatPageDeps()),
+    { permanent: embedded },
   );
   useEffect(() => exposeChatScreen(controller), [controller]);
   const messages = controller.chatMessages;
@@ -36,7 +46,7 @@ export const ChatScreen = observer(function ChatScreen() {
           className="chat-back"
           data-testid="chat-back"
           aria-label={tr('close')}
-          onClick={() => void controller.onBackTap()}
+          onClick={() => (onBack ? onBack() : void controller.onBackTap())}
         >
           ‹
         </button>
@@ -58,8 +68,8 @@ export const ChatScreen = observer(function ChatScreen() {
           />
         ))}
       </div>
-      <ChatboxWidget source={controller.fromHistory ? 'history' : 'main'} />
-      <ChatBackGuard controller={controller} />
+      {!embedded && <ChatboxWidget source={controller.fromHistory ? 'history' : 'main'} />}
+      {!embedded && <ChatBackGuard controller={controller} />}
     </div>
   );
 });

@@ -243,7 +243,12 @@ export class ChatScreenController implements ChatboxConversation {
   }
 
   /** Leaves the chat page; refused while a message is typed. */
-  async onBackTap(): Promise<boolean> {
+  onBackTap(): Promise<boolean> {
+    return Promise.resolve(this.leavePage());
+  }
+
+  /** Leaves the chat; true when the main screen should show its home page. */
+  private leavePage(): boolean {
     if (this.typeWriterInProgress) return false;
     this.deps.stopSpeaking();
     runInAction(() => {

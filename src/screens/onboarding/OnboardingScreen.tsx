@@ -1,4 +1,48 @@
+import { assetUrl } from '../../helpers/assetUrl';
+import { h, r, w } from '../../helpers/scale';
+import { HiveService } from '../../services/hive/HiveService';
+import { tr } from '../../services/localization/i18n';
+import { navigation } from '../../services/navigation/NavigationService';
+import { AppColors } from '../../styles/colors';
+import { TextStyles } from '../../styles/textStyles';
+import { WELCOME_BACKGROUND } from '../splash/navigateNextPage';
+
+/** Every onboarding flow ends here: the flag is stored and home replaces the whole stack. */
+export function finishOnboarding(): void {
+  HiveService.instance.completeOnboarding();
+  void navigation.offAllNamed('/home');
+}
+
 /** The "/onboarding" page. */
 export function OnboardingScreen() {
-  return <div data-testid="onboarding-screen" className="page-fill" />;
+  return (
+    <div
+      data-testid="onboarding-screen"
+      className="page-fill"
+      style={{
+        position: 'relative',
+        background: `${AppColors.background} url("${assetUrl(WELCOME_BACKGROUND)}") center / cover`,
+      }}
+    >
+      <button
+        type="button"
+        data-testid="onboarding-continue"
+        onClick={finishOnboarding}
+        style={{
+          ...TextStyles.whiteButtonLabel,
+          position: 'absolute',
+          left: w(16),
+          right: w(16),
+          bottom: h(48),
+          height: h(56),
+          border: 'none',
+          borderRadius: r(16),
+          background: AppColors.white,
+          cursor: 'pointer',
+        }}
+      >
+        {tr('onboarding_get_started')}
+      </button>
+    </div>
+  );
 }

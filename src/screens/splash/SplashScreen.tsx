@@ -1,4 +1,76 @@
-/** The "/" page; the start-up sequence runs behind it. */
+import { startupHeldForTests } from '../../app/testHooks';
+import { VectorAnimation } from '../../helpers/LottieExtension';
+import { h, r, w } from '../../helpers/scale';
+import { tr } from '../../services/localization/i18n';
+import { useController } from '../../services/registry/useController';
+import { AppColors } from '../../styles/colors';
+import { OnboardingTextStyles } from '../../styles/textStyles';
+import { SplashController } from './SplashController';
+import { defaultStartupSteps } from './startupSteps';
+
+export const SPLASH_ANIMATION = 'assets/animations/splash_last_logo.json';
+
+/** Starts the sequence by registering its controller; renders nothing itself. */
+function StartupRunner() {
+  useController(SplashController, () => new SplashController(defaultStartupSteps()));
+  return null;
+}
+
+/** The "/" page: the logo animation and the footer while the start-up sequence runs. */
 export function SplashScreen() {
-  return <div data-testid="splash-screen" className="page-fill" />;
+  return (
+    <div
+      data-testid="splash-screen"
+      className="page-fill"
+      style={{ position: 'relative', background: AppColors.background, overflow: 'hidden' }}
+    >
+      {startupHeldForTests() ? null : <StartupRunner />}
+      <div
+        style={{
+          position: 'absolute',
+          top: h(140),
+          bottom: h(100),
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VectorAnimation src={SPLASH_ANIMATION} width={w(375)} height={h(375)} />
+      </div>
+      <BottomWidget />
+    </div>
+  );
+}
+
+function BottomWidget() {
+  return (
+    <div
+      data-testid="splash-footer"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: h(72),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(8),
+      }}
+    >
+      <span style={OnboardingTextStyles.category}>{tr('splash_powered_by')}</span>
+      <span
+        style={{
+          ...OnboardingTextStyles.category,
+          background: AppColors.card,
+          border: `1px solid ${AppColors.hairline}`,
+          borderRadius: r(8),
+          padding: `${h(6)}px ${w(12)}px`,
+        }}
+      >
+        {tr('splash_powered_by_items')}
+      </span>
+    </div>
+  );
 }

@@ -16,8 +16,10 @@ function conversationFor(source: ChatboxSource) {
 /** The composer: the text field and the send slot. */
 export const ChatboxWidget = observer(function ChatboxWidget({
   source,
+  onFocus,
 }: {
   source: ChatboxSource;
+  onFocus?: () => void;
 }) {
   const chatbox = useController(
     ChatboxController,
@@ -45,7 +47,10 @@ export const ChatboxWidget = observer(function ChatboxWidget({
         maxLength={chatbox.maxLength}
         disabled={chatbox.isReadOnly}
         onChange={(event) => chatbox.textController.setText(event.target.value)}
-        onFocus={() => chatbox.focusNode.report(true)}
+        onFocus={() => {
+          chatbox.focusNode.report(true);
+          onFocus?.();
+        }}
         onBlur={() => chatbox.focusNode.report(false)}
       />
       <button

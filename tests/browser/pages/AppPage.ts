@@ -7,9 +7,28 @@ import type { Page } from 'playwright-core';
 export class AppPage {
   constructor(readonly page: Page) {}
 
+  /**
+   * Opens the app with the start-up sequence held: the splash stays and no service is started,
+   * for tests that start the services themselves.
+   */
   async open(): Promise<void> {
+    await this.page.goto('/?hold_startup');
+    await this.waitForFirstPage();
+  }
+
+  /** Opens the app as a user does: the splash runs the whole start-up sequence. */
+  async launch(): Promise<void> {
     await this.page.goto('/');
     await this.waitForFirstPage();
+  }
+
+  /** Waits until `name` is the current route. */
+  async waitForRoute(name: string, timeout = 15_000): Promise<void> {
+    await this.page.waitForFunction(
+      (route) => window.__brimla?.navigation.currentRoute === route,
+      name,
+      { timeout },
+    );
   }
 
   async reload(): Promise<void> {

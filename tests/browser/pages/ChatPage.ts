@@ -23,6 +23,7 @@ interface Hooks {
   };
   backend: { db: { get(path: string): Promise<{ data(): Record<string, unknown> | undefined }> } };
   navigation: { toNamed(name: string): Promise<unknown> };
+  HiveService: { instance: { logoChangePopupSeen(): void; vantarToolsPromotedHomepage(): void } };
   chatScreen?: { model: { id: string }; onPresetSuggestionTap(index: number, text: string): void };
   chatEvents?: ChatEvent[];
 }
@@ -39,9 +40,17 @@ export class ChatPage extends AppPage {
       const h = window.__brimla as unknown as Hooks;
       await h.chatServices.start(() => h.kestrum.start());
       await h.chatServices.Config.setConfig(payload);
-      await h.navigation.toNamed('/home');
+      // The notices of a first start stay out of the chat flows.
+      const hive = h.HiveService.instance;
+      hive.logoChangePopupSeen();
+      hive.vantarToolsPromotedHomepage();
+      // The route's future settles only when the page closes.
+      void h.navigation.toNamed('/home');
     }, config);
-    await this.page.getByTestId('start-chatting').click();
+    await this.page.getByTestId('main-screen').waitFor();
+    // Focusing the pinned chat box on the home page opens the chat page.
+    await this.page.getByTestId('chatbox-field').focus();
+    await this.page.locator('[data-testid="main-screen"][data-page="chat"]').waitFor();
     await this.page.getByTestId('chat-screen').waitFor();
     await this.page.waitForFunction(
       () => (window.__brimla as unknown as Hooks).chatScreen !== undefined,

@@ -98,9 +98,9 @@ export async function setUpChat(
   await initLocalization({ savedLanguage: 'en', loader: fileLanguageLoader });
   const service = new FakeChatService();
   const events: KestrumEvent[] = [];
-  let controller: ChatScreenController | undefined;
+  const holder: { controller?: ChatScreenController } = {};
   // Like the app: the chat page's controller exists before its chat box.
-  const chatbox = new ChatboxController('main', { conversation: () => controller });
+  const chatbox = new ChatboxController('main', { conversation: () => holder.controller });
   const limit = options.limit ?? { status: 'eligible' };
   const deps: ChatScreenDeps = {
     createChatService: () => service,
@@ -124,7 +124,8 @@ export async function setUpChat(
     stopSpeaking: vi.fn(),
     ...options.deps,
   };
-  controller = new ChatScreenController(deps);
+  const controller = new ChatScreenController(deps);
+  holder.controller = controller;
   chatbox.onInit();
   await controller.onInit();
   await vi.advanceTimersByTimeAsync(50);

@@ -1,0 +1,163 @@
+import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { Kestrum } from '../../kestrum/Kestrum';
+import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
+import { openDiscord } from '../../helpers/linkOpeners';
+import type { BaseChatModel } from '../../models/BaseChatModel';
+import type { ChatModel } from '../../models/ChatModel';
+import { ToolModel } from '../../models/ToolModel';
+import { ToolType } from '../../models/ToolType';
+import { ToolsConfig } from '../../services/config/ToolsConfig';
+import { HiveService } from '../../services/hive/HiveService';
+import { navigation } from '../../services/navigation/NavigationService';
+import { registry } from '../../services/registry/ServiceRegistry';
+import { VantarToolsBottomSheet } from '../../widgets/vantar_tools/VantarToolsBottomSheet';
+import { VantarToolsSheetController } from '../../widgets/vantar_tools/VantarToolsSheetController';
+import { HistoryScreen } from '../history/HistoryScreen';
+import { ToolChatController } from '../tool_chat/ToolChatController';
+import { ToolChatScreen } from '../tool_chat/ToolChatScreen';
+import { ToolsScreen } from '../tools/ToolsScreen';
+import { homeChatPage } from './homeChatPage';
+
+const HOME = 'home';
+const SHOWCASE_DELAY_MS = 500;
+
+function homeEvent(name: string, properties?: KestrumEventProperty[]): void {
+  Kestrum.logEvent(
+    KestrumEvent.success(name, { page: HOME, ...(properties ? { properties } : {}) }),
+  );
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Something that scrolls: a list element on screen, or nothing before the first build. */
+export interface ScrollTarget {
+  scrollTo(options: { left?: number; top?: number; behavior?: ScrollBehavior }): void;
+}
+
+/** The home page's controller: its taps, the scroll views and the one-time tools coach mark. */
+export class HomeController {
+  /** The tools section on screen; the coach mark needs it. */
+  toolsSection: HTMLElement | null = null;
+  pageScroll: ScrollTarget | null = null;
+  toolsScroll: ScrollTarget | null = null;
+  /** True once the coach mark is known not to be needed in this run. */
+  vantarToolsPromotionDone = false;
+  /** The coach mark is showing. */
+  showcaseOpen = false;
+
+  constructor() {
+    makeObservable(this, {
+      vantarToolsPromotionDone: observable,
+      showcaseOpen: observable,
+      markPromotionDone: action,
+      setShowcaseOpen: action,
+    });
+  }
+
+  markPromotionDone(): void {
+    this.vantarToolsPromotionDone = true;
+  }
+
+  setShowcaseOpen(open: boolean): void {
+    this.showcaseOpen = open;
+  }
+
+  onInit(): void {
+    if (!ToolsConfig.homeTutorialActive) this.markPromotionDone();
+  }
+
+  async handleVantarToolsPromotion(): Promise<void> {
+    if (HiveService.instance.vantarToolsSeenHomepage) {
+      this.markPromotionDone();
+      return;
+    }
+    await delay(SHOWCASE_DELAY_MS);
+    this.startVantarToolsShowcase();
+  }
+
+  startVantarToolsShowcase(): void {
+    if (this.toolsSection && ToolsConfig.homeTutorialActive) {
+      homeEvent('vantar_tools_showcase');
+      this.setShowcaseOpen(true);
+      HiveService.instance.vantarToolsPromotedHomepage();
+      return;
+    }
+    this.markPromotionDone();
+  }
+
+  /** A tap on the coach mark's target or its background. */
+  onShowcaseDismiss(onDismissed: () => Promise<void>): void {
+    if (!this.showcaseOpen) return;
+    this.setShowcaseOpen(false);
+    void onDismissed();
+  }
+
+  resetScrollOffset(): void {
+    this.pageScroll?.scrollTo({ top: 0, behavior: 'instant' });
+    this.toolsScroll?.scrollTo({ left: 0, behavior: 'instant' });
+  }
+
+  onSettingsTap(): void {
+    homeEvent('settings');
+    if (navigation.currentRoute !== '/settings') void navigation.toNamed('/settings');
+  }
+
+  async onDiscordTap(): Promise<void> {
+    homeEvent('discord_button_tap');
+    await openDiscord();
+  }
+
+  onHistoryItemTap(item: BaseChatModel): void {
+    if (item instanceof ToolModel) this.onToolHistoryTap(item);
+    else this.onChatHistoryItemTap(item as ChatModel);
+  }
+
+  onChatHistoryItemTap(chat: ChatModel): void {
+    const page = homeChatPage();
+    void page.open(chat);
+    homeEvent('history_to_chat');
+    homeEvent('chat_open', [KestrumEventProperty.string('source', 'history')]);
+    void page.push();
+    setTimeout(() => page.scrollToEnd(), 300);
+  }
+
+  onToolHistoryTap(toolChat: ToolModel): void {
+    homeEvent('tool_history_to_chat');
+    void navigation.push('/ToolChatScreen', () =>
+      createElement(ToolChatScreen, { toolChat, source: 'history' }),
+    );
+  }
+
+  onHistorySeeAllTap(): void {
+    homeEvent('history_see_all_tap');
+    void navigation.push('/HistoryScreen', () => createElement(HistoryScreen));
+  }
+
+  async onVantarToolTap(tool: ToolType): Promise<void> {
+    const typeName = ToolChatController.getTypeName(tool);
+    homeEvent('vantar_tool_tap', [
+      KestrumEventProperty.string('tool', typeName),
+      KestrumEventProperty.string('type', typeName),
+    ]);
+    if (tool === ToolType.santa || tool === ToolType.voiceChat) {
+      registry.delete(VantarToolsSheetController, undefined, true);
+      const sheet = registry.put(new VantarToolsSheetController(tool, HOME));
+      await sheet.onConfirmTap();
+      return;
+    }
+    await navigation.showSheet(
+      'VantarToolsBottomSheet',
+      () => createElement(VantarToolsBottomSheet, { tool, source: HOME }),
+      { scrollControlled: true, barrierDismissible: false },
+    );
+  }
+
+  onVantarToolsSeeAllTap(): void {
+    homeEvent('vantar_tools_see_all_tap');
+    void navigation.push('/ToolsScreen', () => createElement(ToolsScreen, { source: HOME }));
+  }
+}

@@ -1,0 +1,26 @@
+import type { ChatModel } from '../../models/ChatModel';
+import { registry } from '../../services/registry/ServiceRegistry';
+import { pushChatScreen } from '../chat/ChatScreen';
+import { ChatScreenController } from '../chat/ChatScreenController';
+
+/** What the home page does with the chat page when it reopens a past chat. */
+export interface HomeChatPage {
+  /** Puts the chat into the chat page's controller, marked as opened from the history. */
+  open(chat: ChatModel): Promise<void>;
+  /** Pushes the chat page over the main screen, sliding in from the bottom. */
+  push(): Promise<unknown>;
+  /** Scrolls the reopened chat to its end. */
+  scrollToEnd(): void;
+}
+
+/** The main screen's own chat page controller serves the pushed page as well. */
+export function homeChatPage(): HomeChatPage {
+  const chatPage = () => registry.tryFind(ChatScreenController);
+  return {
+    open: async (chat) => {
+      await chatPage()?.setModel(chat);
+    },
+    push: () => pushChatScreen(),
+    scrollToEnd: () => chatPage()?.scroller.toEnd(),
+  };
+}

@@ -1,0 +1,29 @@
+import { h } from '../../helpers/scale';
+import { navigation } from '../../services/navigation/NavigationService';
+import { AppColors } from '../../styles/colors';
+import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
+
+/** The chat box "main" pinned under both pages; focusing it on "/home" opens the chat page. */
+export function PinnedChatbox({ onFocusOnHome }: { onFocusOnHome: () => void }) {
+  return (
+    <div
+      data-testid="chatbox-main"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        minHeight: h(104),
+        background: AppColors.background,
+        boxSizing: 'border-box',
+      }}
+    >
+      <ChatboxWidget
+        source="main"
+        onFocus={() => {
+          if (navigation.currentRoute === '/home') onFocusOnHome();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { h, w } from '../../helpers/scale';
+import { ToolsConfig } from '../../services/config/ToolsConfig';
+import { tr } from '../../services/localization/i18n';
+import { AppColors } from '../../styles/colors';
+import { VantarToolsTextStyles } from '../../styles/textStyles';
+import { VantarToolBox } from '../../widgets/vantar_tools/VantarToolBox';
+
+/** The tools catalogue. */
+export const ToolsScreen = observer(function ToolsScreen({ source }: { source: string }) {
+  return (
+    <div
+      data-testid="tools-screen"
+      data-source={source}
+      className="page-fill"
+      style={{
+        background: AppColors.background,
+        padding: `${h(60)}px ${w(16)}px`,
+        overflowY: 'auto',
+      }}
+    >
+      <div style={VantarToolsTextStyles.toolPageTitle}>{tr('vantar_tools')}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: h(16) }}>
+        {[...ToolsConfig.tools.keys()].map((tool) => (
+          <VantarToolBox key={tool} tool={tool} onTap={() => undefined} />
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,24 @@
+import { makeObservable, observable } from 'mobx';
+import { configSection } from '../../services/config/Config';
+
+/** The chosen suggestion category of the home page's cards. */
+export class SuggestionController {
+  selectedCategory = '';
+  /** Scrolls the card list; set by the list while it is on screen. */
+  cardList: HTMLElement | null = null;
+
+  constructor() {
+    makeObservable(this, { selectedCategory: observable });
+    this.resetSelectedSuggestion({ initial: true });
+  }
+
+  get categories(): string[] {
+    return Object.keys(configSection('suggestions'));
+  }
+
+  /** Back to the first category; also back to the first card unless `initial`. */
+  resetSelectedSuggestion({ initial = false }: { initial?: boolean } = {}): void {
+    this.selectedCategory = this.categories[0] ?? '';
+    if (!initial) this.cardList?.scrollTo({ left: 0 });
+  }
+}

@@ -1,0 +1,141 @@
+import type { Locator } from 'playwright-core';
+import { SplashPage } from './SplashPage';
+
+/** The main screen with its home page, reached through the real start-up. */
+export class HomePage extends SplashPage {
+  /** Launches and completes the onboarding if it shows, then waits for the home page. */
+  async launchToHome(): Promise<void> {
+    await this.launch();
+    await this.page.waitForFunction(
+      () => ['/home', '/onboarding'].includes(window.__brimla?.navigation.currentRoute ?? ''),
+      undefined,
+      { timeout: 15_000 },
+    );
+    if ((await this.currentRoute()) === '/onboarding') {
+      await this.page.locator('[data-testid="onboarding-continue"]').click();
+      await this.waitForRoute('/home');
+    }
+    await this.page.locator('[data-testid="home-screen"]').waitFor({ state: 'attached' });
+  }
+
+  /** Restarts the app (same profile) and waits for home. */
+  async restartToHome(): Promise<void> {
+    await this.page.reload();
+    await this.waitForRoute('/home');
+    await this.page.locator('[data-testid="home-screen"]').waitFor();
+  }
+
+  mainPage(): Promise<string | null> {
+    return this.page.locator('[data-testid="main-screen"]').getAttribute('data-page');
+  }
+
+  async waitForMainPage(page: 'home' | 'chat'): Promise<void> {
+    await this.page.locator(`[data-testid="main-screen"][data-page="${page}"]`).waitFor();
+  }
+
+  /** The system back on the chat page, once its welcome has been typed out. */
+  async leaveChatPage(): Promise<void> {
+    await this.page.locator('[data-testid="chat-list"][data-typing="false"]').waitFor();
+    await this.systemBack();
+  }
+
+  async focusChatbox(): Promise<void> {
+    await this.page.locator('[data-testid="chatbox-main"] [data-testid="chatbox-field"]').focus();
+  }
+
+  async toolCards(): Promise<string[]> {
+    const cards = this.page.locator(
+      '[data-testid="home-tools-row"] [data-testid="vantar-tool-box"]',
+    );
+    return cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-tool') ?? ''));
+  }
+
+  async tapTool(tool: string): Promise<void> {
+    await this.page
+      .locator(
+        `[data-testid="home-tools-row"] [data-testid="vantar-tool-box"][data-tool="${tool}"]`,
+      )
+      .click();
+  }
+
+  async tapToolsSeeAll(): Promise<void> {
+    await this.page.locator('[data-testid="home-tools-see-all"]').click();
+  }
+
+  historySeeAll(): Locator {
+    return this.page.locator('[data-testid="home-history-see-all"]');
+  }
+
+  async historyItems(): Promise<string[]> {
+    const items = this.page.locator('[data-testid="history-strip"] [data-testid="history-item"]');
+    return items.evaluateAll((els) => els.map((el) => el.getAttribute('data-chat-id') ?? ''));
+  }
+
+  async waitForHistoryItems(count: number): Promise<void> {
+    await this.page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="history-item"]').length >= n,
+      count,
+    );
+  }
+
+  /** Writes a chat with one message through the chat service; the local assistant answers it. */
+  createPastChat(text: string): Promise<string> {
+    return this.page.evaluate(async (message) => {
+      const hooks = window.__brimla as unknown as {
+        registry: { put(service: object): object };
+        chatServices: {
+          ChatService: new () => {
+            onInit(): Promise<void>;
+            model: { id: string };
+            sendMessage(text: string, model: string): Promise<void>;
+          };
+        };
+      };
+      const service = new hooks.chatServices.ChatService();
+      hooks.registry.put(service);
+      await service.onInit();
+      await service.sendMessage(message, 'gpt3_5');
+      return service.model.id;
+    }, text);
+  }
+
+  async tapHistoryItem(id: string): Promise<void> {
+    await this.page.locator(`[data-testid="history-item"][data-chat-id="${id}"]`).click();
+  }
+
+  historyEmptyState(): Locator {
+    return this.page.locator('[data-testid="history-strip-empty"]');
+  }
+
+  async tapSettings(): Promise<void> {
+    await this.page.locator('[data-testid="home-settings"]').click();
+  }
+
+  async tapDiscord(): Promise<void> {
+    await this.page.locator('[data-testid="home-discord"]').click();
+  }
+
+  showcase(): Locator {
+    return this.page.locator('[data-testid="tools-showcase"]');
+  }
+
+  async tapShowcaseTarget(): Promise<void> {
+    await this.page.locator('[data-testid="tools-showcase-target"]').click();
+  }
+
+  topEntryName(): Promise<string | undefined> {
+    return this.page.evaluate(() => window.__brimla!.navigation.top?.name);
+  }
+
+  async waitForTopEntry(name: string): Promise<void> {
+    await this.page.waitForFunction((n) => window.__brimla!.navigation.top?.name === n, name);
+  }
+
+  /** Closes the popup on top with its action (the logo notice) or its dismiss text. */
+  async closeTopPopup(): Promise<void> {
+    const popup = this.page.locator('[data-testid="popup"]').last();
+    const dismiss = popup.locator('[data-testid="popup-dismiss"]');
+    if ((await dismiss.count()) > 0) await dismiss.click();
+    else await popup.locator('[data-testid="popup-action"]').click();
+  }
+}
