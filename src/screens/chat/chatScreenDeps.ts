@@ -13,6 +13,7 @@ import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
 import type { ChatDocumentService, ChatLimits } from './chatPorts';
 import { recordChatEvent } from './chatTestHooks';
+import type { ReadAloudDeps } from './controller/readAloud';
 
 /** Everything the chat page controller reaches outside itself; tests pass fakes. */
 export interface ChatScreenDeps {
@@ -35,6 +36,8 @@ export interface ChatScreenDeps {
   isOldChatStyleActive: () => boolean;
   speak: (text: string) => void;
   stopSpeaking: () => void;
+  /** The voices and the player; unset: the app's own. */
+  readAloud?: ReadAloudDeps;
 }
 
 export function defaultChatScreenDeps(
