@@ -117,7 +117,9 @@ describe('whole answers', () => {
     service.deliver('waiting', [stored(QUESTION)]);
     service.deliver('completed', [stored(QUESTION), stored(ANSWER)]);
     await vi.advanceTimersByTimeAsync(50);
-    const opening = controller.setModel(chatWith('completed', [stored('Old q'), stored('Old a')], '9'));
+    const opening = controller.setModel(
+      chatWith('completed', [stored('Old q'), stored('Old a')], '9'),
+    );
     await vi.advanceTimersByTimeAsync(50);
     await opening;
     chatbox.onStopTap();

@@ -7,17 +7,18 @@ import type { LLMModel } from '../../../src/models/LLMModel';
 import { initLocalization } from '../../../src/services/localization/i18n';
 import { fileLanguageLoader } from '../languageFiles';
 import { Config } from '../../../src/services/config/Config';
-import type {
-  ChatDocumentService,
-  LimitCheckResult,
-} from '../../../src/screens/chat/chatPorts';
+import type { ChatDocumentService, LimitCheckResult } from '../../../src/screens/chat/chatPorts';
 import { ChatScreenController } from '../../../src/screens/chat/ChatScreenController';
 import type { ChatScreenDeps } from '../../../src/screens/chat/chatScreenDeps';
 import { ChatboxController } from '../../../src/widgets/chatbox/ChatboxController';
 
 /** A message as the document delivers it. */
 export function stored(text: string, finishReason = 'stop', action = 'copy'): ChatMessage {
-  return ChatMessage.fromJson({ message: text, finish_reason: finishReason, message_action: action });
+  return ChatMessage.fromJson({
+    message: text,
+    finish_reason: finishReason,
+    message_action: action,
+  });
 }
 
 export function chatWith(status: string, messages: ChatMessage[], id = '1'): ChatModel {

@@ -84,18 +84,21 @@ describe('send path', () => {
       'token_limit_reached',
       () => ChatMessage.tokenLimit().message,
     ],
-  ])('%s: the text and the local message show, nothing is written', async (_, limit, config, event, reply) => {
-    const setup = await setUpChat({ limit, config });
-    await typeAndSend(setup, 'One more');
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(setup.service.sent).toEqual([]);
-    expect(setup.shownTexts()).toEqual(['One more', reply()]);
-    expect(setup.controller.displayedMessages[1]!.systemMessage).toBe(true);
-    if (event) expect(setup.names()).toContain(event);
-    expect(setup.names()).not.toContain('chat_started');
-    // Nothing was written, so the composer takes the next message.
-    expect(setup.chatbox.canSend).toBe(true);
-  });
+  ])(
+    '%s: the text and the local message show, nothing is written',
+    async (_, limit, config, event, reply) => {
+      const setup = await setUpChat({ limit, config });
+      await typeAndSend(setup, 'One more');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(setup.service.sent).toEqual([]);
+      expect(setup.shownTexts()).toEqual(['One more', reply()]);
+      expect(setup.controller.displayedMessages[1]!.systemMessage).toBe(true);
+      if (event) expect(setup.names()).toContain(event);
+      expect(setup.names()).not.toContain('chat_started');
+      // Nothing was written, so the composer takes the next message.
+      expect(setup.chatbox.canSend).toBe(true);
+    },
+  );
 
   it('the chat-length refusal ends the chat once', async () => {
     const setup = await setUpChat({ limit: { status: 'tokenLimit' } });
@@ -120,9 +123,9 @@ describe('chat box', () => {
     await vi.advanceTimersByTimeAsync(40);
     await sending;
     expect(setup.chatbox.inputImages).toEqual([]);
-    expect(send.mock.calls[0]![1].inputImages).toEqual([image]);
+    expect(send.mock.calls[0]![1]!.inputImages).toEqual([image]);
     // A picture on the basic model switches the chat to an image chat.
-    expect(send.mock.calls[0]![1].fromGPT3ToImageChat).toBe(true);
+    expect(send.mock.calls[0]![1]!.fromGPT3ToImageChat).toBe(true);
   });
 
   it.each([

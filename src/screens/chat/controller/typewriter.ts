@@ -214,4 +214,3 @@ export async function addMessageWithTypewriteAnimationStream(
     c.typeWriterInProgress = false;
   });
 }
-
