@@ -36,6 +36,11 @@ export interface ChatScreenDeps {
   isOldChatStyleActive: () => boolean;
   speak: (text: string) => void;
   stopSpeaking: () => void;
+  /** Whether the GPT-4 sheet was seen, and marking it seen (kept on the device). */
+  gpt4SheetSeen?: () => boolean;
+  markGpt4SheetSeen?: () => void;
+  /** Keeps the chosen chat style on the device. */
+  storeChatStyle?: (isOld: boolean) => void;
   /** The voices and the player; unset: the app's own. */
   readAloud?: ReadAloudDeps;
 }
@@ -70,5 +75,8 @@ export function defaultChatScreenDeps(
     },
     speak: (text) => void TTSService.speak(text).catch(() => false),
     stopSpeaking: () => void TTSService.stop().catch(() => false),
+    gpt4SheetSeen: () => HiveService.instance.gpt4seen,
+    markGpt4SheetSeen: () => HiveService.instance.gpt4SheetSeen(),
+    storeChatStyle: (isOld) => HiveService.instance.setChatStyle(isOld),
   };
 }

@@ -23,7 +23,11 @@ export interface ReadAloudDeps {
   /** 0: the device voice; anything else: the cloud voice. */
   voiceSetting: () => number;
   voiceIndex: () => number | undefined;
-  prepareTextVoiceFile: (chatId: string, index: number, text: string) => Promise<string | undefined>;
+  prepareTextVoiceFile: (
+    chatId: string,
+    index: number,
+    text: string,
+  ) => Promise<string | undefined>;
   textToSpeech: (text: string) => Promise<string | undefined>;
   setVoiceUrlCache: (chatId: string, index: string, location: string) => void;
   speakForOutcome: (text: string) => Promise<TtsOutcome>;
@@ -153,10 +157,7 @@ export class ChatReadAloud {
       () => undefined,
     );
     log(this.c, 'tts_output_streaming', {
-      properties: [
-        KestrumEventProperty.string('voice', voice),
-        new KestrumEventProperty('tool'),
-      ],
+      properties: [KestrumEventProperty.string('voice', voice), new KestrumEventProperty('tool')],
     });
   }
 }

@@ -5,7 +5,10 @@ import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProper
 import type { BaseChatModel } from '../../../models/BaseChatModel';
 import type { DocumentMap } from '../../../models/documentValues';
 import type { ErrorListener, QuerySnapshot, Unsubscribe } from '../../../platform/backend/ports';
-import { showMoreBottomSheet, showRenameBottomSheet } from '../../../widgets/chat_history/historySheets';
+import {
+  showMoreBottomSheet,
+  showRenameBottomSheet,
+} from '../../../widgets/chat_history/historySheets';
 import { FirestoreService } from '../FirestoreService';
 import { dayGroupLabel, decodeHistory, historyEventPage, idListText } from './historyLists';
 
