@@ -5,6 +5,8 @@ import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';
 import { NTPService } from '../kestrum/services/NTPService';
 import { Config } from '../services/config/Config';
+import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
+import { VoiceHiveService } from '../services/hive/VoiceHiveService';
 
 /** Connects the small helpers to the services they read, once at start. */
 export function wireAppSources(): void {
@@ -13,6 +15,9 @@ export function wireAppSources(): void {
   configureExports({ now: () => NTPService.nowMs() });
   setCommunityLinksSource(() => Config.communityLinks);
   setDeviceLanguageSource(() => deviceLanguage());
+  VoiceHiveService.setTextToSpeech((text, tool) =>
+    CloudFunctionsService.textToSpeech(text, tool ?? null),
+  );
 }
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */

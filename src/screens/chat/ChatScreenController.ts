@@ -13,6 +13,7 @@ import type { ChatScreenDeps } from './chatScreenDeps';
 import { setListener } from './controller/answerListener';
 import { log, logChatEnded } from './controller/chatEventLog';
 import { handleFTUE } from './controller/firstRun';
+import { ChatReadAloud } from './controller/readAloud';
 import { checkLimitsAndTakeAction } from './controller/limitActions';
 import {
   onPresetSuggestionTap,
@@ -78,6 +79,7 @@ export class ChatScreenController implements ChatboxConversation {
   streamStopped = false;
 
   readonly scroller = new ChatScroller();
+  readonly readAloud: ChatReadAloud;
   private listenerDisposer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
 
@@ -85,6 +87,7 @@ export class ChatScreenController implements ChatboxConversation {
     this.model = ChatModel.empty();
     this.ftueMessage = ChatMessage.welcome().copyWith({ message: '' });
     this.sendTime = deps.now();
+    this.readAloud = new ChatReadAloud(this, deps.readAloud);
     this.currentModel = defaultModel();
     this.pendingModel = ModelSelectionConfig.activeModels[0] ?? LLMModel.gpt3_5;
     this.presetSuggestionsOn = PresetSuggestionsConfig.isDefaultOn;
@@ -155,6 +158,7 @@ export class ChatScreenController implements ChatboxConversation {
 
   onClose(): void {
     for (const dispose of this.disposers.splice(0)) dispose();
+    this.readAloud.stopPlayer();
     void this.resetModel();
     this.stopListening();
   }
@@ -251,6 +255,7 @@ export class ChatScreenController implements ChatboxConversation {
   private leavePage(): boolean {
     if (this.typeWriterInProgress) return false;
     this.deps.stopSpeaking();
+    this.readAloud.stopPlayer();
     runInAction(() => {
       this.showGoToEnd = false;
       this.currentModel = defaultModel();

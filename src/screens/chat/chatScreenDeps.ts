@@ -13,6 +13,7 @@ import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
 import type { ChatDocumentService, ChatLimits } from './chatPorts';
 import { recordChatEvent } from './chatTestHooks';
+import type { ReadAloudDeps } from './controller/readAloud';
 
 /** Everything the chat page controller reaches outside itself; tests pass fakes. */
 export interface ChatScreenDeps {
@@ -35,6 +36,13 @@ export interface ChatScreenDeps {
   isOldChatStyleActive: () => boolean;
   speak: (text: string) => void;
   stopSpeaking: () => void;
+  /** Whether the GPT-4 sheet was seen, and marking it seen (kept on the device). */
+  gpt4SheetSeen?: () => boolean;
+  markGpt4SheetSeen?: () => void;
+  /** Keeps the chosen chat style on the device. */
+  storeChatStyle?: (isOld: boolean) => void;
+  /** The voices and the player; unset: the app's own. */
+  readAloud?: ReadAloudDeps;
 }
 
 export function defaultChatScreenDeps(
@@ -67,5 +75,8 @@ export function defaultChatScreenDeps(
     },
     speak: (text) => void TTSService.speak(text).catch(() => false),
     stopSpeaking: () => void TTSService.stop().catch(() => false),
+    gpt4SheetSeen: () => HiveService.instance.gpt4seen,
+    markGpt4SheetSeen: () => HiveService.instance.gpt4SheetSeen(),
+    storeChatStyle: (isOld) => HiveService.instance.setChatStyle(isOld),
   };
 }

@@ -110,6 +110,7 @@ export async function onModelListenWithStreaming(c: ChatScreenController): Promi
   }
   if (status === 'writing' || status === 'completed') {
     logApiEvent(c, 'api_response_received', true);
+    c.readAloud.stopPlayer();
     runInAction(() => {
       c.followStream = false;
     });

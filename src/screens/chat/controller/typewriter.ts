@@ -81,7 +81,7 @@ export async function addMessageWithTypewriteAnimation(
   const split = TypewriterConfig.split;
   const chunks = cutIntoChunks(message.message, split);
   c.appendDisplayed(message.copyWith({ message: chunks[0] ?? '' }));
-  if (c.soundOn) c.deps.speak(message.message);
+  if (c.soundOn) c.readAloud.readTypedAnswer(message, c.displayedMessages.length - 1);
   const cadence = split === '' ? 10 : 5;
   for (let i = 1; i < chunks.length; i++) {
     if (c.chatEpoch !== epoch) return;
@@ -141,7 +141,8 @@ export async function addMessageWithTypewriteAnimationStream(
     start = 1;
   }
   const stillStreaming = message.finishReason.includes('stream');
-  if (c.soundOn) {
+  // The cloud voice reads a streamed answer once, when it is complete.
+  if (c.soundOn && !c.readAloud.usesCloudVoice) {
     let spoken = Math.max(0, stillStreaming ? chunks.length - 1 : chunks.length);
     if (firstRun && spoken === 0) spoken = 1;
     const text = chunks
@@ -199,6 +200,10 @@ export async function addMessageWithTypewriteAnimationStream(
     }),
   );
   if (c.followStream) c.later(150, () => c.animateToEndIfNecessary());
+  if (c.soundOn && c.readAloud.usesCloudVoice) {
+    const shown = c.displayedMessages[c.displayedMessages.length - 1];
+    if (shown) void c.readAloud.useOpenAITTSApi(shown, c.displayedMessages.length - 1);
+  }
   logApiEvent(c, 'api_response_seen', true);
   showPresetSuggestions(c, message);
   runInAction(() => {

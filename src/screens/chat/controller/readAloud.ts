@@ -1,0 +1,163 @@
+import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
+import type { ChatMessage } from '../../../models/ChatMessage';
+import { audioPlayer, type AudioPlayerService } from '../../../services/audio/AudioPlayerService';
+import { TTSConfig } from '../../../services/config/appSections';
+import { CloudFunctionsService } from '../../../services/firebase/functions/CloudFunctionsService';
+import { HiveService } from '../../../services/hive/HiveService';
+import { VoiceHiveService } from '../../../services/hive/VoiceHiveService';
+import { TTSService, type TtsOutcome } from '../../../services/tts/TTSService';
+import { showSnackbar } from '../../../widgets/snackbar/showSnackbar';
+import type { ChatScreenController } from '../ChatScreenController';
+import { log } from './chatEventLog';
+
+/** Voice names by the stored voice index; they name the voice in events. */
+export const VOICE_NAMES = ['Luna', 'Aurora', 'Orion', 'Ember', 'Zephyr'] as const;
+
+export function voiceName(index: number | undefined): string {
+  return VOICE_NAMES[index ?? 0] ?? VOICE_NAMES[0];
+}
+
+/** What reading aloud reaches outside the page; tests pass fakes. */
+export interface ReadAloudDeps {
+  player: Pick<AudioPlayerService, 'stop' | 'setUrl' | 'play' | 'durationSeconds'>;
+  /** 0: the device voice; anything else: the cloud voice. */
+  voiceSetting: () => number;
+  voiceIndex: () => number | undefined;
+  prepareTextVoiceFile: (
+    chatId: string,
+    index: number,
+    text: string,
+  ) => Promise<string | undefined>;
+  textToSpeech: (text: string) => Promise<string | undefined>;
+  setVoiceUrlCache: (chatId: string, index: string, location: string) => void;
+  speakForOutcome: (text: string) => Promise<TtsOutcome>;
+  /** Tells the user a spoken outcome went wrong, when there is something to tell. */
+  showOutcome: (outcome: TtsOutcome) => void;
+  /** The device clock, in ms. */
+  deviceNow: () => number;
+  delay: (ms: number) => Promise<void>;
+}
+
+export function defaultReadAloudDeps(): ReadAloudDeps {
+  return {
+    player: audioPlayer,
+    voiceSetting: () => TTSConfig.isTTSAPIActiveForChatMessages,
+    voiceIndex: () => {
+      try {
+        return HiveService.instance.voiceIndex;
+      } catch {
+        return undefined;
+      }
+    },
+    prepareTextVoiceFile: (chatId, index, text) =>
+      VoiceHiveService.prepareTextVoiceFile(chatId, index, text),
+    textToSpeech: (text) => CloudFunctionsService.textToSpeech(text, null),
+    setVoiceUrlCache: (chatId, index, location) =>
+      VoiceHiveService.setVoiceUrlCache(chatId, index, location),
+    speakForOutcome: (text) => TTSService.speakForOutcome(text),
+    showOutcome: (outcome) => {
+      const message = TTSService.outcomeMessage(outcome);
+      if (message) showSnackbar(message);
+    },
+    deviceNow: () => Date.now(),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Reads answers aloud: the cloud voice through the voice link cache, or the device voice. */
+export class ChatReadAloud {
+  constructor(
+    private readonly c: ChatScreenController,
+    private readonly deps: ReadAloudDeps = defaultReadAloudDeps(),
+  ) {}
+
+  get usesCloudVoice(): boolean {
+    return this.deps.voiceSetting() !== 0;
+  }
+
+  /** Speaks with the device voice, not awaited; a device without voices says so once. */
+  speakWithDevice(text: string): void {
+    void this.deps.speakForOutcome(text).then((outcome) => this.deps.showOutcome(outcome));
+  }
+
+  /** Reads an answer being typed out: the whole text, or the cloud voice for its entry. */
+  readTypedAnswer(message: ChatMessage, index: number): void {
+    if (this.usesCloudVoice) void this.useOpenAITTSApi(message, index);
+    else this.c.deps.speak(message.message);
+  }
+
+  /**
+   * The message sheet's listen (its tap event is the sheet's): reads one answer and switches the
+   * page's sound off, so later answers are not read on their own.
+   */
+  listen(message: ChatMessage, index: number): void {
+    if (this.usesCloudVoice) void this.useOpenAITTSApi(message, index);
+    else this.speakWithDevice(message.message);
+    if (this.c.soundOn) this.c.setSoundOn(false);
+  }
+
+  stopPlayer(): void {
+    this.deps.player.stop();
+  }
+
+  /** Reads message `message`, at `index` of the displayed entries, with the cloud voice. */
+  async useOpenAITTSApi(message: ChatMessage, index: number): Promise<void> {
+    const start = this.deps.deviceNow();
+    const chatId = this.c.model.id;
+    const link = await this.deps.prepareTextVoiceFile(chatId, index, message.message);
+    if (!link) return;
+    try {
+      await this.playAudio(link);
+      return;
+    } catch {
+      // A cached link may have expired: one fresh link replaces it below.
+    }
+    const fresh = await this.deps.textToSpeech(message.message);
+    if (!fresh) return;
+    this.deps.setVoiceUrlCache(chatId, String(index), fresh);
+    try {
+      await this.playAudio(fresh);
+      log(this.c, 'tts_response_received', {
+        duration: Math.trunc((this.deps.deviceNow() - start) / 1000),
+        properties: [
+          KestrumEventProperty.string('chat_id', chatId),
+          new KestrumEventProperty('tool'),
+        ],
+      });
+    } catch (error) {
+      log(this.c, 'tts_error', {
+        properties: [KestrumEventProperty.string('result', errorText(error))],
+      });
+    }
+  }
+
+  /** Plays one link; the latest request wins. Fails when the link cannot be loaded. */
+  async playAudio(link: string): Promise<void> {
+    const player = this.deps.player;
+    player.stop();
+    await this.deps.delay(200);
+    await player.setUrl(link);
+    const voice = voiceName(this.deps.voiceIndex());
+    const playing = player.play();
+    void playing.then(
+      (end) => {
+        if (end !== 'completed') return;
+        const properties = [KestrumEventProperty.string('voice', voice)];
+        const seconds = player.durationSeconds;
+        if (seconds !== undefined) {
+          properties.push(KestrumEventProperty.int('record_duration', seconds));
+        }
+        properties.push(new KestrumEventProperty('tool'));
+        log(this.c, 'tts_output_stream_completed', { properties });
+      },
+      () => undefined,
+    );
+    log(this.c, 'tts_output_streaming', {
+      properties: [KestrumEventProperty.string('voice', voice), new KestrumEventProperty('tool')],
+    });
+  }
+}

@@ -1,0 +1,218 @@
+import { observer } from 'mobx-react-lite';
+import { h, r, sp, w } from '../../../helpers/scale';
+import { LLMModelExtension, type LLMModel } from '../../../models/LLMModel';
+import type { ChatModel } from '../../../models/ChatModel';
+import { ToolTypeExtension } from '../../../models/ToolTypeExtension';
+import type { ToolType } from '../../../models/ToolType';
+import { ModelSelectionConfig } from '../../../services/config/ModelSelectionConfig';
+import { ChatHistoryService } from '../../../services/firebase/history/ChatHistoryService';
+import { tr } from '../../../services/localization/i18n';
+import { islLocalize } from '../../../services/localization/islLocalize';
+import { navigation } from '../../../services/navigation/NavigationService';
+import { registry } from '../../../services/registry/ServiceRegistry';
+import { usePageScope } from '../../../services/registry/useController';
+import { AppColors, withOpacity } from '../../../styles/colors';
+import { BoxDecorations } from '../../../styles/decorations';
+import { ChatpageTextStyles } from '../../../styles/textStyles';
+import { SheetFrame } from '../../../widgets/common/SheetFrame';
+import { FontSizeSlider } from '../../../widgets/font_size_slider/FontSizeSlider';
+import { closeOverlayEntry } from '../../../widgets/overlay/closeOverlayEntry';
+
+/**
+ * The sheets, dialogs and pages the chat page's rows open. Each opener completes when what it
+ * opened closes. The tools catalogue, the tool sheet, the suggestions sheet and the history
+ * sheet grow with their own screens; until then these show the least the chat page needs.
+ */
+export interface ChatOverlays {
+  /** Completes with the chat picked in the history, if any. */
+  openChatHistory(): Promise<ChatModel | undefined>;
+  openFontSize(): Promise<void>;
+  /** Completes with the confirmed model, if any. */
+  openModelSelection(pending: LLMModel): Promise<LLMModel | undefined>;
+  openGPT4Sheet(): Promise<void>;
+  openSuggestions(): Promise<void>;
+  openToolsScreen(source: string): Promise<void>;
+  openToolSheet(tool: ToolType, source: string): Promise<void>;
+  /** Turns the main screen back to its home page. */
+  closeChatPage(): void;
+}
+
+const rowStyle = {
+  width: '100%',
+  background: AppColors.card,
+  border: 'none',
+  borderRadius: r(12),
+  padding: `${h(14)}px ${w(16)}px`,
+  color: AppColors.white,
+  fontSize: sp(16),
+  textAlign: 'start' as const,
+};
+
+const ChatHistoryBottomSheet = observer(function ChatHistoryBottomSheet() {
+  const entryId = usePageScope() ?? '';
+  const chats = registry.tryFind(ChatHistoryService)?.chats ?? [];
+  return (
+    <SheetFrame title={tr('chat_history')} testId="chat-history-sheet">
+      {chats.length === 0 && <div style={{ color: AppColors.white50 }}>{tr('no_chats_yet')}</div>}
+      {chats.map((chat) => (
+        <button
+          key={chat.id}
+          type="button"
+          style={rowStyle}
+          onClick={() => closeOverlayEntry(entryId, chat)}
+        >
+          {chat.name}
+        </button>
+      ))}
+    </SheetFrame>
+  );
+});
+
+function ModelSelectionBottomSheet({ pending }: { pending: LLMModel }) {
+  const entryId = usePageScope() ?? '';
+  return (
+    <SheetFrame title={tr('select_model')} testId="model-selection-sheet">
+      {ModelSelectionConfig.activeModels.map((model) => (
+        <button
+          key={model}
+          type="button"
+          data-testid={`model-option-${LLMModelExtension.name(model)}`}
+          aria-pressed={model === pending}
+          style={{
+            ...rowStyle,
+            outline: model === pending ? `1px solid ${AppColors.green}` : 'none',
+          }}
+          onClick={() => closeOverlayEntry(entryId, model)}
+        >
+          {LLMModelExtension.selectionName(model)}
+        </button>
+      ))}
+    </SheetFrame>
+  );
+}
+
+function GPT4BottomSheet() {
+  const entryId = usePageScope() ?? '';
+  return (
+    <SheetFrame title={tr('gpt4_sheet_title')} testId="gpt4-sheet">
+      <div style={{ color: AppColors.white50, fontSize: sp(16), textAlign: 'center' }}>
+        {tr('gpt4_sheet_description')}
+      </div>
+      <button
+        type="button"
+        data-testid="gpt4-sheet-go"
+        style={{ ...rowStyle, ...BoxDecorations.greenButton, textAlign: 'center' }}
+        onClick={() => closeOverlayEntry(entryId)}
+      >
+        {tr('lets_go')}
+      </button>
+    </SheetFrame>
+  );
+}
+
+function SuggestionsBottomSheet() {
+  return (
+    <SheetFrame title={tr('suggestions')} testId="suggestions-sheet">
+      <span />
+    </SheetFrame>
+  );
+}
+
+function ToolSheet({ tool }: { tool: ToolType }) {
+  return (
+    <SheetFrame title={ToolTypeExtension.label(tool)} testId="tool-sheet">
+      <div style={{ color: AppColors.white50, fontSize: sp(14) }}>
+        {ToolTypeExtension.desc(tool)}
+      </div>
+    </SheetFrame>
+  );
+}
+
+function ToolsScreen() {
+  return (
+    <div
+      className="page-fill"
+      data-testid="tools-screen"
+      style={{ background: AppColors.background }}
+    >
+      <button
+        type="button"
+        style={{ ...ChatpageTextStyles.title, background: 'none', border: 0, padding: w(16) }}
+        onClick={() => navigation.back()}
+      >
+        {islLocalize('vantar_tools')}
+      </button>
+    </div>
+  );
+}
+
+function FontSizeDialog() {
+  return (
+    <div
+      data-testid="font-size-dialog"
+      style={{ background: AppColors.card, borderRadius: r(5), padding: w(16), width: w(343) }}
+    >
+      <FontSizeSlider />
+    </div>
+  );
+}
+
+export const defaultChatOverlays: ChatOverlays = {
+  openChatHistory: () =>
+    navigation.showSheet<ChatModel>('ChatHistoryBottomSheet', () => <ChatHistoryBottomSheet />, {
+      scrollControlled: true,
+      label: tr('chat_history'),
+    }),
+  openFontSize: async () => {
+    await navigation.showDialog('FontSizeSlider', () => <FontSizeDialog />, {
+      barrierDismissible: true,
+      barrierColor: withOpacity(0xff141416, 0.2),
+      label: tr('font_size'),
+    });
+  },
+  openModelSelection: (pending) =>
+    navigation.showSheet<LLMModel>(
+      'ModelSelectionBottomSheet',
+      () => <ModelSelectionBottomSheet pending={pending} />,
+      { barrierDismissible: false, label: tr('select_model') },
+    ),
+  openGPT4Sheet: async () => {
+    await navigation.showSheet('GPT4BottomSheet', () => <GPT4BottomSheet />, {
+      barrierDismissible: false,
+      label: tr('gpt4_sheet_title'),
+    });
+  },
+  openSuggestions: async () => {
+    await navigation.showSheet('SuggestionsBottomSheet', () => <SuggestionsBottomSheet />, {
+      scrollControlled: true,
+      label: tr('suggestions'),
+    });
+  },
+  openToolsScreen: async () => {
+    await navigation.push('/ToolsScreen', () => <ToolsScreen />);
+  },
+  openToolSheet: async (tool) => {
+    await navigation.showSheet('VantarToolsBottomSheet', () => <ToolSheet tool={tool} />, {
+      scrollControlled: true,
+      barrierDismissible: false,
+      label: ToolTypeExtension.label(tool),
+    });
+  },
+  // The main screen shows the chat page as a page of its own for now: nothing to turn back.
+  closeChatPage: () => undefined,
+};
+
+let current: ChatOverlays = defaultChatOverlays;
+
+/** The openers in use; the screens that own these sheets put their own in. */
+export function chatOverlays(): ChatOverlays {
+  return current;
+}
+
+export function setChatOverlays(overlays: Partial<ChatOverlays>): void {
+  current = { ...current, ...overlays };
+}
+
+export function resetChatOverlays(): void {
+  current = defaultChatOverlays;
+}
