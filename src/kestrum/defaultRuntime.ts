@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import localIslKeys from '../local/sdk_service/islKeys.json';
-import localRemoteConfig from '../local/sdk_service/remoteConfig.json';
+import { localRemoteConfig } from '../local/sdk_service/localRemoteConfig';
 import { inProcessTransport, LOCAL_ENDPOINTS } from '../local/sdk_service/localTransport';
 import { SdkServiceHandler } from '../local/sdk_service/SdkServiceHandler';
 import type { KestrumAPIConfig, KestrumAppConfig } from './KestrumAppConfig';

@@ -63,14 +63,11 @@ export class KestrumPage extends AppPage {
   }
 
   async waitForWaitingEvents(count: number): Promise<void> {
-    await this.page.waitForFunction(
-      async (n) => {
-        const k = (window.__brimla as unknown as { kestrum: KestrumHooks }).kestrum;
-        return (await k.waitingEvents()).length >= n;
-      },
-      count,
-      { polling: 100, timeout: 10_000 },
-    );
+    for (let i = 0; i < 100; i++) {
+      if ((await this.waitingEvents()).length >= count) return;
+      await this.page.waitForTimeout(100);
+    }
+    throw new Error(`The offline queue never held ${count} events`);
   }
 
   logEvents(count: number, prefix?: string): Promise<void> {

@@ -1,8 +1,14 @@
 import { VoiceChatLimitHandler } from '../../firebase/quota/quotaHandlers';
 import { HiveCore } from '../HiveCore';
-import { voiceChatToolLimits } from './voiceChatToolLimits';
+import { ToolType } from '../../../models/ToolType';
+import { ToolConfig, ToolsConfig } from '../../config/ToolsConfig';
 
 const ALL_VOICE_CHAT_TIME = 'all_voice_chat_time';
+
+/** The voice chat tool's settings; without an entry, those of a tool with empty settings. */
+function voiceChatTool(): ToolConfig {
+  return ToolsConfig.tools.get(ToolType.voiceChat) ?? ToolConfig.fromJson({});
+}
 
 /** Seconds of voice chat. */
 export abstract class VoiceChatLimitExtension extends HiveCore {
@@ -17,12 +23,12 @@ export abstract class VoiceChatLimitExtension extends HiveCore {
   }
 
   get voiceKovanDailyLimit(): number {
-    return voiceChatToolLimits().kovanDailyLimitVoice;
+    return voiceChatTool().kovanDailyLimitVoice;
   }
 
   /** Whole seconds left today, keeping the tool's threshold back; may be negative. */
   get remainingDailyVoiceChatTime(): number {
-    const limits = voiceChatToolLimits();
+    const limits = voiceChatTool();
     return limits.kovanDailyLimitVoice - this.todaysVoiceChatTime - limits.voiceThreshold;
   }
 

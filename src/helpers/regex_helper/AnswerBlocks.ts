@@ -1,0 +1,160 @@
+import type { AnswerSpan } from './answerSpans';
+import { prepareAnswerText, scanAnswer } from './answerScanner';
+
+/** A run of an answer's spans that is rendered, and memoised, as one piece. */
+export interface AnswerBlock {
+  /** Stable while the block keeps its place (its start in the prepared text). */
+  readonly key: string;
+  readonly spans: readonly AnswerSpan[];
+}
+
+interface FinishedBlock extends AnswerBlock {
+  readonly start: number;
+  readonly end: number;
+  /** The block's reading depends on the prepared text up to here (beyond its end for tables). */
+  readonly dependsUntil: number;
+}
+
+/** Markup inside a finished block that text still to come can change (see `ScanSink.open`). */
+interface OpenMark {
+  readonly position: number;
+  readonly kind: 'star' | 'link';
+}
+
+/**
+ * Splits an answer into blocks at line breaks and keeps the finished ones, so that while an
+ * answer grows only its last block is read again and gets new spans; the blocks together
+ * always read exactly as the whole text read at once.
+ *
+ * A block ends after a line break where reading is between marks (or inside a plain run). It
+ * is finished when text appended later cannot change it; the cases where it can are tracked
+ * and re-read on the update that brings them: an unclosed "**" or link target (closed by a
+ * later "**" or ")"), the last "[" of the text (a later "](" can make or widen a link), and a
+ * table at the end (a later line can extend it, so it is not finished until the next line is
+ * known).
+ */
+export class AnswerBlockCache {
+  private raw: string | undefined;
+  private text = '';
+  private finished: FinishedBlock[] = [];
+  private openMarks: OpenMark[] = [];
+  private blocks: readonly AnswerBlock[] = [];
+
+  /** The blocks of `raw`; the finished ones are the same objects as in the previous result. */
+  update(raw: string): readonly AnswerBlock[] {
+    if (raw === this.raw) return this.blocks;
+    this.raw = raw;
+    const next = prepareAnswerText(raw);
+    const kept = this.keepUpTo(next);
+    this.finished.length = kept;
+    const stableEnd = this.finished.at(-1)?.end ?? 0;
+    this.openMarks = this.openMarks.filter((mark) => mark.position < stableEnd);
+    this.text = next;
+    this.blocks = this.readFrom(stableEnd);
+    return this.blocks;
+  }
+
+  /** How many finished blocks stay valid for the new prepared text. */
+  private keepUpTo(next: string): number {
+    const previous = this.text;
+    const same = commonPrefixLength(previous, next);
+    let changedAt = same;
+    const from = Math.max(0, same - 1);
+    for (const mark of this.openMarks) {
+      if (mark.position >= changedAt) continue;
+      const closed =
+        mark.kind === 'star' ? next.indexOf('**', from) >= 0 : next.indexOf(')', same) >= 0;
+      if (closed) changedAt = mark.position;
+    }
+    const bracket = same > 0 ? next.lastIndexOf('[', same - 1) : -1;
+    if (bracket >= 0 && bracket < changedAt) {
+      // The label run of the last "[" reaches the changed text: a "](" in it makes a link.
+      const nextBracket = next.indexOf('[', bracket + 1);
+      const close = next.indexOf('](', Math.max(from, bracket + 2));
+      if (close >= 0 && (nextBracket < 0 || close < nextBracket)) {
+        changedAt = bracket > 0 && next.charCodeAt(bracket - 1) === 0x21 ? bracket - 1 : bracket;
+      }
+    }
+    let kept = 0;
+    for (const block of this.finished) {
+      if (block.dependsUntil > same || block.end > changedAt) break;
+      kept++;
+    }
+    return kept;
+  }
+
+  private readFrom(start: number): readonly AnswerBlock[] {
+    const t = this.text;
+    let blockStart = start;
+    let spans: AnswerSpan[] = [];
+    let marks: OpenMark[] = [];
+    let pendingTableEnd = -1;
+    // Kept between plain runs so that many runs on one line do not search it again each time.
+    let nextLineBreak = t.indexOf('\n', start);
+
+    const finish = (end: number, dependsUntil: number) => {
+      this.finished.push({ key: String(blockStart), spans, start: blockStart, end, dependsUntil });
+      this.openMarks.push(...marks);
+      blockStart = end;
+      spans = [];
+      marks = [];
+    };
+
+    // A table is finished once the line after it is known not to continue it; until then it
+    // stays in the last block.
+    const settleTable = () => {
+      const afterTable = pendingTableEnd;
+      if (afterTable < 0) return;
+      pendingTableEnd = -1;
+      if (t.charCodeAt(afterTable) !== 0x7c) {
+        finish(afterTable, afterTable + 1);
+        return;
+      }
+      const lineBreak = t.indexOf('\n', afterTable);
+      if (lineBreak >= 0) finish(afterTable, lineBreak + 1);
+    };
+
+    scanAnswer(t, start, {
+      span: (span, _spanStart, end) => {
+        settleTable();
+        spans.push(span);
+        if (span.kind === 'table') pendingTableEnd = end;
+        else if (span.kind === 'heading') finish(end, end);
+      },
+      plain: (runStart, runEnd, literal) => {
+        settleTable();
+        if (literal) {
+          // Reading resumes after the whole run, so no block may start inside it.
+          spans.push({ kind: 'plain', text: t.slice(runStart, runEnd) });
+          return;
+        }
+        let from = runStart;
+        if (nextLineBreak >= 0 && nextLineBreak < from) nextLineBreak = t.indexOf('\n', from);
+        while (nextLineBreak >= 0 && nextLineBreak < runEnd) {
+          spans.push({ kind: 'plain', text: t.slice(from, nextLineBreak + 1) });
+          from = nextLineBreak + 1;
+          finish(from, from);
+          nextLineBreak = t.indexOf('\n', from);
+        }
+        if (runEnd > from) spans.push({ kind: 'plain', text: t.slice(from, runEnd) });
+      },
+      open: (position) => {
+        marks.push({ position, kind: t.charCodeAt(position) === 0x2a ? 'star' : 'link' });
+      },
+    });
+
+    const blocks: AnswerBlock[] = [...this.finished];
+    if (spans.length > 0) blocks.push({ key: String(blockStart), spans });
+    return blocks;
+  }
+}
+
+function commonPrefixLength(a: string, b: string): number {
+  if (b.startsWith(a)) return a.length;
+  // Preparing can rewrite the last characters ("-" then " " becomes "• "): compare the tail.
+  const limit = Math.min(a.length, b.length);
+  let same = Math.max(0, limit - 64);
+  if (!b.startsWith(a.slice(0, same))) same = 0;
+  while (same < limit && a.charCodeAt(same) === b.charCodeAt(same)) same++;
+  return same;
+}

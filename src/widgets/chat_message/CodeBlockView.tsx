@@ -1,0 +1,64 @@
+import { useMemo } from 'react';
+import type { AnswerSpan } from '../../helpers/regex_helper/answerSpans';
+import { r } from '../../helpers/scale';
+import { tr } from '../../services/localization/i18n';
+import { useAnswerActions } from './AnswerActions';
+import { codeScopeStyle, type AnswerStyles } from './answerStyles';
+import { highlightCode, type CodeToken } from './codeHighlighter';
+
+type CodeSpan = Extract<AnswerSpan, { kind: 'code' }>;
+
+/** A code block: its language bar with the copy button, and the coloured code below. */
+export function CodeBlockView({ span, styles }: { span: CodeSpan; styles: AnswerStyles }) {
+  const actions = useAnswerActions();
+  const tokens = useMemo(
+    () => highlightCode(span.body.replaceAll('\t', '        '), span.language),
+    [span.body, span.language],
+  );
+  return (
+    <div className="answer-block answer-code" data-testid="code-block">
+      <div style={styles.codeBar}>
+        <span style={styles.codeLabel}>{span.language}</span>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          className="answer-icon-button"
+          aria-label={tr('copy_code')}
+          onClick={() => actions.onCodeCopyTap(span.code)}
+        >
+          <CopyIcon size={r(20)} />
+        </button>
+      </div>
+      <pre style={styles.codeBody}>
+        <code>
+          <CodeTokens tokens={tokens} />
+        </code>
+      </pre>
+    </div>
+  );
+}
+
+function CodeTokens({ tokens }: { tokens: readonly CodeToken[] }) {
+  return tokens.map((token, i) =>
+    typeof token === 'string' ? (
+      token
+    ) : (
+      <span key={i} style={codeScopeStyle(token.scope)}>
+        <CodeTokens tokens={token.children} />
+      </span>
+    ),
+  );
+}
+
+function CopyIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <rect x="8" y="8" width="12" height="12" rx="2" stroke="#fff" strokeWidth="2" />
+      <path
+        d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2"
+        stroke="#fff"
+        strokeWidth="2"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,79 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
+import './tableDisplay.css';
+
+export interface TableDisplayProps {
+  /** The rows, the first one the header. */
+  rows: readonly (readonly string[])[];
+  /** Style of the header and cell texts. */
+  textStyle?: CSSProperties;
+}
+
+/**
+ * Draws rows as a table with white grid lines that scrolls sideways, with a scroll bar that is
+ * always shown. Cells beyond the header's count are not shown; no rows show nothing.
+ */
+export function TableDisplay({ rows, textStyle }: TableDisplayProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const thumbRef = useRef<HTMLDivElement>(null);
+  useScrollThumb(scrollRef, thumbRef);
+
+  const header = rows[0];
+  if (!header || header.length === 0) return null;
+  const width = header.length;
+  return (
+    <div className="table-display">
+      <div className="table-display__scroll" ref={scrollRef}>
+        <table className="table-display__table" style={textStyle}>
+          <thead>
+            <tr>
+              {header.map((cell, i) => (
+                <th key={i}>{cell}</th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.slice(1).map((row, rowIndex) => (
+              <tr key={rowIndex}>
+                {Array.from({ length: width }, (_, i) => (
+                  <td key={i}>{row[i] ?? ''}</td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+      <div className="table-display__track" aria-hidden="true">
+        <div className="table-display__thumb" ref={thumbRef} />
+      </div>
+    </div>
+  );
+}
+
+/** Keeps the thumb's size and place on the visible part of the table, without re-rendering. */
+function useScrollThumb(
+  scrollRef: React.RefObject<HTMLDivElement | null>,
+  thumbRef: React.RefObject<HTMLDivElement | null>,
+): void {
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const thumb = thumbRef.current;
+    if (!scroller || !thumb) return;
+    const place = () => {
+      const total = scroller.scrollWidth;
+      const visible = total > 0 ? Math.min(1, scroller.clientWidth / total) : 1;
+      const start = total > 0 ? scroller.scrollLeft / total : 0;
+      thumb.style.width = `${visible * 100}%`;
+      thumb.style.left = `${start * 100}%`;
+    };
+    place();
+    scroller.addEventListener('scroll', place, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
+    observer?.observe(scroller);
+    if (scroller.firstElementChild) observer?.observe(scroller.firstElementChild);
+    return () => {
+      scroller.removeEventListener('scroll', place);
+      observer?.disconnect();
+    };
+  }, [scrollRef, thumbRef]);
+}

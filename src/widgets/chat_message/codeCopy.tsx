@@ -1,0 +1,23 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { assetUrl } from '../../helpers/assetUrl';
+import { codeCopyText } from '../../helpers/regex_helper/answerScanner';
+import { h, w } from '../../helpers/scale';
+import { tr } from '../../services/localization/i18n';
+import { showSnackbar } from '../snackbar/showSnackbar';
+
+/**
+ * Copies a code block (its code text without the label line, starting with the label's line
+ * break) and confirms it with the "code_copied" snackbar. When the clipboard refuses, nothing
+ * is confirmed.
+ */
+export async function copyCodeBlock(code: string): Promise<boolean> {
+  try {
+    await Clipboard.write({ string: codeCopyText(code) });
+  } catch {
+    return false;
+  }
+  showSnackbar(tr('code_copied'), {
+    icon: <img src={assetUrl('assets/icons/tick.png')} alt="" width={w(24)} height={h(24)} />,
+  });
+  return true;
+}
