@@ -138,7 +138,7 @@ export class ChatScreenController implements ChatboxConversation {
   async onInit(): Promise<void> {
     this.isFTUE = this.deps.onboardingJustCompleted() && !this.deps.challengeOnboardingActive();
     this.chatService = this.deps.createChatService();
-    await this.chatService.onInit?.();
+    await this.chatService.ready;
     this.later(50, () => this.setChatboxController());
     runInAction(() => {
       this.model = this.chatService.model;

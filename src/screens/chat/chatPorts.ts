@@ -7,7 +7,8 @@ import type { LLMModel } from '../../models/LLMModel';
 export interface ChatDocumentService {
   /** The open chat as last delivered by its document (observable; replaced whole). */
   readonly model: ChatModel;
-  onInit?(): void | Promise<void>;
+  /** Settles once the service's first chat document is written (the registry starts it). */
+  readonly ready?: Promise<void>;
   resetModel(): Promise<void>;
   setModel(chat: ChatModel): void;
   sendMessage(
@@ -19,7 +20,7 @@ export interface ChatDocumentService {
       isVisionChat?: boolean;
       selectedModel?: string;
     },
-  ): void;
+  ): void | Promise<void>;
   replaceWithMessage(chat: ChatModel, message: ChatMessage): Promise<void>;
   retry(chat: ChatModel, options?: { isRegenerate?: boolean }): Promise<void>;
 }

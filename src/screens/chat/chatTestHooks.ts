@@ -15,3 +15,8 @@ export function recordChatEvent(event: KestrumEvent): void {
     ),
   });
 }
+
+/** The open chat page's controller, for the browser tests. */
+export function exposeChatScreen(controller: object): void {
+  exposeForTests('chatScreen', controller);
+}

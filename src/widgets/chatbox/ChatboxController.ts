@@ -171,7 +171,8 @@ export class ChatboxController {
       if (settings) this.maxLength = settings.characterLimit;
       return;
     }
-    this.maxLength = model === LLMModel.gpt4 ? GPT4Config.maxInputLength : ChatConfig.maxInputLength;
+    this.maxLength =
+      model === LLMModel.gpt4 ? GPT4Config.maxInputLength : ChatConfig.maxInputLength;
   }
 
   private configuredMaxLengthInputs(): string {

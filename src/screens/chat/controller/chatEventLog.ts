@@ -79,7 +79,8 @@ export function logChatEnded(
     p.push(KestrumEventProperty.string('unsafe_reason', c.model.unsafeReason));
     p.push(KestrumEventProperty.double('unsafe_score', c.model.unsafeScore));
   }
-  if (unsafeSource !== undefined) p.push(KestrumEventProperty.string('unsafe_source', unsafeSource));
+  if (unsafeSource !== undefined)
+    p.push(KestrumEventProperty.string('unsafe_source', unsafeSource));
   log(c, 'chat_ended', { page: PAGE, properties: p });
 }
 
@@ -93,8 +94,12 @@ export interface SendFacts {
 }
 
 export function logMessageSendTap(c: ChatScreenController, text: string, facts: SendFacts): void {
-  const p = getProperties(c, { message: text, type: facts.isSuggestion ? 'suggestion' : 'user_input' });
-  if (facts.sugKey !== undefined) p.push(KestrumEventProperty.string('suggestion_key', facts.sugKey));
+  const p = getProperties(c, {
+    message: text,
+    type: facts.isSuggestion ? 'suggestion' : 'user_input',
+  });
+  if (facts.sugKey !== undefined)
+    p.push(KestrumEventProperty.string('suggestion_key', facts.sugKey));
   if (facts.sugCategory !== undefined)
     p.push(KestrumEventProperty.string('suggestion_category', facts.sugCategory));
   p.push(
@@ -110,8 +115,12 @@ export function logMessageSent(c: ChatScreenController, text: string, facts: Sen
     : facts.isDraft
       ? 'draft_message_sent'
       : 'input_message_sent';
-  const p = getProperties(c, { message: text, type: facts.isSuggestion ? 'suggestion' : 'user_input' });
-  if (facts.sugKey !== undefined) p.push(KestrumEventProperty.string('suggestion_key', facts.sugKey));
+  const p = getProperties(c, {
+    message: text,
+    type: facts.isSuggestion ? 'suggestion' : 'user_input',
+  });
+  if (facts.sugKey !== undefined)
+    p.push(KestrumEventProperty.string('suggestion_key', facts.sugKey));
   if (facts.sugCategory !== undefined)
     p.push(KestrumEventProperty.string('suggestion_category', facts.sugCategory));
   p.push(KestrumEventProperty.string('is_scanned_text', bool(facts.isScannedText ?? false)));

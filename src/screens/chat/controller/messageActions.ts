@@ -29,7 +29,7 @@ export async function onSendTap(
   const settings = ModelSelectionConfig.isActive
     ? ModelSelectionConfig.models.get(c.currentModel)
     : undefined;
-  c.chatService.sendMessage(text, c.currentModel, { selectedModel: settings?.version });
+  void c.chatService.sendMessage(text, c.currentModel, { selectedModel: settings?.version });
   runInAction(() => {
     c.chatStartLogged = true;
     c.hasSentMessage = true;

@@ -209,4 +209,3 @@ export async function addMessageWithTypewriteAnimationStream(
     c.typeWriterInProgress = false;
   });
 }
-

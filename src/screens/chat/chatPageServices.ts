@@ -1,0 +1,12 @@
+import { LimitChecker } from '../../helpers/LimitChecker';
+import { ChatService } from '../../services/firebase/ChatService';
+import { registry } from '../../services/registry/ServiceRegistry';
+import { defaultChatScreenDeps, type ChatScreenDeps } from './chatScreenDeps';
+
+/** The chat page on the app's own services. */
+export function chatPageDeps(): ChatScreenDeps {
+  return defaultChatScreenDeps({
+    createChatService: () => registry.put(new ChatService()),
+    limits: LimitChecker,
+  });
+}
