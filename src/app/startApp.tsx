@@ -6,6 +6,7 @@ import { readSavedLanguage } from '../services/localization/savedLanguage';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { exposeKestrumForTests } from '../kestrum/kestrumTestHooks';
 import { exposeHiveForTests } from '../services/hive/hiveTestHooks';
+import { exposeChatServicesForTests } from '../services/firebase/chatServicesTestHooks';
 import { exposeTestHooks } from './testHooks';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
@@ -31,6 +32,7 @@ async function body(): Promise<void> {
   exposeOverlayTestHooks();
   exposeKestrumForTests();
   exposeHiveForTests();
+  exposeChatServicesForTests();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error, info) => handleViewError(error, info.componentStack),

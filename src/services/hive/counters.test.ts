@@ -303,7 +303,7 @@ describe('rating request', () => {
     expect(log).toHaveBeenCalledTimes(1);
     const event = log.mock.calls[0]![0];
     expect(event.eventName).toBe('request_native_rating');
-    expect(event.properties?.map((p) => [p.key, p.stringValue])).toEqual([['message_count', '2']]);
+    expect(event.properties?.map((p) => [p.key, p.intValue])).toEqual([['message_count', 2]]);
     expect(review.requested).toBe(1);
     expect([hive.ratingMessageCount, hive.canShowRating]).toEqual([0, false]);
   });

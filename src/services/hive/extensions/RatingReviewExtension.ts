@@ -51,7 +51,7 @@ export abstract class RatingReviewExtension extends HiveCore {
     if (!this.canShowRating || messageCount < Config.ratingXMessage) return;
     Kestrum.logEvent(
       KestrumEvent.success('request_native_rating', {
-        properties: [KestrumEventProperty.string('message_count', String(messageCount))],
+        properties: [KestrumEventProperty.int('message_count', messageCount)],
       }),
     );
     const review = activeInAppReview();

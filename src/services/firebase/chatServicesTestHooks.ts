@@ -1,0 +1,76 @@
+import { exposeForTests, testHooksEnabled } from '../../app/testHooks';
+import { ConnectionHelper } from '../../helpers/ConnectionHelper';
+import { Kestrum } from '../../kestrum/Kestrum';
+import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { ChatMessage } from '../../models/ChatMessage';
+import { LLMModel } from '../../models/LLMModel';
+import { HistoryScreenController } from '../../screens/history/HistoryScreenController';
+import { Config } from '../config/Config';
+import { HiveService } from '../hive/HiveService';
+import { registry } from '../registry/ServiceRegistry';
+import { ChatService } from './ChatService';
+import { FirestoreService } from './FirestoreService';
+import { ChatHistoryService } from './history/ChatHistoryService';
+import { MixedHistoryController } from './history/MixedHistoryController';
+import { ToolHistoryService } from './history/ToolHistoryService';
+import { SavedDraftsService } from './SavedDraftsService';
+
+/** An event as the browser tests read it. */
+export interface RecordedEvent {
+  name: string;
+  page: string | undefined;
+  properties: Record<string, string | number | undefined>;
+}
+
+/**
+ * The chat, draft and history services for browser tests (no chat page opens them yet): `start`
+ * brings up what the splash will (SDK, local store, configuration, connection monitor, the
+ * permanent services) and records every logged event.
+ */
+export function exposeChatServicesForTests(): void {
+  if (!testHooksEnabled) return;
+  const events: RecordedEvent[] = [];
+  exposeForTests('chatServices', {
+    ChatService,
+    ChatMessage,
+    ChatHistoryService,
+    ToolHistoryService,
+    MixedHistoryController,
+    HistoryScreenController,
+    SavedDraftsService,
+    FirestoreService,
+    LLMModel,
+    Config,
+    HiveService,
+    events,
+    async start(kestrumStart: () => Promise<unknown>): Promise<void> {
+      await kestrumStart();
+      recordEvents(events);
+      await HiveService.instance.init();
+      if (!Config.isSet) await Config.init(undefined);
+      await ConnectionHelper.init();
+      registry.put(new ChatHistoryService(), { permanent: true });
+      registry.put(new ToolHistoryService(), { permanent: true });
+      registry.put(new SavedDraftsService(), { permanent: true });
+      registry.put(new MixedHistoryController(), { permanent: true });
+    },
+  });
+}
+
+function recordEvents(events: RecordedEvent[]): void {
+  const sdk = Kestrum.instance;
+  const deliver = sdk.logEvent.bind(sdk);
+  sdk.logEvent = (event: KestrumEvent) => {
+    events.push({
+      name: event.eventName,
+      page: event.page,
+      properties: Object.fromEntries(
+        (event.properties ?? []).map((p) => [
+          p.key,
+          p.stringValue ?? p.intValue ?? p.doubleValue ?? undefined,
+        ]),
+      ),
+    });
+    deliver(event);
+  };
+}
