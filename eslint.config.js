@@ -3,7 +3,17 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'coverage', 'public', 'eslint.config.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-e2e-staging',
+      'dist-bench',
+      'coverage',
+      'public',
+      'eslint.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

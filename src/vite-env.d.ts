@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_LOCAL_ASSISTANT_CHUNK_MS?: string;
   readonly VITE_APP_ID?: string;
   readonly VITE_STAGING_DEVICE?: string;
+  /** The backend project's bucket for speech recordings ("-staging" appended for staging). */
+  readonly VITE_SPEECH_BUCKET?: string;
   readonly VITE_KESTRUM_API_KEY?: string;
   readonly VITE_KESTRUM_PASSPHRASE?: string;
   readonly VITE_KESTRUM_GATEWAY_URL?: string;

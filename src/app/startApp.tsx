@@ -7,6 +7,7 @@ import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { exposeKestrumForTests } from '../kestrum/kestrumTestHooks';
 import { exposeHiveForTests } from '../services/hive/hiveTestHooks';
 import { exposeChatServicesForTests } from '../services/firebase/chatServicesTestHooks';
+import { exposeToolServicesForTests } from '../services/firebase/toolServicesTestHooks';
 import { exposeTestHooks } from './testHooks';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
@@ -33,6 +34,7 @@ async function body(): Promise<void> {
   exposeKestrumForTests();
   exposeHiveForTests();
   exposeChatServicesForTests();
+  exposeToolServicesForTests();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error, info) => handleViewError(error, info.componentStack),

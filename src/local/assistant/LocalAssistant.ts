@@ -1,19 +1,24 @@
 import type { Unsubscribe } from '../../platform/backend/ports';
+import type { LocalObjectStore } from '../backend/LocalObjectStore';
 import { Timestamp, isPlainMap, type DocumentData } from '../../platform/backend/values';
 import type { DocumentChange, LocalDocumentDatabase } from '../backend/LocalDocumentDatabase';
 import type { AssistantSettings } from './assistantSettings';
 import { composeAnswer, composeSuggestions } from './composeAnswer';
 import { outcomeFor } from './triggerWords';
+import { messageAt, sleep, textOf, tokenCount, topicOf } from './assistantHelpers';
+import { ToolAnswers, awaitsToolAnswer } from './ToolAnswers';
 
 const CHAT_PATH = /^[^/]+\/[^/]+\/chats\/[^/]+$/;
+const TOOL_PATH = /^[^/]+\/[^/]+\/tools\/[^/]+$/;
 const STREAMING = 'stream';
 const UNSAFE_STATUS = 'unsafe_input';
 const MAX_SUGGESTIONS = 10;
 
 /**
- * Plays the cloud backend for chat documents on the embedded database: a chat whose status
- * becomes "waiting" with an odd number of messages (the user's turn is last) gets exactly one
- * answer, written whole or streamed chunk by chunk, the way the cloud writes it.
+ * Plays the cloud backend for chat and tool-chat documents on the embedded database: a chat
+ * whose status becomes "waiting" with an odd number of messages (the user's turn is last) gets
+ * exactly one answer, written whole or streamed chunk by chunk, the way the cloud writes it.
+ * Tool chats are answered as their tool does (see `ToolAnswers`).
  */
 export class LocalAssistant {
   private readonly pending = new Set<string>();
@@ -21,17 +26,29 @@ export class LocalAssistant {
   private stopWatching: Unsubscribe | undefined;
   private stopped = false;
 
+  private readonly tools: ToolAnswers;
+
   constructor(
     private readonly db: LocalDocumentDatabase,
     private readonly settings: AssistantSettings,
-  ) {}
+    storage: LocalObjectStore,
+  ) {
+    this.tools = new ToolAnswers(storage, {
+      writeIf: (path, when, fields) => this.writeIf(path, when, fields),
+      deliver: (path, answer, text, finishReason, closing, when) =>
+        this.deliver(path, answer, text, finishReason, closing, when),
+      pause: () => sleep(this.settings.answerDelayMs),
+      isStopped: () => this.stopped,
+    });
+  }
 
   start(): void {
     this.stopWatching = this.db.watch((change) => this.onChange(change));
     for (const path of this.db.paths()) {
-      if (!CHAT_PATH.test(path)) continue;
+      if (!CHAT_PATH.test(path) && !TOOL_PATH.test(path)) continue;
       const data = this.db.peek(path);
       if (data?.status === 'writing') this.track(this.closeInterruptedStream(path));
+      else if (data?.status === 'creating_image') this.track(this.tools.finishImages(path, data));
       else this.onChange({ path, data });
     }
   }
@@ -42,12 +59,18 @@ export class LocalAssistant {
   }
 
   private onChange({ path, data }: DocumentChange): void {
-    if (!CHAT_PATH.test(path) || !data || !awaitsAnswer(data) || this.pending.has(path)) return;
+    if (!data || this.pending.has(path)) return;
+    const isChat = CHAT_PATH.test(path) && awaitsAnswer(data);
+    const isTool = TOOL_PATH.test(path) && awaitsToolAnswer(data);
+    if (!isChat && !isTool) return;
     this.pending.add(path);
     this.track(
       sleep(this.settings.answerDelayMs).then(() => {
         this.pending.delete(path);
-        return this.stopped ? undefined : this.answer(path);
+        if (this.stopped) return undefined;
+        if (isChat) return this.answer(path);
+        const current = this.db.peek(path);
+        return current && awaitsToolAnswer(current) ? this.tools.answer(path, current) : undefined;
       }),
     );
   }
@@ -98,14 +121,28 @@ export class LocalAssistant {
       ...this.suggestionsFor(current, textOf(last)),
     });
 
-    if (!isPlainMap(chat.backend_parameters) || chat.backend_parameters.stream !== true) {
-      await this.writeIfStillWaiting(path, (current) => ({
-        messages: [...(current.messages as unknown[]), answer],
-        ...closing({ ...current, messages: [...(current.messages as unknown[]), answer] }),
-      }));
+    await this.deliver(path, answer, text, finishReason, closing, awaitsAnswer);
+  }
+
+  /** Writes the answer whole, or streams it when the document's backend parameters ask to. */
+  private async deliver(
+    path: string,
+    answer: DocumentData,
+    text: string,
+    finishReason: string,
+    closing: (current: DocumentData) => DocumentData,
+    when: (current: DocumentData) => boolean,
+  ): Promise<void> {
+    const document = this.db.peek(path);
+    const parameters = document?.backend_parameters;
+    if (!isPlainMap(parameters) || parameters.stream !== true) {
+      await this.writeIf(path, when, (current) => {
+        const messages = [...(current.messages as unknown[]), answer];
+        return { messages, ...closing({ ...current, messages }) };
+      });
       return;
     }
-    await this.stream(path, answer, text, finishReason, closing);
+    await this.stream(path, answer, text, finishReason, closing, when);
   }
 
   private async stream(
@@ -114,10 +151,11 @@ export class LocalAssistant {
     text: string,
     finishReason: string,
     closing: (current: DocumentData) => DocumentData,
+    when: (current: DocumentData) => boolean,
   ): Promise<void> {
     const chunks = chunked(text, this.settings.wordsPerChunk);
     let shown = chunks[0] ?? '';
-    const started = await this.writeIfStillWaiting(path, (current) => ({
+    const started = await this.writeIf(path, when, (current) => ({
       status: 'writing',
       messages: [
         ...(current.messages as unknown[]),
@@ -172,9 +210,18 @@ export class LocalAssistant {
     path: string,
     fields: (current: DocumentData) => DocumentData,
   ): Promise<boolean> {
+    return this.writeIf(path, awaitsAnswer, fields);
+  }
+
+  /** Writes only while the document is still in the state the answer was made for. */
+  private writeIf(
+    path: string,
+    when: (current: DocumentData) => boolean,
+    fields: (current: DocumentData) => DocumentData,
+  ): Promise<boolean> {
     if (this.stopped) return Promise.resolve(false);
     return this.db
-      .updateIf(path, (current) => (current && awaitsAnswer(current) ? fields(current) : undefined))
+      .updateIf(path, (current) => (current && when(current) ? fields(current) : undefined))
       .catch(() => false);
   }
 
@@ -214,34 +261,6 @@ function awaitsAnswer(chat: DocumentData): boolean {
   );
 }
 
-function messageAt(messages: unknown[], index: number): DocumentData {
-  const entry = messages[index];
-  return isPlainMap(entry) ? entry : {};
-}
-
-function textOf(message: DocumentData, key = 'message'): string {
-  const value = message[key];
-  return typeof value === 'string' ? value : '';
-}
-
-/** What to answer about: the last visible user turn (reworks append a hidden instruction). */
-function topicOf(messages: unknown[]): string {
-  for (let i = messages.length - 1; i >= 0; i -= 2) {
-    const message = messageAt(messages, i);
-    if (message.is_visible !== false) return textOf(message);
-  }
-  return textOf(messageAt(messages, messages.length - 1));
-}
-
-/** A rough count in the way models count: about four tokens for every three words. */
-function tokenCount(messages: unknown[]): number {
-  const words = messages.reduce<number>(
-    (sum, entry) => sum + (textOf(isPlainMap(entry) ? entry : {}).match(/\S+/g)?.length ?? 0),
-    0,
-  );
-  return Math.ceil((words * 4) / 3);
-}
-
 function chunked(text: string, wordsPerChunk: number): string[] {
   const pieces = text.match(/\s*\S+/g) ?? [text];
   const chunks: string[] = [];
@@ -251,8 +270,4 @@ function chunked(text: string, wordsPerChunk: number): string[] {
   const trailing = text.slice(chunks.join('').length);
   if (trailing && chunks.length) chunks[chunks.length - 1] += trailing;
   return chunks;
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

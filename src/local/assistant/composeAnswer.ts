@@ -60,7 +60,7 @@ export function composeSuggestions(userText: string, count: number): string[] {
   );
 }
 
-function withoutTriggerWords(text: string): string {
+export function withoutTriggerWords(text: string): string {
   let result = text;
   for (const word of Object.values(TRIGGER_WORDS)) {
     result = result.replace(new RegExp(word, 'gi'), ' ');
@@ -68,11 +68,11 @@ function withoutTriggerWords(text: string): string {
   return result;
 }
 
-function wordsOf(text: string): string[] {
+export function wordsOf(text: string): string[] {
   return text.match(/[\p{L}\p{N}][\p{L}\p{N}'’-]*/gu) ?? [];
 }
 
-function pickKeywords(words: string[]): string[] {
+export function pickKeywords(words: string[], limit = 3): string[] {
   const seen = new Set<string>();
   const long = words.filter((word) => letters(word) >= 3);
   const picked: string[] = [];
@@ -81,7 +81,7 @@ function pickKeywords(words: string[]): string[] {
     if (seen.has(key)) continue;
     seen.add(key);
     picked.push(word);
-    if (picked.length === 3) break;
+    if (picked.length === limit) break;
   }
   return picked;
 }

@@ -1,6 +1,7 @@
 import type { Backend } from '../../platform/backend/ports';
 import { assistantSettingsFromEnv, type AssistantSettings } from '../assistant/assistantSettings';
 import { LocalAssistant } from '../assistant/LocalAssistant';
+import { registerLocalCallables } from '../functions/localCallables';
 import { LocalAuth } from './LocalAuth';
 import { LocalDocumentDatabase } from './LocalDocumentDatabase';
 import { LocalFunctions } from './LocalFunctions';
@@ -33,19 +34,23 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const idb: LocalDatabase = await openLocalDatabase(options.databaseName ?? LOCAL_DATABASE_NAME);
   const db = await LocalDocumentDatabase.open(idb);
   const auth = new LocalAuth(idb);
+  // Not awaited: the first screen need not wait for the worker; object URLs do.
+  const objectUrls = options.objectUrls ?? startObjectServiceWorker(baseUrl);
+  const storage = new LocalObjectStore(idb, objectUrls, baseUrl);
+  const functions = new LocalFunctions(auth);
+  registerLocalCallables(functions, storage);
   const assistant = new LocalAssistant(
     db,
     options.assistant ?? assistantSettingsFromEnv(import.meta.env),
+    storage,
   );
   assistant.start();
-  // Not awaited: the first screen need not wait for the worker; object URLs do.
-  const objectUrls = options.objectUrls ?? startObjectServiceWorker(baseUrl);
   return {
     kind: 'local',
     auth,
     db,
-    functions: new LocalFunctions(auth),
-    storage: new LocalObjectStore(idb, objectUrls, baseUrl),
+    functions,
+    storage,
     assistant,
     close: () => {
       assistant.stop();

@@ -14,6 +14,11 @@ export type ObjectUrlMode = 'service-worker' | 'blob';
 
 export const OBJECT_URL_PREFIX = '__local_objects/';
 
+function splitObjectKey(key: string): { bucket: string; path: string } {
+  const slash = key.indexOf('/');
+  return { bucket: key.slice(0, slash), path: key.slice(slash + 1) };
+}
+
 /** The embedded object store: objects live as bytes in IndexedDB, one entry per object. */
 export class LocalObjectStore implements ObjectStore {
   private readonly blobUrls = new Map<string, string>();
@@ -31,6 +36,20 @@ export class LocalObjectStore implements ObjectStore {
       downloadUrl: (path) => this.downloadUrl(name, path),
       readBytes: (path) => this.readBytes(name, path),
     };
+  }
+
+  /** The bucket and object path behind a download URL this store made; undefined otherwise. */
+  locate(url: string): { bucket: string; path: string } | undefined {
+    for (const [key, blobUrl] of this.blobUrls) {
+      if (blobUrl === url) return splitObjectKey(key);
+    }
+    const at = url.indexOf(OBJECT_URL_PREFIX);
+    if (at < 0) return undefined;
+    const [bucket, ...path] = url
+      .slice(at + OBJECT_URL_PREFIX.length)
+      .split('/')
+      .map(decodeURIComponent);
+    return bucket && path.length ? { bucket, path: path.join('/') } : undefined;
   }
 
   private async upload(

@@ -275,6 +275,8 @@ describe('prompt gates', () => {
 
 describe('rating request', () => {
   beforeEach(async () => {
+    // Only the rating events are logged here; the mirror in the user document is not reached.
+    vi.spyOn(MessageCountHandler, 'writeUserMessageCountData').mockResolvedValue(undefined);
     await Config.setConfig({ rating_request_cooldown: '3', rating_x_message: '2' });
     setInAppReview(new BrowserInAppReview());
   });

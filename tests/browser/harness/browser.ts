@@ -29,11 +29,13 @@ export interface SessionOptions {
   /** localStorage entries to seed before the app starts (Capacitor Preferences live there). */
   localStorage?: Record<string, string>;
   extraArgs?: string[];
+  /** Another served build of the app (a staging build); by default the one the setup serves. */
+  baseURL?: string;
 }
 
 /** A fresh browser profile at 375 x 812 on the served app. */
 export async function openSession(options: SessionOptions = {}): Promise<AppSession> {
-  const baseURL = inject('baseURL');
+  const baseURL = options.baseURL ?? inject('baseURL');
   const browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
