@@ -24,7 +24,10 @@ const ChatExtrasHarness = observer(function ChatExtrasHarness() {
   const messages = c.chatMessages;
   const last = messages[messages.length - 1];
   const showPresets =
-    c.presetSuggestionsOn && !c.typeWriterInProgress && last !== undefined && messages.length % 2 === 0;
+    c.presetSuggestionsOn &&
+    !c.typeWriterInProgress &&
+    last !== undefined &&
+    messages.length % 2 === 0;
   return (
     <div className="page-fill" style={{ display: 'flex', flexDirection: 'column' }}>
       <ChatTopRow controller={c} />
