@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chatWith, setUpChat, stored } from '../../../tests/unit/chat/chatFakes';
 import { memoryHive, type MemoryHive } from '../../../tests/unit/memoryHive';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
@@ -67,6 +68,23 @@ describe('HomeController', () => {
     void controller.onVantarToolTap(ToolType.askPDF);
     expect(navigation.top?.name).toBe('VantarToolsBottomSheet');
     expect(navigation.top?.overlay.barrierDismissible).toBe(false);
+  });
+
+  it('opens a past chat in the chat page as one from the history, then pushes the page', async () => {
+    vi.useFakeTimers();
+    const { controller: chatPage } = await setUpChat();
+    registry.put(chatPage, { permanent: true });
+    const chat = chatWith('completed', [stored('Hi'), stored('Hello')], 'past');
+    new HomeController().onChatHistoryItemTap(chat);
+    expect(chatPage.chatSource).toBe('history');
+    expect(events.map((e) => [e.name, e.page, e.props.source])).toEqual([
+      ['history_to_chat', 'home', undefined],
+      ['chat_open', 'home', 'history'],
+    ]);
+    expect(navigation.top?.name).toBe('/ChatScreen');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(chatPage.model.id).toBe('past');
+    expect(chatPage.shownMessages.map((m) => m.message)).toEqual(['Hi', 'Hello']);
   });
 
   it('never pushes the settings page over itself', () => {
