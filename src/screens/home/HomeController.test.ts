@@ -3,6 +3,8 @@ import { chatWith, setUpChat, stored } from '../../../tests/unit/chat/chatFakes'
 import { memoryHive, type MemoryHive } from '../../../tests/unit/memoryHive';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { ChatMessage } from '../../models/ChatMessage';
+import { ToolModel } from '../../models/ToolModel';
 import { ToolType } from '../../models/ToolType';
 import { Config } from '../../services/config/Config';
 import { defaultConfig } from '../../services/config/defaultConfig';
@@ -85,6 +87,18 @@ describe('HomeController', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(chatPage.model.id).toBe('past');
     expect(chatPage.shownMessages.map((m) => m.message)).toEqual(['Hi', 'Hello']);
+  });
+
+  it('opens a tool chat from the history strip on the tool chat page', () => {
+    const toolChat = ToolModel.create({
+      message: ChatMessage.fromJson({ message: 'Summarise this' }),
+      previewName: 'paper.pdf',
+      type: ToolType.askPDF,
+      url: 'https://example.com/paper.pdf',
+    });
+    new HomeController().onHistoryItemTap(toolChat);
+    expect(events.map((e) => [e.name, e.page])).toEqual([['tool_history_to_chat', 'home']]);
+    expect(navigation.top?.name).toBe('/ToolChatScreen');
   });
 
   it('never pushes the settings page over itself', () => {
