@@ -87,7 +87,10 @@ describe('chat page', () => {
     const chat = await openChat();
     await chat.send('brimla-unsafe words');
     const stored = await chat.waitForStoredStatus('completed');
+    // The moderation message takes the answer's row and is typed out like an answer.
+    await chat.waitForRows(2);
     await chat.waitUntilTyping(false);
+    expect(stored.messages).toHaveLength(2);
     expect(await chat.lastRowText()).toBe(stored.messages[1]!.message);
     const ended = (await chat.events()).filter((e) => e.name === 'chat_ended');
     expect(ended).toHaveLength(1);

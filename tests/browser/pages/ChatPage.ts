@@ -143,7 +143,7 @@ export class ChatPage extends AppPage {
   }
 
   noConnectionPopup(): Locator {
-    return this.page.locator('[data-route="Popup.noConnection"]');
+    return this.page.locator('[data-overlay="Popup.noConnection"]');
   }
 
   async closePopup(): Promise<void> {
@@ -171,13 +171,21 @@ export class ChatPage extends AppPage {
     });
   }
 
-  async waitForStoredStatus(status: string): Promise<StoredChat> {
-    await this.page.waitForFunction(async (wanted) => {
-      const h = window.__brimla as unknown as Hooks;
-      const path = h.chatServices.FirestoreService.chatDocument(h.chatScreen!.model.id);
-      return (await h.backend.db.get(path)).data()?.status === wanted;
-    }, status);
-    return this.storedChat();
+  /**
+   * Waits until the stored document has `status` and gives that very state. The read is async,
+   * so it is polled from here: a page-side predicate would hand back a promise, which counts as
+   * true at once.
+   */
+  async waitForStoredStatus(status: string, timeoutMs = 15000): Promise<StoredChat> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const stored = await this.storedChat();
+      if (stored.status === status) return stored;
+      if (Date.now() > deadline) {
+        throw new Error(`stored status stayed "${stored.status}", wanted "${status}"`);
+      }
+      await this.page.waitForTimeout(25);
+    }
   }
 
   events(): Promise<ChatEvent[]> {
