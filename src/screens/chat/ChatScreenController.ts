@@ -21,7 +21,8 @@ import {
   onRetryTap,
   onSendTap,
 } from './controller/messageActions';
-import { ChatScroller } from './controller/scroll';
+import { ChatScroller, goToEndAfterScroll, type ListScrollMetrics } from './controller/scroll';
+import { Config } from '../../services/config/Config';
 import {
   addMessageWithTypewriteAnimation,
   addMessageWithTypewriteAnimationStream,
@@ -78,7 +79,9 @@ export class ChatScreenController implements ChatboxConversation {
   /** The streamed answer was stopped and stored; later polls only wait for it to be final. */
   streamStopped = false;
 
-  readonly scroller = new ChatScroller();
+  readonly scroller = new ChatScroller((metrics) =>
+    this.fromHistory ? this.onHistoryListScroll(metrics) : this.onHomeListScroll(metrics),
+  );
   readonly readAloud: ChatReadAloud;
   private listenerDisposer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
@@ -115,6 +118,7 @@ export class ChatScreenController implements ChatboxConversation {
       appendDisplayed: action,
       replaceLastDisplayed: action,
       setSoundOn: action,
+      setShowGoToEnd: action,
     });
   }
 
@@ -333,6 +337,34 @@ export class ChatScreenController implements ChatboxConversation {
   animatePresetSuggestions(): void {
     this.scroller.toEnd();
   }
+  /** The embedded page's list was scrolled. */
+  onHomeListScroll(metrics: ListScrollMetrics): void {
+    const hidden = this.model.messages.length === 0 || this.selfScrolling() || this.fromHistory;
+    this.setShowGoToEnd(goToEndAfterScroll(metrics, hidden));
+  }
+
+  /** The pushed page's list was scrolled; an empty chat does not hide the button there. */
+  onHistoryListScroll(metrics: ListScrollMetrics): void {
+    this.setShowGoToEnd(goToEndAfterScroll(metrics, this.selfScrolling() || !this.fromHistory));
+  }
+
+  private selfScrolling(): boolean {
+    return Config.autoScrollConfig === 'full' && this.isAutoScrolling;
+  }
+
+  setShowGoToEnd(show: boolean): void {
+    this.showGoToEnd = show;
+  }
+
+  /** Keeps the end of the chat in sight while the keyboard opens. */
+  async catchKeyboardOffset(opening: boolean): Promise<void> {
+    if (!opening) return;
+    for (let i = 0; i < 6; i++) {
+      await this.deps.delay(100);
+      this.scroller.toEnd();
+    }
+  }
+
   resetScrollControllers(): void {
     // The history lists arrive with the history services.
   }

@@ -173,3 +173,60 @@ describe('opening a chat', () => {
     expect(controller.displayedMessages.map((m) => m.message)).toEqual(['Q', 'A']);
   });
 });
+
+describe('go-to-end button and keyboard follow', () => {
+  const at = (offset: number, maxOffset = 1000) => ({ offset, minOffset: 0, maxOffset });
+
+  it('hides near the end, shows away from it and at the very top', async () => {
+    const { service, controller } = await setUpChat();
+    service.deliver('waiting', [stored('Q')]);
+    controller.onHomeListScroll(at(500));
+    expect(controller.showGoToEnd).toBe(true);
+    controller.onHomeListScroll(at(950));
+    expect(controller.showGoToEnd).toBe(false);
+    controller.onHomeListScroll(at(0));
+    expect(controller.showGoToEnd).toBe(true);
+  });
+
+  it.each([
+    ['an empty chat on the main screen', '/home', false, 'home'],
+    ['the main list while a pushed page shows', '/ChatScreen', true, 'home'],
+    ['the pushed list on the main screen', '/home', true, 'history'],
+  ] as const)('stays hidden for %s', async (_, route, withMessage, list) => {
+    const { service, controller } = await setUpChat({ deps: { currentRoute: () => route } });
+    if (withMessage) service.deliver('waiting', [stored('Q')]);
+    if (list === 'home') controller.onHomeListScroll(at(0));
+    else controller.onHistoryListScroll(at(0));
+    expect(controller.showGoToEnd).toBe(false);
+  });
+
+  it('on the pushed page an empty chat does not hide it', async () => {
+    const { controller } = await setUpChat({ deps: { currentRoute: () => '/ChatScreen' } });
+    controller.onHistoryListScroll(at(100));
+    expect(controller.showGoToEnd).toBe(true);
+  });
+
+  it('follows a scroll of the attached list', async () => {
+    const { service, controller } = await setUpChat();
+    service.deliver('waiting', [stored('Q')]);
+    const list = document.createElement('div');
+    controller.scroller.attach(list);
+    list.dispatchEvent(new Event('scroll'));
+    // At its top: the button shows.
+    expect(controller.showGoToEnd).toBe(true);
+    controller.scroller.attach(null);
+  });
+
+  it('scrolls to the end six times, 100 ms apart, while the keyboard opens', async () => {
+    const { controller } = await setUpChat();
+    const toEnd = vi.spyOn(controller.scroller, 'toEnd');
+    void controller.catchKeyboardOffset(false);
+    void controller.catchKeyboardOffset(true);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(toEnd).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toEnd).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(toEnd).toHaveBeenCalledTimes(6);
+  });
+});
