@@ -3,7 +3,7 @@ import { ChatMessage } from '../../../src/models/ChatMessage';
 import { LLMModel } from '../../../src/models/LLMModel';
 import { Config } from '../../../src/services/config/Config';
 import { stepPause } from '../../../src/screens/chat/controller/typewriter';
-import { setUpChat, stored } from './chatFakes';
+import { chatWith, setUpChat, stored } from './chatFakes';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -165,5 +165,20 @@ describe('step pause', () => {
   ])('min %i, max %i, random %f pauses %i ms', async (min, max, random, pause) => {
     await Config.setConfig({ typewriter_config: { min_delay: min, max_delay: max, split: ' ' } });
     expect(stepPause(() => random)).toBe(pause);
+  });
+});
+
+describe('refusals and chat switches', () => {
+  it('a chat opened during the refusal pause does not get the refusal reply', async () => {
+    const setup = await setUpChat({ limit: { status: 'kovanDailyLimit' } });
+    await typeAndSend(setup, 'One more');
+    await vi.advanceTimersByTimeAsync(100);
+    const opening = setup.controller.setModel(
+      chatWith('completed', [stored('Old q'), stored('Old a')], '9'),
+    );
+    await vi.advanceTimersByTimeAsync(5000);
+    await opening;
+    expect(setup.shownTexts()).toEqual(['Old q', 'Old a']);
+    expect(setup.controller.typeWriterInProgress).toBe(false);
   });
 });
