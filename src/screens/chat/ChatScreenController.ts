@@ -4,7 +4,11 @@ import { ChatActionExtension } from '../../models/ChatAction';
 import { ChatMessage } from '../../models/ChatMessage';
 import { ChatModel } from '../../models/ChatModel';
 import { LLMModel } from '../../models/LLMModel';
-import { ChatConfig, PresetSuggestionsConfig } from '../../services/config/chatSections';
+import {
+  ChatConfig,
+  GPT4Config,
+  PresetSuggestionsConfig,
+} from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
 import type { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
@@ -132,6 +136,15 @@ export class ChatScreenController implements ChatboxConversation {
   }
   get chatMessages(): ChatMessage[] {
     return this.displayedMessages.filter((message) => message.isVisible);
+  }
+  /** The model choice is offered in a fresh chat that no daily cap of GPT-4 started. */
+  get llmSelectionActive(): boolean {
+    return (
+      this.displayedMessages.length === 0 &&
+      !this.isFTUE &&
+      this.chatSource !== 'gpt4_daily_limit' &&
+      GPT4Config.active
+    );
   }
   get shownMessages(): readonly ChatMessage[] {
     return this.displayedMessages;

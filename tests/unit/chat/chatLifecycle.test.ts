@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LLMModel } from '../../../src/models/LLMModel';
 import { islLocalize } from '../../../src/services/localization/islLocalize';
-import { chatWith, setUpChat, stored } from './chatFakes';
+import { chatWith, setUpChat, stored, type ChatSetup } from './chatFakes';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -228,5 +228,28 @@ describe('go-to-end button and keyboard follow', () => {
     expect(toEnd).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(toEnd).toHaveBeenCalledTimes(6);
+  });
+});
+
+describe('model choice in a fresh chat', () => {
+  it.each([
+    ['a fresh chat', () => undefined, {}, true],
+    [
+      'a chat with a message',
+      (s: ChatSetup) => s.service.deliver('waiting', [stored('Q')]),
+      {},
+      false,
+    ],
+    [
+      'a chat the GPT-4 cap started',
+      (s: ChatSetup) => s.controller.setChatSource('gpt4_daily_limit'),
+      {},
+      false,
+    ],
+    ['GPT-4 switched off', () => undefined, { gpt4_config: { active: false } }, false],
+  ])('%s', async (_, change, config, active) => {
+    const setup = await setUpChat({ config });
+    change(setup);
+    expect(setup.controller.llmSelectionActive).toBe(active);
   });
 });
