@@ -379,7 +379,7 @@ export class ChatScreenController implements ChatboxConversation {
   }
 
   resetScrollControllers(): void {
-    // The history lists arrive with the history services.
+    this.deps.resetHistoryScroll?.();
   }
 
   // Timers and the listener.

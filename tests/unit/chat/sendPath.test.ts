@@ -35,6 +35,20 @@ describe('send path', () => {
     expect(setup.names().filter((n) => n === 'chat_started')).toHaveLength(1);
   });
 
+  it('moves the history lists to their tops on a send, not on a refusal', async () => {
+    const resetHistoryScroll = vi.fn();
+    const setup = await setUpChat({ deps: { resetHistoryScroll } });
+    await typeAndSend(setup, 'Hi');
+    expect(resetHistoryScroll).toHaveBeenCalledTimes(1);
+    const refused = await setUpChat({
+      deps: { resetHistoryScroll },
+      limit: { status: 'kovanDailyLimit' },
+    });
+    await typeAndSend(refused, 'Hi');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(resetHistoryScroll).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a send while an answer is typed, suggestion cards too', async () => {
     const setup = await setUpChat();
     setup.service.deliver('waiting', [stored('Hi')]);
