@@ -217,6 +217,33 @@ describe('go-to-end button and keyboard follow', () => {
     controller.scroller.attach(null);
   });
 
+  it('scrolls the list in front while a pushed page covers the embedded one', async () => {
+    const { controller } = await setUpChat();
+    const embeddedPage = document.createElement('div');
+    const embedded = document.createElement('div');
+    const pushed = document.createElement('div');
+    embeddedPage.append(embedded);
+    document.body.append(embeddedPage, pushed);
+    embedded.scrollTo = vi.fn();
+    pushed.scrollTo = vi.fn();
+    controller.scroller.attach(embedded);
+    controller.scroller.attach(pushed);
+    embeddedPage.setAttribute('inert', '');
+    // The embedded page draws again and hands its list over once more.
+    controller.scroller.attach(embedded);
+    controller.animateToEndOfChat();
+    expect(pushed.scrollTo).toHaveBeenCalledTimes(1);
+    expect(embedded.scrollTo).not.toHaveBeenCalled();
+
+    // The pushed page leaves: the embedded list is scrolled again.
+    pushed.remove();
+    controller.scroller.attach(null);
+    embeddedPage.removeAttribute('inert');
+    controller.animateToEndOfChat();
+    expect(embedded.scrollTo).toHaveBeenCalledTimes(1);
+    embeddedPage.remove();
+  });
+
   it('scrolls to the end six times, 100 ms apart, while the keyboard opens', async () => {
     const { controller } = await setUpChat();
     const toEnd = vi.spyOn(controller.scroller, 'toEnd');

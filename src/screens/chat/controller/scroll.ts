@@ -8,14 +8,18 @@ export interface ListScrollMetrics {
 }
 
 /**
- * Scrolling of the chat page's message list. The list view attaches its element; without one
- * (before the page is drawn, in tests) every call does nothing.
+ * Scrolling of the chat page's message lists. The embedded page and a pushed one share the
+ * controller, so each list view attaches its element and the list in front (not under a
+ * covering page) is the one scrolled. Without a list (before the page is drawn, in tests)
+ * every call does nothing.
  */
 export class ChatScroller {
-  private list: HTMLElement | undefined;
-  private readonly onListScroll = () => {
-    const list = this.list;
-    if (!list) return;
+  private readonly lists = new Set<HTMLElement>();
+
+  constructor(private readonly onScroll?: (metrics: ListScrollMetrics) => void) {}
+
+  private readonly onListScroll = (event: Event) => {
+    const list = event.currentTarget as HTMLElement;
     this.onScroll?.({
       offset: list.scrollTop,
       minOffset: 0,
@@ -23,13 +27,30 @@ export class ChatScroller {
     });
   };
 
-  constructor(private readonly onScroll?: (metrics: ListScrollMetrics) => void) {}
-
+  /**
+   * A list view's element, or null from a view that went away. Lists are kept until they leave
+   * the document, since a null does not say which list it came from.
+   */
   attach(element: HTMLElement | null): void {
-    if (this.list === (element ?? undefined)) return;
-    this.list?.removeEventListener('scroll', this.onListScroll);
-    this.list = element ?? undefined;
-    this.list?.addEventListener('scroll', this.onListScroll, { passive: true });
+    this.prune();
+    if (!element || this.lists.has(element)) return;
+    this.lists.add(element);
+    element.addEventListener('scroll', this.onListScroll, { passive: true });
+  }
+
+  /** The list the user sees: the newest one in the document that no page covers. */
+  private get list(): HTMLElement | undefined {
+    this.prune();
+    const lists = [...this.lists].reverse();
+    return lists.find((list) => list.closest('[inert]') === null) ?? lists[0];
+  }
+
+  private prune(): void {
+    for (const list of this.lists) {
+      if (list.isConnected) continue;
+      list.removeEventListener('scroll', this.onListScroll);
+      this.lists.delete(list);
+    }
   }
 
   toEnd(): void {
