@@ -296,7 +296,11 @@ export class ChatScreenController implements ChatboxConversation {
     chatbox?.textController.clear();
     chatbox?.setStopped(false);
     chatbox?.setAddingMedia(false);
-    this.later(300, () => void this.resetModel());
+    // A chat opened within the pause (a past chat from the home page) stays open.
+    const epoch = this.chatEpoch;
+    this.later(300, () => {
+      if (this.chatEpoch === epoch) void this.resetModel();
+    });
     if (this.deps.currentRoute() === '/home') return true;
     this.deps.goBack();
     return false;

@@ -91,6 +91,20 @@ describe('leaving the chat', () => {
     expect(controller.displayedMessages).toEqual([]);
   });
 
+  it('a past chat opened within the pause after leaving stays open', async () => {
+    const { service, controller } = await setUpChat();
+    service.deliver('waiting', [stored('Hi')]);
+    service.deliver('completed', [stored('Hi'), stored('Hello')]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await controller.onBackTap();
+    await vi.advanceTimersByTimeAsync(100);
+    const opening = controller.setModel(chatWith('completed', [stored('Q'), stored('A')], '9'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await opening;
+    expect(service.model.id).toBe('9');
+    expect(controller.displayedMessages.map((m) => m.message)).toEqual(['Q', 'A']);
+  });
+
   it('a pushed page goes back one route', async () => {
     const { controller, deps } = await setUpChat({ deps: { currentRoute: () => '/ChatScreen' } });
     expect(await controller.onBackTap()).toBe(false);
