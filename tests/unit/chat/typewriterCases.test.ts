@@ -111,4 +111,21 @@ describe('streamed typewriter', () => {
     expect(setup.shownTexts()).toEqual([QUESTION, 'Alpha beta gamma delta epsilon']);
     expect(setup.controller.typeWriterInProgress).toBe(false);
   });
+
+  it.each([
+    ['starts with no text', ['', 'Good morning to'], 'Good morning to you'],
+    ['shrinks below what shows', ['One two three four five', 'One two'], 'One two six'],
+  ])('a stream that %s still ends with the exact answer', async (_, steps, full) => {
+    const setup = await setUpChat(streaming);
+    setup.service.deliver('waiting', [stored(QUESTION)]);
+    for (const text of steps) {
+      setup.service.deliver('writing', [stored(QUESTION), stored(text, 'stream')]);
+      await vi.advanceTimersByTimeAsync(600);
+    }
+    setup.service.deliver('completed', [stored(QUESTION), stored(full)]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(setup.shownTexts()).toEqual([QUESTION, full]);
+    expect(setup.controller.typeWriterInProgress).toBe(false);
+    expect(setup.chatbox.canSend).toBe(true);
+  });
 });
