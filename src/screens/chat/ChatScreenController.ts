@@ -272,6 +272,7 @@ export class ChatScreenController implements ChatboxConversation {
   private leavePage(): boolean {
     if (this.typeWriterInProgress) return false;
     this.deps.stopSpeaking();
+    this.chatboxController?.cancelDictationTimer();
     this.readAloud.stopPlayer();
     runInAction(() => {
       this.showGoToEnd = false;

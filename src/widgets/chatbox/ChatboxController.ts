@@ -404,6 +404,11 @@ export class ChatboxController {
     }
   }
 
+  /** The page is left: the dictation of this tag stops counting. */
+  cancelDictationTimer(): void {
+    this.deps.dictation()?.cancelTimer();
+  }
+
   /** Opens the dictation panel and starts listening, once the microphone may be used. */
   async onMicTap(): Promise<void> {
     if (this.deps.remainingSttSeconds() <= 0) return;

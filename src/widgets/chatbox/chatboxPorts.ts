@@ -43,4 +43,6 @@ export interface ChatboxDictation {
   startRecording(): void;
   /** Ends a recording; a tool chat names its tool. */
   stopRecording(options: { toolName?: string }): void;
+  /** Stops the dictation's timer (the page is being left). */
+  cancelTimer(): void;
 }

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LLMModel } from '../../../src/models/LLMModel';
+import type { ChatboxDictation } from '../../../src/widgets/chatbox/chatboxPorts';
 import { islLocalize } from '../../../src/services/localization/islLocalize';
 import { chatWith, setUpChat, stored, type ChatSetup } from './chatFakes';
 
@@ -103,6 +104,14 @@ describe('leaving the chat', () => {
     await opening;
     expect(service.model.id).toBe('9');
     expect(controller.displayedMessages.map((m) => m.message)).toEqual(['Q', 'A']);
+  });
+
+  it('stops the dictation timer of the chat box', async () => {
+    const cancelTimer = vi.fn();
+    const dictation = { isRecording: false, cancelTimer } as unknown as ChatboxDictation;
+    const { controller } = await setUpChat({ chatboxDeps: { dictation: () => dictation } });
+    await controller.onBackTap();
+    expect(cancelTimer).toHaveBeenCalledTimes(1);
   });
 
   it('a pushed page goes back one route', async () => {

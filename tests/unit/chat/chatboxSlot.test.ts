@@ -22,6 +22,7 @@ function fakeDictation(over: Partial<ChatboxDictation> = {}): ChatboxDictation {
     stopListening: vi.fn(),
     startRecording: vi.fn(),
     stopRecording: vi.fn(),
+    cancelTimer: vi.fn(),
     ...over,
   };
 }
