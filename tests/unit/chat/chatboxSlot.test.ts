@@ -159,6 +159,38 @@ describe('dictation entry', () => {
   });
 });
 
+describe('send slot choice', () => {
+  const micOn = { stt_config: { active: 1, active_vantar_tools: 0 } };
+
+  it.each([
+    ['an empty field', () => undefined, 'mic'],
+    ['one typed character', (c: ChatboxController) => c.textController.setText('a'), 'send'],
+    [
+      'an attached image',
+      (c: ChatboxController) => c.addInputImages([new File(['x'], 'a.jpeg')]),
+      'send',
+    ],
+  ])('with the microphone in the slot, %s shows %s', async (_, change, button) => {
+    const { chatbox } = await chatboxWith(fakeDictation(), { config: micOn });
+    change(chatbox);
+    expect(chatbox.sendSlotButton).toBe(button);
+  });
+
+  it.each([
+    ['no dictation time left', { canRecord: false }, 'send'],
+    ['a recording running', { isRecording: true }, 'stop'],
+    ['a transcription under way', { isConverting: true }, 'send'],
+  ])('with %s the slot shows %s', async (_, over, button) => {
+    const { chatbox } = await chatboxWith(fakeDictation(over), { config: micOn });
+    expect(chatbox.sendSlotButton).toBe(button);
+  });
+
+  it('a tool chat follows its own switch', async () => {
+    const { chatbox } = await chatboxWith(fakeDictation(), { config: micOn, source: 'tool_chat' });
+    expect(chatbox.sendSlotButton).toBe('send');
+  });
+});
+
 describe('chat box layout values', () => {
   it('reads the stored keyboard height at start', async () => {
     const { chatbox } = await chatboxWith(undefined);
