@@ -4,7 +4,11 @@ import { ChatActionExtension } from '../../models/ChatAction';
 import { ChatMessage } from '../../models/ChatMessage';
 import { ChatModel } from '../../models/ChatModel';
 import { LLMModel } from '../../models/LLMModel';
-import { ChatConfig, PresetSuggestionsConfig } from '../../services/config/chatSections';
+import {
+  ChatConfig,
+  GPT4Config,
+  PresetSuggestionsConfig,
+} from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
 import type { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
@@ -21,7 +25,8 @@ import {
   onRetryTap,
   onSendTap,
 } from './controller/messageActions';
-import { ChatScroller } from './controller/scroll';
+import { ChatScroller, goToEndAfterScroll, type ListScrollMetrics } from './controller/scroll';
+import { Config } from '../../services/config/Config';
 import {
   addMessageWithTypewriteAnimation,
   addMessageWithTypewriteAnimationStream,
@@ -78,7 +83,9 @@ export class ChatScreenController implements ChatboxConversation {
   /** The streamed answer was stopped and stored; later polls only wait for it to be final. */
   streamStopped = false;
 
-  readonly scroller = new ChatScroller();
+  readonly scroller = new ChatScroller((metrics) =>
+    this.fromHistory ? this.onHistoryListScroll(metrics) : this.onHomeListScroll(metrics),
+  );
   readonly readAloud: ChatReadAloud;
   private listenerDisposer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
@@ -115,6 +122,7 @@ export class ChatScreenController implements ChatboxConversation {
       appendDisplayed: action,
       replaceLastDisplayed: action,
       setSoundOn: action,
+      setShowGoToEnd: action,
     });
   }
 
@@ -128,6 +136,15 @@ export class ChatScreenController implements ChatboxConversation {
   }
   get chatMessages(): ChatMessage[] {
     return this.displayedMessages.filter((message) => message.isVisible);
+  }
+  /** The model choice is offered in a fresh chat that no daily cap of GPT-4 started. */
+  get llmSelectionActive(): boolean {
+    return (
+      this.displayedMessages.length === 0 &&
+      !this.isFTUE &&
+      this.chatSource !== 'gpt4_daily_limit' &&
+      GPT4Config.active
+    );
   }
   get shownMessages(): readonly ChatMessage[] {
     return this.displayedMessages;
@@ -255,6 +272,7 @@ export class ChatScreenController implements ChatboxConversation {
   private leavePage(): boolean {
     if (this.typeWriterInProgress) return false;
     this.deps.stopSpeaking();
+    this.chatboxController?.cancelDictationTimer();
     this.readAloud.stopPlayer();
     runInAction(() => {
       this.showGoToEnd = false;
@@ -279,7 +297,11 @@ export class ChatScreenController implements ChatboxConversation {
     chatbox?.textController.clear();
     chatbox?.setStopped(false);
     chatbox?.setAddingMedia(false);
-    this.later(300, () => void this.resetModel());
+    // A chat opened within the pause (a past chat from the home page) stays open.
+    const epoch = this.chatEpoch;
+    this.later(300, () => {
+      if (this.chatEpoch === epoch) void this.resetModel();
+    });
     if (this.deps.currentRoute() === '/home') return true;
     this.deps.goBack();
     return false;
@@ -333,8 +355,36 @@ export class ChatScreenController implements ChatboxConversation {
   animatePresetSuggestions(): void {
     this.scroller.toEnd();
   }
+  /** The embedded page's list was scrolled. */
+  onHomeListScroll(metrics: ListScrollMetrics): void {
+    const hidden = this.model.messages.length === 0 || this.selfScrolling() || this.fromHistory;
+    this.setShowGoToEnd(goToEndAfterScroll(metrics, hidden));
+  }
+
+  /** The pushed page's list was scrolled; an empty chat does not hide the button there. */
+  onHistoryListScroll(metrics: ListScrollMetrics): void {
+    this.setShowGoToEnd(goToEndAfterScroll(metrics, this.selfScrolling() || !this.fromHistory));
+  }
+
+  private selfScrolling(): boolean {
+    return Config.autoScrollConfig === 'full' && this.isAutoScrolling;
+  }
+
+  setShowGoToEnd(show: boolean): void {
+    this.showGoToEnd = show;
+  }
+
+  /** Keeps the end of the chat in sight while the keyboard opens. */
+  async catchKeyboardOffset(opening: boolean): Promise<void> {
+    if (!opening) return;
+    for (let i = 0; i < 6; i++) {
+      await this.deps.delay(100);
+      this.scroller.toEnd();
+    }
+  }
+
   resetScrollControllers(): void {
-    // The history lists arrive with the history services.
+    this.deps.resetHistoryScroll?.();
   }
 
   // Timers and the listener.

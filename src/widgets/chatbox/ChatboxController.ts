@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
-import { h } from '../../helpers/scale';
+import { h, w } from '../../helpers/scale';
+import { SizeHelper } from '../../helpers/SizeHelper';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
@@ -7,6 +8,10 @@ import { LLMModel } from '../../models/LLMModel';
 import { ChatboxNewDesignConfig, SpeechToTextConfig } from '../../services/config/appSections';
 import { ChatConfig, GPT4Config, GPT4VisionConfig } from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
+import { HiveService } from '../../services/hive/HiveService';
+import { tr } from '../../services/localization/i18n';
+import { TTSService } from '../../services/tts/TTSService';
+import { showSnackbar } from '../snackbar/showSnackbar';
 import type { ChatboxConversation, ChatboxDictation } from './chatboxPorts';
 import { ChatboxState } from './ChatboxState';
 import { FocusNode } from './FocusNode';
@@ -23,6 +28,16 @@ export interface ChatboxDeps {
   dictation?: () => ChatboxDictation | undefined;
   logEvent?: (event: KestrumEvent) => void;
   delay?: (ms: number) => Promise<void>;
+  /** The keyboard height kept from earlier runs. */
+  storedKeyboardHeight?: () => number;
+  /** Seconds of dictation left today; 0 or less means none. */
+  remainingSttSeconds?: () => number;
+  stopSpeaking?: () => void;
+  showSnackbar?: (text: string) => void;
+  /** Opens the app's page in the system settings. */
+  openAppSettings?: () => void;
+  /** The wire name of the open tool, for a tool chat's recordings. */
+  toolName?: () => string | undefined;
 }
 
 let minHeightOnce: number | undefined;
@@ -74,6 +89,13 @@ export class ChatboxController {
       dictation: () => undefined,
       logEvent: (event) => Kestrum.logEvent(event),
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      storedKeyboardHeight: () => readHive((hive) => hive.keyboardHeight, 0),
+      remainingSttSeconds: () => readHive((hive) => hive.remainingDailySTTTime, 0),
+      stopSpeaking: () => void TTSService.stop().catch(() => false),
+      showSnackbar: (text) => showSnackbar(text),
+      // The web build has no settings page of its own; the native shell passes its opener.
+      openAppSettings: () => undefined,
+      toolName: () => undefined,
       ...deps,
     };
     this.height = chatboxMinHeight();
@@ -114,6 +136,7 @@ export class ChatboxController {
   }
 
   onInit(): void {
+    this.keyboardHeight = this.deps.storedKeyboardHeight();
     // The cap follows the chosen model and every newly stored configuration.
     this.disposers.push(
       reaction(
@@ -154,6 +177,33 @@ export class ChatboxController {
     if (this.isBigState) return undefined;
     if (this.isInitialState) return 1;
     return ChatboxNewDesignConfig.isActive ? 9 : 5;
+  }
+  /** Panels or a non-initial state lift the field. */
+  private get isLifted(): boolean {
+    return this.isOptionsOpen || this.isSpeechOpen || !this.isInitialState;
+  }
+  get textFieldBottom(): number {
+    return this.isLifted ? h(11) : h(35);
+  }
+  get chatboxBottomPadding(): number {
+    if (ChatboxNewDesignConfig.isActive) return SizeHelper.isSmallSize ? h(2.5) : h(6.5);
+    return this.isInitialState ? h(8) : h(36);
+  }
+  get chatboxRightPadding(): number {
+    return this.isInitialState ? w(60) : w(16);
+  }
+  get oldButtonBottom(): number {
+    return this.isInitialState ? h(44) : h(8);
+  }
+  get newButtonBottom(): number {
+    if (this.isOptionsOpen || this.isSpeechOpen) return h(10.5);
+    return this.isInitialState ? h(34.5) : h(10.5);
+  }
+  get buttonBottom(): number {
+    return ChatboxNewDesignConfig.isActive ? this.newButtonBottom : this.oldButtonBottom;
+  }
+  get quickActionsOpacity(): number {
+    return this.isInitialState ? 0 : 1;
   }
   get animationDuration(): number {
     return this.isSmallState || this.isBigState ? 300 : 0;
@@ -339,6 +389,53 @@ export class ChatboxController {
     this.state = ChatboxState.initial;
   }
 
+  /** The stop button: ends a running dictation, else the answer being typed. */
+  onStopButtonTap(): void {
+    const dictation = this.deps.dictation();
+    if (!dictation?.isRecording) {
+      this.onStopTap();
+      return;
+    }
+    if (SpeechToTextConfig.useNativePackage) dictation.stopListening();
+    else {
+      dictation.stopRecording({
+        toolName: this.source === 'tool_chat' ? this.deps.toolName() : undefined,
+      });
+    }
+  }
+
+  /** The page is left: the dictation of this tag stops counting. */
+  cancelDictationTimer(): void {
+    this.deps.dictation()?.cancelTimer();
+  }
+
+  /** Opens the dictation panel and starts listening, once the microphone may be used. */
+  async onMicTap(): Promise<void> {
+    if (this.deps.remainingSttSeconds() <= 0) return;
+    this.deps.stopSpeaking();
+    const dictation = this.deps.dictation();
+    if (!dictation) return;
+    const native = SpeechToTextConfig.useNativePackage;
+    const ready =
+      (await dictation.requestPermission()) &&
+      (!native || dictation.speechEnabled || (await dictation.initSpeech()));
+    if (!ready) {
+      this.deps.showSnackbar(tr('mic_permission_warning'));
+      await this.deps.delay(2000);
+      this.deps.openAppSettings();
+      return;
+    }
+    action(() => {
+      this.isSpeechOpen = true;
+      this.isOptionsOpen = false;
+    })();
+    this.deps.logEvent(KestrumEvent.success('mic_pressed', { page: this.source }));
+    this.focusNode.unfocus();
+    await this.deps.delay(500);
+    if (native) dictation.startListening();
+    else dictation.startRecording();
+  }
+
   /** Asks for a new answer to the last message. */
   onRegenerateTap(): void {
     const { text, tokens } = this.lastMessageFacts();
@@ -383,5 +480,14 @@ export class ChatboxController {
     const conversation = this.deps.conversation();
     const shown = conversation?.shownMessages ?? [];
     return { text: shown[shown.length - 1]?.message ?? '', tokens: conversation?.tokenCount ?? 0 };
+  }
+}
+
+/** A value of the local boxes; before they open (early start, tests) the fallback. */
+function readHive<T>(read: (hive: HiveService) => T, fallback: T): T {
+  try {
+    return read(HiveService.instance);
+  } catch {
+    return fallback;
   }
 }

@@ -63,9 +63,10 @@ export const ChatboxWidget = observer(function ChatboxWidget({
         // The field keeps its focus until the tap is handled.
         onPointerDown={(event) => event.preventDefault()}
         onClick={() => {
-          if (button === 'stop') chatbox.onStopTap();
+          if (button === 'stop') chatbox.onStopButtonTap();
           else if (button === 'regenerate') chatbox.onRegenerateTap();
           else if (button === 'send') void chatbox.onSendTap();
+          else void chatbox.onMicTap();
         }}
       >
         <span aria-hidden="true">{SLOT_GLYPHS[button]}</span>

@@ -28,8 +28,42 @@ interface Hooks {
   chatEvents?: ChatEvent[];
 }
 
-/** The chat page: its rows, the chat box and what the page stored and logged. */
+const EMBEDDED = '[data-testid="main-screen"]';
+const PUSHED = '[data-route="/ChatScreen"]';
+
+/**
+ * The chat page: its rows, the chat box and what the page stored and logged. It reads the chat
+ * page embedded in the main screen, or, from `pushed()`, the chat page pushed over it when a
+ * past chat is reopened (both stay in the document while the pushed one shows).
+ */
 export class ChatPage extends AppPage {
+  private rootSelector = EMBEDDED;
+
+  /** The same chat page object reading the pushed page. */
+  pushed(): ChatPage {
+    const pushed = new ChatPage(this.page);
+    pushed.rootSelector = PUSHED;
+    return pushed;
+  }
+
+  private root(): Locator {
+    return this.page.locator(this.rootSelector).last();
+  }
+
+  async waitUntilShown(): Promise<void> {
+    await this.root().getByTestId('chat-screen').waitFor();
+  }
+
+  /** The page's own back button. */
+  async tapBack(): Promise<void> {
+    await this.root().getByTestId('chat-back').click();
+  }
+
+  /** The id of the open chat. */
+  chatId(): Promise<string> {
+    return this.page.evaluate(() => (window.__brimla as unknown as Hooks).chatScreen!.model.id);
+  }
+
   /**
    * Brings the app's services up as the splash does, with `config` over the built-in remote
    * configuration, and opens the chat page from the main screen.
@@ -58,11 +92,11 @@ export class ChatPage extends AppPage {
   }
 
   private field(): Locator {
-    return this.page.getByTestId('chatbox-field');
+    return this.root().getByTestId('chatbox-field');
   }
 
   private slot(): Locator {
-    return this.page.getByTestId('chatbox-slot');
+    return this.root().getByTestId('chatbox-slot');
   }
 
   async type(text: string): Promise<void> {
@@ -95,39 +129,47 @@ export class ChatPage extends AppPage {
   }
 
   async waitUntilCanSend(value: boolean): Promise<void> {
-    await this.page
+    await this.root()
       .locator(`[data-testid="chatbox-slot"][data-can-send="${String(value)}"]`)
       .waitFor();
   }
 
   rowTexts(): Promise<string[]> {
-    return this.page.getByTestId('chat-row').allInnerTexts();
+    return this.root().getByTestId('chat-row').allInnerTexts();
   }
 
   lastRowText(): Promise<string> {
-    return this.page.locator('[data-testid="chat-row"] .chat-row-text').last().innerText();
+    return this.root().locator('[data-testid="chat-row"] .chat-row-text').last().innerText();
   }
 
   async waitForRows(count: number): Promise<void> {
     await this.page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="chat-row"]').length >= n,
-      count,
+      ({ n, root }) => {
+        const pages = document.querySelectorAll(root);
+        const page = pages[pages.length - 1];
+        return (page?.querySelectorAll('[data-testid="chat-row"]').length ?? 0) >= n;
+      },
+      { n: count, root: this.rootSelector },
     );
   }
 
   async waitUntilTyping(typing: boolean): Promise<void> {
-    await this.page.locator(`[data-testid="chat-list"][data-typing="${String(typing)}"]`).waitFor();
+    await this.root()
+      .locator(`[data-testid="chat-list"][data-typing="${String(typing)}"]`)
+      .waitFor();
   }
 
   /** Samples the last row's text every animation frame until the typing ends. */
   async lastRowWhileTyping(): Promise<string[]> {
     return this.page.evaluate(
-      () =>
+      (root) =>
         new Promise<string[]>((resolve) => {
+          const pages = document.querySelectorAll(root);
+          const page = pages[pages.length - 1]!;
           const seen: string[] = [];
-          const list = document.querySelector('[data-testid="chat-list"]')!;
+          const list = page.querySelector('[data-testid="chat-list"]')!;
           const sample = () => {
-            const rows = document.querySelectorAll('[data-testid="chat-row"] .chat-row-text');
+            const rows = page.querySelectorAll('[data-testid="chat-row"] .chat-row-text');
             const text = rows[rows.length - 1]?.textContent ?? '';
             if (seen[seen.length - 1] !== text) seen.push(text);
             if (list.getAttribute('data-typing') === 'false' && seen.length > 1) resolve(seen);
@@ -135,15 +177,16 @@ export class ChatPage extends AppPage {
           };
           sample();
         }),
+      this.rootSelector,
     );
   }
 
   retryChip(): Locator {
-    return this.page.getByTestId('retry-chip');
+    return this.root().getByTestId('retry-chip');
   }
 
   noConnectionPopup(): Locator {
-    return this.page.locator('[data-route="Popup.noConnection"]');
+    return this.page.locator('[data-overlay="Popup.noConnection"]');
   }
 
   async closePopup(): Promise<void> {
@@ -171,13 +214,21 @@ export class ChatPage extends AppPage {
     });
   }
 
-  async waitForStoredStatus(status: string): Promise<StoredChat> {
-    await this.page.waitForFunction(async (wanted) => {
-      const h = window.__brimla as unknown as Hooks;
-      const path = h.chatServices.FirestoreService.chatDocument(h.chatScreen!.model.id);
-      return (await h.backend.db.get(path)).data()?.status === wanted;
-    }, status);
-    return this.storedChat();
+  /**
+   * Waits until the stored document has `status` and gives that very state. The read is async,
+   * so it is polled from here: a page-side predicate would hand back a promise, which counts as
+   * true at once.
+   */
+  async waitForStoredStatus(status: string, timeoutMs = 15000): Promise<StoredChat> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const stored = await this.storedChat();
+      if (stored.status === status) return stored;
+      if (Date.now() > deadline) {
+        throw new Error(`stored status stayed "${stored.status}", wanted "${status}"`);
+      }
+      await this.page.waitForTimeout(25);
+    }
   }
 
   events(): Promise<ChatEvent[]> {

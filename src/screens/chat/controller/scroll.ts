@@ -1,12 +1,56 @@
+import { h } from '../../../helpers/scale';
+
+/** Where a list stands: its offset and the offsets of its top and its end. */
+export interface ListScrollMetrics {
+  offset: number;
+  minOffset: number;
+  maxOffset: number;
+}
+
 /**
- * Scrolling of the chat page's message list. The list view attaches its element; without one
- * (before the page is drawn, in tests) every call does nothing.
+ * Scrolling of the chat page's message lists. The embedded page and a pushed one share the
+ * controller, so each list view attaches its element and the list in front (not under a
+ * covering page) is the one scrolled. Without a list (before the page is drawn, in tests)
+ * every call does nothing.
  */
 export class ChatScroller {
-  private list: HTMLElement | undefined;
+  private readonly lists = new Set<HTMLElement>();
 
+  constructor(private readonly onScroll?: (metrics: ListScrollMetrics) => void) {}
+
+  private readonly onListScroll = (event: Event) => {
+    const list = event.currentTarget as HTMLElement;
+    this.onScroll?.({
+      offset: list.scrollTop,
+      minOffset: 0,
+      maxOffset: Math.max(0, list.scrollHeight - list.clientHeight),
+    });
+  };
+
+  /**
+   * A list view's element, or null from a view that went away. Lists are kept until they leave
+   * the document, since a null does not say which list it came from.
+   */
   attach(element: HTMLElement | null): void {
-    this.list = element ?? undefined;
+    this.prune();
+    if (!element || this.lists.has(element)) return;
+    this.lists.add(element);
+    element.addEventListener('scroll', this.onListScroll, { passive: true });
+  }
+
+  /** The list the user sees: the newest one in the document that no page covers. */
+  private get list(): HTMLElement | undefined {
+    this.prune();
+    const lists = [...this.lists].reverse();
+    return lists.find((list) => list.closest('[inert]') === null) ?? lists[0];
+  }
+
+  private prune(): void {
+    for (const list of this.lists) {
+      if (list.isConnected) continue;
+      list.removeEventListener('scroll', this.onListScroll);
+      this.lists.delete(list);
+    }
   }
 
   toEnd(): void {
@@ -29,4 +73,15 @@ export class ChatScroller {
     list.scrollTo({ top: list.scrollHeight });
     return list.scrollTop - before;
   }
+}
+
+/**
+ * The go-to-end button after a scroll of one of the page's lists: hidden near the end, shown
+ * back at the top. `hidden` is true where the list does not decide (an empty chat, a scroll of
+ * the app's own, the other page's list); the button is then hidden, also at the top.
+ */
+export function goToEndAfterScroll(metrics: ListScrollMetrics, hidden: boolean): boolean {
+  if (hidden) return false;
+  if (metrics.offset <= metrics.minOffset) return true;
+  return metrics.maxOffset - metrics.offset > h(60);
 }
