@@ -78,7 +78,7 @@ export class ChatScreenController implements ChatboxConversation {
   /** The streamed answer was stopped and stored; later polls only wait for it to be final. */
   streamStopped = false;
 
-  readonly scroller = new ChatScroller();
+  readonly scroller: ChatScroller;
   readonly readAloud: ChatReadAloud;
   private listenerDisposer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
@@ -88,6 +88,7 @@ export class ChatScreenController implements ChatboxConversation {
     this.ftueMessage = ChatMessage.welcome().copyWith({ message: '' });
     this.sendTime = deps.now();
     this.readAloud = new ChatReadAloud(this, deps.readAloud);
+    this.scroller = new ChatScroller(this);
     this.currentModel = defaultModel();
     this.pendingModel = ModelSelectionConfig.activeModels[0] ?? LLMModel.gpt3_5;
     this.presetSuggestionsOn = PresetSuggestionsConfig.isDefaultOn;
@@ -321,17 +322,23 @@ export class ChatScreenController implements ChatboxConversation {
 
   // Scrolling (the list views attach themselves to the scroller).
 
-  animateToEndIfNecessary(): void {
-    this.scroller.toEndIfNecessary();
+  animateToEndIfNecessary(options: { maxDif?: number; minDif?: number } = {}): void {
+    this.scroller.animateToEndIfNecessary(options);
   }
-  animateToEndOfChat(): void {
-    this.scroller.toEnd();
+  animateToEndOfChat(options: { padOffset?: boolean } = {}): void {
+    this.scroller.animateToEndOfChat(options);
   }
-  scrollOnStreamMessage(offset: number): number {
-    return this.scroller.followStream(offset);
+  scrollOnStreamMessage(scrolled: number): number {
+    return this.scroller.scrollOnStreamMessage(scrolled);
   }
   animatePresetSuggestions(): void {
-    this.scroller.toEnd();
+    this.scroller.animatePresetSuggestions();
+  }
+  animateToStart(): void {
+    this.scroller.animateToStart();
+  }
+  onGoToEndTap(): void {
+    this.scroller.onGoToEndTap();
   }
   resetScrollControllers(): void {
     // The history lists arrive with the history services.

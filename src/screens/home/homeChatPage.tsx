@@ -21,6 +21,6 @@ export function homeChatPage(): HomeChatPage {
       await chatPage()?.setModel(chat);
     },
     push: () => pushChatScreen(),
-    scrollToEnd: () => chatPage()?.scroller.toEnd(),
+    scrollToEnd: () => chatPage()?.animateToEndOfChat(),
   };
 }

@@ -100,12 +100,21 @@ export class ChatPage extends AppPage {
       .waitFor();
   }
 
-  rowTexts(): Promise<string[]> {
-    return this.page.getByTestId('chat-row').allInnerTexts();
+  /** The rows' texts as drawn. */
+  async rowTexts(): Promise<string[]> {
+    const texts = await this.page
+      .locator('[data-testid="chat-row"] .chat-row-text')
+      .allInnerTexts();
+    return texts.map((text) => text.trim());
   }
 
-  lastRowText(): Promise<string> {
-    return this.page.locator('[data-testid="chat-row"] .chat-row-text').last().innerText();
+  /** The last row's message as the page holds it (before rendering). */
+  async lastRowText(): Promise<string> {
+    return (await this.rows().last().getAttribute('data-message')) ?? '';
+  }
+
+  rows(): Locator {
+    return this.page.getByTestId('chat-row');
   }
 
   async waitForRows(count: number): Promise<void> {
@@ -127,8 +136,8 @@ export class ChatPage extends AppPage {
           const seen: string[] = [];
           const list = document.querySelector('[data-testid="chat-list"]')!;
           const sample = () => {
-            const rows = document.querySelectorAll('[data-testid="chat-row"] .chat-row-text');
-            const text = rows[rows.length - 1]?.textContent ?? '';
+            const rows = document.querySelectorAll('[data-testid="chat-row"]');
+            const text = rows[rows.length - 1]?.getAttribute('data-message') ?? '';
             if (seen[seen.length - 1] !== text) seen.push(text);
             if (list.getAttribute('data-typing') === 'false' && seen.length > 1) resolve(seen);
             else requestAnimationFrame(sample);
