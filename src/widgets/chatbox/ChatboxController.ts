@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
-import { h } from '../../helpers/scale';
+import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
+import { h, screenScale, w } from '../../helpers/scale';
+import { navigation } from '../../services/navigation/NavigationService';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
@@ -7,6 +8,7 @@ import { LLMModel } from '../../models/LLMModel';
 import { ChatboxNewDesignConfig, SpeechToTextConfig } from '../../services/config/appSections';
 import { ChatConfig, GPT4Config, GPT4VisionConfig } from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
+import { deviceKeyboard, type ChatboxKeyboard } from './chatboxKeyboard';
 import type { ChatboxConversation, ChatboxDictation } from './chatboxPorts';
 import { ChatboxState } from './ChatboxState';
 import { FocusNode } from './FocusNode';
@@ -23,6 +25,11 @@ export interface ChatboxDeps {
   dictation?: () => ChatboxDictation | undefined;
   logEvent?: (event: KestrumEvent) => void;
   delay?: (ms: number) => Promise<void>;
+  keyboard?: ChatboxKeyboard;
+  /** The app's route now. */
+  currentRoute?: () => string;
+  /** The main screen's page ("home" or "chat"), when the main screen is up. */
+  mainPage?: () => string | undefined;
 }
 
 let minHeightOnce: number | undefined;
@@ -74,6 +81,9 @@ export class ChatboxController {
       dictation: () => undefined,
       logEvent: (event) => Kestrum.logEvent(event),
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      keyboard: deviceKeyboard,
+      currentRoute: () => navigation.currentRoute,
+      mainPage: () => undefined,
       ...deps,
     };
     this.height = chatboxMinHeight();
@@ -97,6 +107,9 @@ export class ChatboxController {
       isDraftsMenuOpen: observable,
       isAddButtonDisabled: observable,
       setMaxLength: action,
+      setMaxHeight: action,
+      onMinimizeTap: action,
+      onClearTextTap: action,
       enableTextField: action,
       disableTextField: action,
       enableAddButton: action,
@@ -105,7 +118,6 @@ export class ChatboxController {
       clearFiles: action,
       onStopTap: action,
       onTextChange: action,
-      onFocusNodeChange: action,
       setStopped: action,
       setSpeechOpen: action,
       setAddingMedia: action,
@@ -114,6 +126,7 @@ export class ChatboxController {
   }
 
   onInit(): void {
+    this.keyboardHeight = this.deps.keyboard.stored();
     // The cap follows the chosen model and every newly stored configuration.
     this.disposers.push(
       reaction(
@@ -122,7 +135,7 @@ export class ChatboxController {
       ),
       reaction(
         () => this.focusNode.hasFocus,
-        () => this.onFocusNodeChange(),
+        () => void this.onFocusNodeChange(),
       ),
       reaction(
         () => this.textController.text,
@@ -160,6 +173,33 @@ export class ChatboxController {
   }
   get addButtonVisible(): boolean {
     return !this.isBigState && this.inputImages.length === 0;
+  }
+  get textFieldBottom(): number {
+    return this.isOptionsOpen || this.isSpeechOpen || !this.isInitialState ? h(11) : h(35);
+  }
+  get chatboxBottomPadding(): number {
+    if (ChatboxNewDesignConfig.isActive) return screenScale.height < 800 ? h(2.5) : h(6.5);
+    return this.isInitialState ? h(8) : h(36);
+  }
+  get chatboxRightPadding(): number {
+    return this.isInitialState ? w(60) : w(16);
+  }
+  get oldButtonBottom(): number {
+    return this.isInitialState ? h(44) : h(8);
+  }
+  get newButtonBottom(): number {
+    if (this.isOptionsOpen || this.isSpeechOpen) return h(10.5);
+    return this.isInitialState ? h(34.5) : h(10.5);
+  }
+  get buttonBottom(): number {
+    return ChatboxNewDesignConfig.isActive ? this.newButtonBottom : this.oldButtonBottom;
+  }
+  get quickActionsOpacity(): number {
+    return this.isInitialState ? 0 : 1;
+  }
+
+  log(event: KestrumEvent): void {
+    this.deps.logEvent(event);
   }
 
   /** The longest input for the chosen model. */
@@ -358,9 +398,9 @@ export class ChatboxController {
     void this.deps.conversation()?.onRegenerateTap('chat_regenerate');
   }
 
+  /** Runs on every change of the field, a moved cursor included. */
   onTextChange(): void {
     const text = this.textController.text;
-    this.textLength = text.length;
     if (text.length === 0) {
       this.isSuggestion = false;
       this.isDraft = false;
@@ -368,15 +408,93 @@ export class ChatboxController {
       this.sugCategory = undefined;
       this.sugKey = undefined;
     }
+    this.textLength = text.length;
+    if (this.textLength >= this.maxLength) {
+      this.deps.logEvent(
+        KestrumEvent.success('input_limit_reached', {
+          page: 'chat',
+          properties: [KestrumEventProperty.int('max_length', this.maxLength)],
+        }),
+      );
+    }
   }
 
-  onFocusNodeChange(): void {
-    if (this.focusNode.hasFocus) {
-      this.isStopped = false;
-      if (this.isInitialState) this.state = ChatboxState.small;
-    } else if (!this.isDraggingState) {
-      this.state = ChatboxState.initial;
+  /** A tap on the text field. */
+  async onTextContainerTap(): Promise<void> {
+    if (this.isOptionsOpen) {
+      runInAction(() => {
+        this.isOptionsOpen = false;
+      });
+      await this.deps.delay(200);
     }
+    if (this.focusNode.hasFocus) return;
+    const onHome = this.deps.currentRoute() === '/home';
+    const mainPage = this.deps.mainPage();
+    this.deps.logEvent(
+      KestrumEvent.success('chatbox_tap', { page: onHome ? (mainPage ?? 'home') : 'chat' }),
+    );
+    if (onHome && mainPage === 'home') {
+      this.deps.logEvent(
+        KestrumEvent.success('chat_open', {
+          page: 'home',
+          properties: [KestrumEventProperty.string('source', 'chatbox')],
+        }),
+      );
+    }
+    if (this.isInitialState) this.focusNode.requestFocus();
+  }
+
+  /** Focus gained or lost: the keyboard is measured and the box opens or collapses. */
+  async onFocusNodeChange(): Promise<void> {
+    if (this.focusNode.hasFocus) {
+      void this.setKeyboardHeight();
+      this.isStopped = false;
+    }
+    await this.deps.delay(100);
+    runInAction(() => {
+      if (this.focusNode.hasFocus) {
+        if (this.deps.currentRoute() === '/home') this.isSpeechOpen = false;
+        if (!this.isBigState && !this.isDraggingState) this.state = ChatboxState.small;
+        return;
+      }
+      if (this.isDraggingState) return;
+      if (ChatboxNewDesignConfig.isActive && this.isBigState) {
+        this.height = chatboxMinHeight();
+        this.canSend = true;
+      }
+      this.state = ChatboxState.initial;
+    });
+  }
+
+  /** The keyboard's height a moment after focus; the kept height only grows. */
+  async setKeyboardHeight(): Promise<void> {
+    await this.deps.delay(600);
+    const inset = this.deps.keyboard.inset();
+    if (this.focusNode.hasFocus && inset >= (this.keyboardHeight ?? 0)) this.keyboardHeight = inset;
+    this.deps.keyboard.store(this.keyboardHeight ?? 0);
+    this.setMaxHeight();
+  }
+
+  setMaxHeight(): void {
+    this.maxHeight = h(812) - h(106) - (this.keyboardHeight ?? 0);
+  }
+
+  /** The minimise and maximise button of the new design. */
+  onMinimizeTap(): void {
+    if (this.isSmallState) {
+      this.state = ChatboxState.big;
+      this.height = this.maxHeight;
+    } else {
+      this.state = ChatboxState.small;
+      this.height = chatboxMinHeight();
+    }
+  }
+
+  /** The clear button of the old design. */
+  onClearTextTap(): void {
+    if (this.textController.text === '') return;
+    this.deps.logEvent(KestrumEvent.success('chatbox_clear', { page: 'chat' }));
+    this.textController.clear();
   }
 
   private lastMessageFacts(): { text: string; tokens: number } {

@@ -74,6 +74,8 @@ export class ChatScroller {
   /** The user's finger is on the list, or a wheel turned it a moment ago. */
   private userDragging = false;
   private userScrollUntil = 0;
+  /** Where the last programmatic scroll put each list; any other position is the user's. */
+  private readonly placed = new Map<HTMLElement, number>();
 
   constructor(private readonly c: ChatScreenController) {}
 
@@ -141,6 +143,13 @@ export class ChatScroller {
   private onListScroll(kind: ChatListKind): void {
     const list = this.lists.get(kind);
     if (!list) return;
+    const placed = this.placed.get(list);
+    if (placed === undefined || Math.abs(list.scrollTop - placed) > 1) {
+      // The user moved the list (a wheel, a fling, the keyboard): hands off for a moment.
+      this.runs.get(list)?.cancel();
+      this.userScrollUntil = performance.now() + 150;
+      this.placed.set(list, list.scrollTop);
+    }
     const c = this.c;
     const show = goToEndAfterScroll({
       fullAutoScroll: Config.autoScrollConfig === 'full',
@@ -178,6 +187,7 @@ export class ChatScroller {
       const t = Math.min(1, (performance.now() - began) / ms);
       const to = Math.min(target, ChatScroller.maxExtent(list));
       list.scrollTop = start + (to - start) * ease(t);
+      this.placed.set(list, list.scrollTop);
       if (t < 1) frame = requestAnimationFrame(step);
       else done();
     };
@@ -213,11 +223,13 @@ export class ChatScroller {
     );
   }
 
-  animateToEndOfChat({ padOffset = false }: { padOffset?: boolean } = {}): void {
-    const list = this.active();
-    if (!list) return;
-    const end = ChatScroller.maxExtent(list);
-    this.animateTo(padOffset ? end * 4 : end);
+  /**
+   * Scrolls to the end. The end is followed while the animation runs, so text that arrives
+   * meanwhile is not left below; a padded target (past the end, for a list still growing)
+   * therefore comes to the same place.
+   */
+  animateToEndOfChat(_options: { padOffset?: boolean } = {}): void {
+    if (this.active()) this.animateTo(Infinity);
   }
 
   animateToEndIfNecessary({
@@ -254,7 +266,7 @@ export class ChatScroller {
     }
     const cap = followCap(c.chatboxController?.focusNode.hasFocus ?? false);
     if (!followStepAllowed({ distance, scrolled, cap, followStream: c.followStream })) return 0;
-    this.run(list, ChatScroller.maxExtent(list), 30, (t) => t * t);
+    this.run(list, Infinity, 30, (t) => t * t);
     return distance > 0 ? distance : h(20);
   }
 
