@@ -419,21 +419,26 @@ export class ChatboxController {
     }
   }
 
-  /** A tap on the text field. */
-  async onTextContainerTap(): Promise<void> {
+  /**
+   * A tap on the text field. `hadFocus` is whether the field had the focus when the finger came
+   * down (the browser gives it the focus before the tap ends).
+   */
+  async onTextContainerTap(hadFocus: boolean = this.focusNode.hasFocus): Promise<void> {
     if (this.isOptionsOpen) {
       runInAction(() => {
         this.isOptionsOpen = false;
       });
       await this.deps.delay(200);
+      hadFocus = this.focusNode.hasFocus;
     }
-    if (this.focusNode.hasFocus) return;
+    if (hadFocus) return;
     const onHome = this.deps.currentRoute() === '/home';
     const mainPage = this.deps.mainPage();
     this.deps.logEvent(
       KestrumEvent.success('chatbox_tap', { page: onHome ? (mainPage ?? 'home') : 'chat' }),
     );
     if (onHome && mainPage === 'home') {
+      this.deps.conversation()?.setChatSource?.('chatbox');
       this.deps.logEvent(
         KestrumEvent.success('chat_open', {
           page: 'home',

@@ -29,6 +29,7 @@ export const ChatboxTextField = observer(function ChatboxTextField({
 }) {
   const field = useRef<HTMLTextAreaElement>(null);
   const seenText = useRef('');
+  const focusedAtPress = useRef(false);
   const fontSize = inputFontSize(chatFontSizeController().fontSize);
   const lineHeight = typeof textStyle.lineHeight === 'number' ? textStyle.lineHeight : 1.5;
   const maxLines = chatbox.maxLines;
@@ -78,7 +79,10 @@ export const ChatboxTextField = observer(function ChatboxTextField({
         if (value === seenText.current) chatbox.onTextChange();
         seenText.current = value;
       }}
-      onClick={() => void chatbox.onTextContainerTap()}
+      onPointerDown={() => {
+        focusedAtPress.current = chatbox.focusNode.hasFocus;
+      }}
+      onClick={() => void chatbox.onTextContainerTap(focusedAtPress.current)}
       onFocus={() => {
         chatbox.focusNode.report(true);
         onFocus?.();

@@ -25,6 +25,8 @@ export interface ChatboxConversation {
   currentModel: LLMModel;
   onSendTap(text: string, options: ChatboxSendOptions): Promise<void>;
   onRegenerateTap(source: string): Promise<void>;
+  /** Where the next chat was opened from. */
+  setChatSource?(source: string): string;
 }
 
 /** The dictation state the send slot reads; absent until dictation exists for the tag. */

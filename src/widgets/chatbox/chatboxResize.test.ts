@@ -6,7 +6,7 @@ import { ChatboxController } from './ChatboxController';
 import { ChatboxState } from './ChatboxState';
 import { onVerticalDragEnd, onVerticalDragStart, onVerticalDragUpdate } from './dragExtension';
 
-function setUp(keyboard = { inset: 0, stored: 0 }) {
+function setUp(keyboard = { inset: 0, stored: 0 }, route = '/ChatScreen', mainPage = 'home') {
   const events: KestrumEvent[] = [];
   const kept: number[] = [];
   const c = new ChatboxController('main', {
@@ -18,7 +18,8 @@ function setUp(keyboard = { inset: 0, stored: 0 }) {
       stored: () => keyboard.stored,
       store: (height) => void kept.push(height),
     },
-    currentRoute: () => '/ChatScreen',
+    currentRoute: () => route,
+    mainPage: () => mainPage,
   });
   c.onInit();
   return { c, events, kept, names: () => events.map((e) => e.eventName) };
@@ -127,5 +128,17 @@ describe('chat box resizing', () => {
     c.onClearTextTap();
     expect(c.textController.text).toBe('');
     expect(names().filter((n) => n === 'chatbox_clear')).toHaveLength(1);
+  });
+
+  it.each([
+    ['/home', 'home', ['chatbox_tap:home', 'chat_open:home']],
+    ['/home', 'chat', ['chatbox_tap:chat']],
+    ['/ChatScreen', 'home', ['chatbox_tap:chat']],
+  ])('a tap on the field on %s (page %s) logs %j', async (route, page, logged) => {
+    const { c, events } = setUp(undefined, route, page);
+    await c.onTextContainerTap(false);
+    expect(events.map((e) => `${e.eventName}:${e.page}`)).toEqual(logged);
+    await c.onTextContainerTap(true);
+    expect(events).toHaveLength(logged.length);
   });
 });
