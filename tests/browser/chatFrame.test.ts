@@ -50,6 +50,15 @@ describe('chat page frame and chat box', () => {
     expect(await chat.clipboardText()).toBe('\nTell me about sourdough bread baking\n');
   });
 
+  it('a streamed answer shows the typing indicator on its row until it is typed out', async () => {
+    const chat = await openChat({ ...FAST_TYPING, backend_parameters: { stream: true } });
+    await chat.send('Explain the tides');
+    await chat.typingIndicator().waitFor();
+    await chat.waitUntilTyping(false);
+    expect(await chat.typingIndicator().count()).toBe(0);
+    expect((await chat.lastAnswerParts()).tables).toHaveLength(1);
+  });
+
   it('go-to-end shows once scrolled up and brings the end back', async () => {
     const chat = await openChat();
     await chat.send('Tell me about sourdough bread baking');

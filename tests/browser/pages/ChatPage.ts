@@ -232,6 +232,10 @@ export class ChatPage extends AppPage {
     });
   }
 
+  typingIndicator(): Locator {
+    return this.lastAnswer().getByTestId('typing-indicator');
+  }
+
   /** Taps the copy button of the last answer's first code block. */
   async copyFirstCode(): Promise<void> {
     await this.lastAnswer().locator('[data-testid="code-block"] button').first().click();
