@@ -50,7 +50,8 @@ export const ChatMessages = observer(function ChatMessages({
       ) : (
         messages.map((message, index) => (
           <ChatMessageRow
-            key={String(message.date.getTime())}
+            // Two entries of one millisecond (a question and a local reply) keep apart.
+            key={`${message.date.getTime()}:${index}`}
             controller={c}
             message={message}
             index={index}
