@@ -25,8 +25,7 @@ import {
   onRetryTap,
   onSendTap,
 } from './controller/messageActions';
-import { ChatScroller, goToEndAfterScroll, type ListScrollMetrics } from './controller/scroll';
-import { Config } from '../../services/config/Config';
+import { ChatScroller } from './controller/scroll';
 import {
   addMessageWithTypewriteAnimation,
   addMessageWithTypewriteAnimationStream,
@@ -83,9 +82,7 @@ export class ChatScreenController implements ChatboxConversation {
   /** The streamed answer was stopped and stored; later polls only wait for it to be final. */
   streamStopped = false;
 
-  readonly scroller = new ChatScroller((metrics) =>
-    this.fromHistory ? this.onHistoryListScroll(metrics) : this.onHomeListScroll(metrics),
-  );
+  readonly scroller: ChatScroller;
   readonly readAloud: ChatReadAloud;
   private listenerDisposer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
@@ -95,6 +92,7 @@ export class ChatScreenController implements ChatboxConversation {
     this.ftueMessage = ChatMessage.welcome().copyWith({ message: '' });
     this.sendTime = deps.now();
     this.readAloud = new ChatReadAloud(this, deps.readAloud);
+    this.scroller = new ChatScroller(this);
     this.currentModel = defaultModel();
     this.pendingModel = ModelSelectionConfig.activeModels[0] ?? LLMModel.gpt3_5;
     this.presetSuggestionsOn = PresetSuggestionsConfig.isDefaultOn;
@@ -122,7 +120,6 @@ export class ChatScreenController implements ChatboxConversation {
       appendDisplayed: action,
       replaceLastDisplayed: action,
       setSoundOn: action,
-      setShowGoToEnd: action,
     });
   }
 
@@ -343,43 +340,30 @@ export class ChatScreenController implements ChatboxConversation {
 
   // Scrolling (the list views attach themselves to the scroller).
 
-  animateToEndIfNecessary(): void {
-    this.scroller.toEndIfNecessary();
+  animateToEndIfNecessary(options: { maxDif?: number; minDif?: number } = {}): void {
+    this.scroller.animateToEndIfNecessary(options);
   }
-  animateToEndOfChat(): void {
-    this.scroller.toEnd();
+  animateToEndOfChat(options: { padOffset?: boolean } = {}): void {
+    this.scroller.animateToEndOfChat(options);
   }
-  scrollOnStreamMessage(offset: number): number {
-    return this.scroller.followStream(offset);
+  scrollOnStreamMessage(scrolled: number): number {
+    return this.scroller.scrollOnStreamMessage(scrolled);
   }
   animatePresetSuggestions(): void {
-    this.scroller.toEnd();
+    this.scroller.animatePresetSuggestions();
   }
-  /** The embedded page's list was scrolled. */
-  onHomeListScroll(metrics: ListScrollMetrics): void {
-    const hidden = this.model.messages.length === 0 || this.selfScrolling() || this.fromHistory;
-    this.setShowGoToEnd(goToEndAfterScroll(metrics, hidden));
+  animateToStart(): void {
+    this.scroller.animateToStart();
   }
-
-  /** The pushed page's list was scrolled; an empty chat does not hide the button there. */
-  onHistoryListScroll(metrics: ListScrollMetrics): void {
-    this.setShowGoToEnd(goToEndAfterScroll(metrics, this.selfScrolling() || !this.fromHistory));
+  onGoToEndTap(): void {
+    this.scroller.onGoToEndTap();
   }
-
-  private selfScrolling(): boolean {
-    return Config.autoScrollConfig === 'full' && this.isAutoScrolling;
-  }
-
-  setShowGoToEnd(show: boolean): void {
-    this.showGoToEnd = show;
-  }
-
   /** Keeps the end of the chat in sight while the keyboard opens. */
   async catchKeyboardOffset(opening: boolean): Promise<void> {
     if (!opening) return;
     for (let i = 0; i < 6; i++) {
       await this.deps.delay(100);
-      this.scroller.toEnd();
+      this.scroller.animateToEndOfChat();
     }
   }
 

@@ -26,6 +26,6 @@ export function homeChatPage(): HomeChatPage {
       await opened;
     },
     push: () => pushChatScreen(),
-    scrollToEnd: () => chatPage()?.animateToEndOfChat(),
+    scrollToEnd: () => chatPage()?.animateToEndOfChat({ padOffset: true }),
   };
 }

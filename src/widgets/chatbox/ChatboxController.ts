@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
+import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { h, w } from '../../helpers/scale';
 import { SizeHelper } from '../../helpers/SizeHelper';
+import { navigation } from '../../services/navigation/NavigationService';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
@@ -12,6 +13,7 @@ import { HiveService } from '../../services/hive/HiveService';
 import { tr } from '../../services/localization/i18n';
 import { TTSService } from '../../services/tts/TTSService';
 import { showSnackbar } from '../snackbar/showSnackbar';
+import { deviceKeyboard, type ChatboxKeyboard } from './chatboxKeyboard';
 import type { ChatboxConversation, ChatboxDictation } from './chatboxPorts';
 import { ChatboxState } from './ChatboxState';
 import { FocusNode } from './FocusNode';
@@ -28,8 +30,6 @@ export interface ChatboxDeps {
   dictation?: () => ChatboxDictation | undefined;
   logEvent?: (event: KestrumEvent) => void;
   delay?: (ms: number) => Promise<void>;
-  /** The keyboard height kept from earlier runs. */
-  storedKeyboardHeight?: () => number;
   /** Seconds of dictation left today; 0 or less means none. */
   remainingSttSeconds?: () => number;
   stopSpeaking?: () => void;
@@ -38,6 +38,11 @@ export interface ChatboxDeps {
   openAppSettings?: () => void;
   /** The wire name of the open tool, for a tool chat's recordings. */
   toolName?: () => string | undefined;
+  keyboard?: ChatboxKeyboard;
+  /** The app's route now. */
+  currentRoute?: () => string;
+  /** The main screen's page ("home" or "chat"), when the main screen is up. */
+  mainPage?: () => string | undefined;
 }
 
 let minHeightOnce: number | undefined;
@@ -89,13 +94,15 @@ export class ChatboxController {
       dictation: () => undefined,
       logEvent: (event) => Kestrum.logEvent(event),
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-      storedKeyboardHeight: () => readHive((hive) => hive.keyboardHeight, 0),
       remainingSttSeconds: () => readHive((hive) => hive.remainingDailySTTTime, 0),
       stopSpeaking: () => void TTSService.stop().catch(() => false),
       showSnackbar: (text) => showSnackbar(text),
       // The web build has no settings page of its own; the native shell passes its opener.
       openAppSettings: () => undefined,
       toolName: () => undefined,
+      keyboard: deviceKeyboard,
+      currentRoute: () => navigation.currentRoute,
+      mainPage: () => undefined,
       ...deps,
     };
     this.height = chatboxMinHeight();
@@ -119,6 +126,9 @@ export class ChatboxController {
       isDraftsMenuOpen: observable,
       isAddButtonDisabled: observable,
       setMaxLength: action,
+      setMaxHeight: action,
+      onMinimizeTap: action,
+      onClearTextTap: action,
       enableTextField: action,
       disableTextField: action,
       enableAddButton: action,
@@ -127,7 +137,6 @@ export class ChatboxController {
       clearFiles: action,
       onStopTap: action,
       onTextChange: action,
-      onFocusNodeChange: action,
       setStopped: action,
       setSpeechOpen: action,
       setAddingMedia: action,
@@ -136,7 +145,7 @@ export class ChatboxController {
   }
 
   onInit(): void {
-    this.keyboardHeight = this.deps.storedKeyboardHeight();
+    this.keyboardHeight = this.deps.keyboard.stored();
     // The cap follows the chosen model and every newly stored configuration.
     this.disposers.push(
       reaction(
@@ -145,7 +154,7 @@ export class ChatboxController {
       ),
       reaction(
         () => this.focusNode.hasFocus,
-        () => this.onFocusNodeChange(),
+        () => void this.onFocusNodeChange(),
       ),
       reaction(
         () => this.textController.text,
@@ -210,6 +219,9 @@ export class ChatboxController {
   }
   get addButtonVisible(): boolean {
     return !this.isBigState && this.inputImages.length === 0;
+  }
+  log(event: KestrumEvent): void {
+    this.deps.logEvent(event);
   }
 
   /** The longest input for the chosen model. */
@@ -455,9 +467,9 @@ export class ChatboxController {
     void this.deps.conversation()?.onRegenerateTap('chat_regenerate');
   }
 
+  /** Runs on every change of the field, a moved cursor included. */
   onTextChange(): void {
     const text = this.textController.text;
-    this.textLength = text.length;
     if (text.length === 0) {
       this.isSuggestion = false;
       this.isDraft = false;
@@ -465,15 +477,98 @@ export class ChatboxController {
       this.sugCategory = undefined;
       this.sugKey = undefined;
     }
+    this.textLength = text.length;
+    if (this.textLength >= this.maxLength) {
+      this.deps.logEvent(
+        KestrumEvent.success('input_limit_reached', {
+          page: 'chat',
+          properties: [KestrumEventProperty.int('max_length', this.maxLength)],
+        }),
+      );
+    }
   }
 
-  onFocusNodeChange(): void {
-    if (this.focusNode.hasFocus) {
-      this.isStopped = false;
-      if (this.isInitialState) this.state = ChatboxState.small;
-    } else if (!this.isDraggingState) {
-      this.state = ChatboxState.initial;
+  /**
+   * A tap on the text field. `hadFocus` is whether the field had the focus when the finger came
+   * down (the browser gives it the focus before the tap ends).
+   */
+  async onTextContainerTap(hadFocus: boolean = this.focusNode.hasFocus): Promise<void> {
+    if (this.isOptionsOpen) {
+      runInAction(() => {
+        this.isOptionsOpen = false;
+      });
+      await this.deps.delay(200);
+      hadFocus = this.focusNode.hasFocus;
     }
+    if (hadFocus) return;
+    const onHome = this.deps.currentRoute() === '/home';
+    const mainPage = this.deps.mainPage();
+    this.deps.logEvent(
+      KestrumEvent.success('chatbox_tap', { page: onHome ? (mainPage ?? 'home') : 'chat' }),
+    );
+    if (onHome && mainPage === 'home') {
+      this.deps.conversation()?.setChatSource?.('chatbox');
+      this.deps.logEvent(
+        KestrumEvent.success('chat_open', {
+          page: 'home',
+          properties: [KestrumEventProperty.string('source', 'chatbox')],
+        }),
+      );
+    }
+    if (this.isInitialState) this.focusNode.requestFocus();
+  }
+
+  /** Focus gained or lost: the keyboard is measured and the box opens or collapses. */
+  async onFocusNodeChange(): Promise<void> {
+    if (this.focusNode.hasFocus) {
+      void this.setKeyboardHeight();
+      this.isStopped = false;
+    }
+    await this.deps.delay(100);
+    runInAction(() => {
+      if (this.focusNode.hasFocus) {
+        if (this.deps.currentRoute() === '/home') this.isSpeechOpen = false;
+        if (!this.isBigState && !this.isDraggingState) this.state = ChatboxState.small;
+        return;
+      }
+      if (this.isDraggingState) return;
+      if (ChatboxNewDesignConfig.isActive && this.isBigState) {
+        this.height = chatboxMinHeight();
+        this.canSend = true;
+      }
+      this.state = ChatboxState.initial;
+    });
+  }
+
+  /** The keyboard's height a moment after focus; the kept height only grows. */
+  async setKeyboardHeight(): Promise<void> {
+    await this.deps.delay(600);
+    const inset = this.deps.keyboard.inset();
+    if (this.focusNode.hasFocus && inset >= (this.keyboardHeight ?? 0)) this.keyboardHeight = inset;
+    this.deps.keyboard.store(this.keyboardHeight ?? 0);
+    this.setMaxHeight();
+  }
+
+  setMaxHeight(): void {
+    this.maxHeight = h(812) - h(106) - (this.keyboardHeight ?? 0);
+  }
+
+  /** The minimise and maximise button of the new design. */
+  onMinimizeTap(): void {
+    if (this.isSmallState) {
+      this.state = ChatboxState.big;
+      this.height = this.maxHeight;
+    } else {
+      this.state = ChatboxState.small;
+      this.height = chatboxMinHeight();
+    }
+  }
+
+  /** The clear button of the old design. */
+  onClearTextTap(): void {
+    if (this.textController.text === '') return;
+    this.deps.logEvent(KestrumEvent.success('chatbox_clear', { page: 'chat' }));
+    this.textController.clear();
   }
 
   private lastMessageFacts(): { text: string; tokens: number } {

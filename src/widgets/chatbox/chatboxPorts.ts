@@ -25,6 +25,8 @@ export interface ChatboxConversation {
   currentModel: LLMModel;
   onSendTap(text: string, options: ChatboxSendOptions): Promise<void>;
   onRegenerateTap(source: string): Promise<void>;
+  /** Where the next chat was opened from. */
+  setChatSource?(source: string): string;
 }
 
 /** The dictation of a chat box's tag: its state for the send slot and the entry points. */

@@ -134,12 +134,21 @@ export class ChatPage extends AppPage {
       .waitFor();
   }
 
-  rowTexts(): Promise<string[]> {
-    return this.root().getByTestId('chat-row').allInnerTexts();
+  /** The rows' texts as drawn. */
+  async rowTexts(): Promise<string[]> {
+    const texts = await this.root()
+      .locator('[data-testid="chat-row"] .chat-row-text')
+      .allInnerTexts();
+    return texts.map((text) => text.trim());
   }
 
-  lastRowText(): Promise<string> {
-    return this.root().locator('[data-testid="chat-row"] .chat-row-text').last().innerText();
+  /** The last row's message as the page holds it (before rendering). */
+  async lastRowText(): Promise<string> {
+    return (await this.rows().last().getAttribute('data-message')) ?? '';
+  }
+
+  rows(): Locator {
+    return this.root().getByTestId('chat-row');
   }
 
   async waitForRows(count: number): Promise<void> {
@@ -169,8 +178,8 @@ export class ChatPage extends AppPage {
           const seen: string[] = [];
           const list = page.querySelector('[data-testid="chat-list"]')!;
           const sample = () => {
-            const rows = page.querySelectorAll('[data-testid="chat-row"] .chat-row-text');
-            const text = rows[rows.length - 1]?.textContent ?? '';
+            const rows = page.querySelectorAll('[data-testid="chat-row"]');
+            const text = rows[rows.length - 1]?.getAttribute('data-message') ?? '';
             if (seen[seen.length - 1] !== text) seen.push(text);
             if (list.getAttribute('data-typing') === 'false' && seen.length > 1) resolve(seen);
             else requestAnimationFrame(sample);
@@ -229,6 +238,185 @@ export class ChatPage extends AppPage {
       }
       await this.page.waitForTimeout(25);
     }
+  }
+
+  // Rendered answers.
+
+  /** The last answer row. */
+  lastAnswer(): Locator {
+    return this.page.locator('[data-testid="chat-row"][data-role="assistant"]').last();
+  }
+
+  /** What the last answer shows, by kind of element. */
+  async lastAnswerParts(): Promise<{
+    headings: string[];
+    bold: string[];
+    bullets: number;
+    codeLabels: string[];
+    highlighted: number;
+    tables: string[][][];
+    links: { text: string; href: string }[];
+    markupLeft: boolean;
+  }> {
+    return this.lastAnswer().evaluate((row) => {
+      const texts = (selector: string) =>
+        [...row.querySelectorAll(selector)].map((e) => (e.textContent ?? '').trim());
+      return {
+        headings: texts('.answer-heading'),
+        bold: texts('.answer-bold'),
+        bullets: (row.textContent ?? '').split('\u2022 ').length - 1,
+        codeLabels: [...row.querySelectorAll('[data-testid="code-block"]')].map(
+          (block) => block.firstElementChild?.textContent?.trim() ?? '',
+        ),
+        highlighted: row.querySelectorAll('[data-testid="code-block"] pre span[style]').length,
+        tables: [...row.querySelectorAll('table')].map((table) =>
+          [...table.querySelectorAll('tr')].map((tr) =>
+            [...tr.querySelectorAll('th, td')].map((cell) => (cell.textContent ?? '').trim()),
+          ),
+        ),
+        links: [...row.querySelectorAll('a')].map((a) => ({
+          text: (a.textContent ?? '').trim(),
+          href: a.getAttribute('href') ?? '',
+        })),
+        markupLeft: /\*\*|```|^#/m.test(row.querySelector('.chat-row-text')?.textContent ?? ''),
+      };
+    });
+  }
+
+  typingIndicator(): Locator {
+    return this.lastAnswer().getByTestId('typing-indicator');
+  }
+
+  /** Taps the copy button of the last answer's first code block. */
+  async copyFirstCode(): Promise<void> {
+    await this.lastAnswer().locator('[data-testid="code-block"] button').first().click();
+  }
+
+  clipboardText(): Promise<string> {
+    return this.page.evaluate(() => navigator.clipboard.readText());
+  }
+
+  snackbar(): Locator {
+    return this.page.getByTestId('snackbar');
+  }
+
+  // The list and its go-to-end button.
+
+  goToEnd(): Locator {
+    return this.page.getByTestId('go-to-end');
+  }
+
+  async waitForGoToEnd(shown: boolean): Promise<void> {
+    await this.page
+      .locator(`[data-testid="go-to-end"][data-shown="${String(shown)}"]`)
+      .waitFor({ state: 'attached' });
+  }
+
+  /** How far the visible list is from its end, in pixels. */
+  distanceToEnd(): Promise<number> {
+    return this.visibleList().evaluate((list) =>
+      Math.round(list.scrollHeight - list.clientHeight - list.scrollTop),
+    );
+  }
+
+  /** Scrolls the list up with the mouse wheel, as a user would. */
+  async scrollListUp(pixels: number): Promise<void> {
+    const box = await this.visibleList().boundingBox();
+    if (!box) throw new Error('The chat list is not on screen.');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, -pixels);
+  }
+
+  async waitUntilAtEnd(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const lists = [...document.querySelectorAll<HTMLElement>('[data-testid="chat-list"]')];
+      const list = lists.find((l) => l.offsetParent !== null && l.clientHeight > 0);
+      return list !== undefined && list.scrollHeight - list.clientHeight - list.scrollTop < 2;
+    });
+  }
+
+  private visibleList(): Locator {
+    return this.page.locator('[data-testid="chat-list"]:visible').first();
+  }
+
+  // The chat box.
+
+  chatboxBox(): Locator {
+    return this.page.getByTestId('chatbox-box');
+  }
+
+  chatboxState(): Promise<string | null> {
+    return this.chatboxBox().getAttribute('data-state');
+  }
+
+  async waitForChatboxState(state: string): Promise<void> {
+    await this.page
+      .locator(`[data-testid="chatbox-box"][data-state="${state}"]`)
+      .waitFor({ state: 'attached' });
+  }
+
+  /** The chat box's height once its resize animation has ended. */
+  async settledChatboxHeight(): Promise<number> {
+    const box = this.chatboxBox();
+    await box.evaluate((element) =>
+      Promise.all(element.getAnimations().map((animation) => animation.finished)),
+    );
+    return (await box.boundingBox())?.height ?? 0;
+  }
+
+  /** Waits until the last row holds at least `length` characters of its message. */
+  async waitForTypedLength(length: number): Promise<void> {
+    await this.page.waitForFunction((n) => {
+      const rows = document.querySelectorAll('[data-testid="chat-row"]');
+      return (rows[rows.length - 1]?.getAttribute('data-message') ?? '').length >= n;
+    }, length);
+  }
+
+  async fieldHeight(): Promise<number> {
+    return (await this.field().boundingBox())?.height ?? 0;
+  }
+
+  async fieldFontSize(): Promise<number> {
+    return this.field().evaluate((field) => parseFloat(getComputedStyle(field).fontSize));
+  }
+
+  counterText(): Promise<string> {
+    return this.page.getByTestId('chatbox-counter').innerText();
+  }
+
+  /**
+   * Drags the chat box from its top edge by `dy` (negative is up) and releases it: moving on
+   * release, or held still a moment first when `still`.
+   */
+  async dragChatbox(dy: number, { still = false } = {}): Promise<void> {
+    const box = await this.chatboxBox().boundingBox();
+    if (!box) throw new Error('The chat box is not on screen.');
+    const x = box.x + box.width / 2;
+    const y = box.y + 6;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) await this.page.mouse.move(x, y + (dy * i) / steps);
+    if (still) await this.page.waitForTimeout(200);
+    await this.page.mouse.up();
+  }
+
+  /** Types with an input method: composing text, then Enter while it is still composed. */
+  async composeAndPressEnter(text: string): Promise<void> {
+    const session = await this.page.context().newCDPSession(this.page);
+    await this.field().focus();
+    await session.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+    await this.page.keyboard.press('Enter');
+    await session.send('Input.insertText', { text });
+    await session.detach();
+  }
+
+  fieldValue(): Promise<string> {
+    return this.field().inputValue();
   }
 
   events(): Promise<ChatEvent[]> {

@@ -198,78 +198,57 @@ describe('opening a chat', () => {
 });
 
 describe('go-to-end button and keyboard follow', () => {
-  const at = (offset: number, maxOffset = 1000) => ({ offset, minOffset: 0, maxOffset });
+  /** A list element with a fixed layout, scrolled to `top`. */
+  function listAt(top: number, content = 1600, viewport = 600): HTMLDivElement {
+    const list = document.createElement('div');
+    Object.defineProperty(list, 'scrollHeight', { get: () => content });
+    Object.defineProperty(list, 'clientHeight', { get: () => viewport });
+    list.scrollTop = top;
+    return list;
+  }
 
-  it('hides near the end, shows away from it and at the very top', async () => {
+  it('follows a scroll of the attached list: away from the end, near it, at the very top', async () => {
     const { service, controller } = await setUpChat();
     service.deliver('waiting', [stored('Q')]);
-    controller.onHomeListScroll(at(500));
+    const list = listAt(500);
+    controller.scroller.attach('main', list);
+    list.dispatchEvent(new Event('scroll'));
     expect(controller.showGoToEnd).toBe(true);
-    controller.onHomeListScroll(at(950));
+    list.scrollTop = 990;
+    list.dispatchEvent(new Event('scroll'));
     expect(controller.showGoToEnd).toBe(false);
-    controller.onHomeListScroll(at(0));
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
     expect(controller.showGoToEnd).toBe(true);
+    controller.scroller.attach('main', null);
   });
 
   it.each([
-    ['an empty chat on the main screen', '/home', false, 'home'],
-    ['the main list while a pushed page shows', '/ChatScreen', true, 'home'],
+    ['an empty chat on the main screen', '/home', false, 'main'],
+    ['the main list while a pushed page shows', '/ChatScreen', true, 'main'],
     ['the pushed list on the main screen', '/home', true, 'history'],
-  ] as const)('stays hidden for %s', async (_, route, withMessage, list) => {
+  ] as const)('stays hidden for %s', async (_, route, withMessage, kind) => {
     const { service, controller } = await setUpChat({ deps: { currentRoute: () => route } });
     if (withMessage) service.deliver('waiting', [stored('Q')]);
-    if (list === 'home') controller.onHomeListScroll(at(0));
-    else controller.onHistoryListScroll(at(0));
+    const list = listAt(0, 600, 600);
+    controller.scroller.attach(kind, list);
+    list.dispatchEvent(new Event('scroll'));
     expect(controller.showGoToEnd).toBe(false);
+    controller.scroller.attach(kind, null);
   });
 
   it('on the pushed page an empty chat does not hide it', async () => {
     const { controller } = await setUpChat({ deps: { currentRoute: () => '/ChatScreen' } });
-    controller.onHistoryListScroll(at(100));
-    expect(controller.showGoToEnd).toBe(true);
-  });
-
-  it('follows a scroll of the attached list', async () => {
-    const { service, controller } = await setUpChat();
-    service.deliver('waiting', [stored('Q')]);
-    const list = document.createElement('div');
-    controller.scroller.attach(list);
+    const list = listAt(100);
+    controller.scroller.attach('history', list);
     list.dispatchEvent(new Event('scroll'));
-    // At its top: the button shows.
     expect(controller.showGoToEnd).toBe(true);
-    controller.scroller.attach(null);
-  });
-
-  it('scrolls the list in front while a pushed page covers the embedded one', async () => {
-    const { controller } = await setUpChat();
-    const embeddedPage = document.createElement('div');
-    const embedded = document.createElement('div');
-    const pushed = document.createElement('div');
-    embeddedPage.append(embedded);
-    document.body.append(embeddedPage, pushed);
-    embedded.scrollTo = vi.fn();
-    pushed.scrollTo = vi.fn();
-    controller.scroller.attach(embedded);
-    controller.scroller.attach(pushed);
-    embeddedPage.setAttribute('inert', '');
-    // The embedded page draws again and hands its list over once more.
-    controller.scroller.attach(embedded);
-    controller.animateToEndOfChat();
-    expect(pushed.scrollTo).toHaveBeenCalledTimes(1);
-    expect(embedded.scrollTo).not.toHaveBeenCalled();
-
-    // The pushed page leaves: the embedded list is scrolled again.
-    pushed.remove();
-    controller.scroller.attach(null);
-    embeddedPage.removeAttribute('inert');
-    controller.animateToEndOfChat();
-    expect(embedded.scrollTo).toHaveBeenCalledTimes(1);
-    embeddedPage.remove();
+    controller.scroller.attach('history', null);
   });
 
   it('scrolls to the end six times, 100 ms apart, while the keyboard opens', async () => {
     const { controller } = await setUpChat();
-    const toEnd = vi.spyOn(controller.scroller, 'toEnd');
+    const toEnd = vi.spyOn(controller.scroller, 'animateToEndOfChat');
     void controller.catchKeyboardOffset(false);
     void controller.catchKeyboardOffset(true);
     await vi.advanceTimersByTimeAsync(99);

@@ -52,7 +52,7 @@ async function chatboxWith(
     dictation: () => dictation,
     logEvent: (event) => void events.push(event),
     remainingSttSeconds: () => 60,
-    storedKeyboardHeight: () => 301,
+    keyboard: { inset: () => 0, stored: () => 301, store: () => undefined },
     toolName: () => 'ask_pdf',
     ...fakes,
     ...deps,

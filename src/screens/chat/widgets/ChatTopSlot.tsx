@@ -1,0 +1,32 @@
+import { tr } from '../../../services/localization/i18n';
+import type { ChatScreenController } from '../ChatScreenController';
+
+/** The top of the chat page: a tap anywhere on it scrolls the list back to its start. */
+export function ChatTopSlot({
+  controller: c,
+  onBack,
+}: {
+  controller: ChatScreenController;
+  onBack?: (() => void) | undefined;
+}) {
+  return (
+    <>
+      <header className="chat-top-row" data-testid="chat-top" onClick={() => c.animateToStart()}>
+        <button
+          type="button"
+          className="chat-back"
+          data-testid="chat-back"
+          aria-label={tr('close')}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (onBack) onBack();
+            else void c.onBackTap();
+          }}
+        >
+          ‹
+        </button>
+      </header>
+      <div className="chat-top-divider" />
+    </>
+  );
+}
