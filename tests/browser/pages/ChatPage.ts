@@ -28,6 +28,9 @@ interface Hooks {
   chatEvents?: ChatEvent[];
 }
 
+/** A row of an entry of the chat (not the welcome row of an empty one). */
+const MESSAGE_ROW = '[data-testid="chat-row"]:not([data-index="-1"])';
+
 /** The chat page: its rows, the chat box and what the page stored and logged. */
 export class ChatPage extends AppPage {
   /**
@@ -100,11 +103,9 @@ export class ChatPage extends AppPage {
       .waitFor();
   }
 
-  /** The rows' texts as drawn. */
+  /** The message rows' texts as drawn (the welcome row of an empty chat is no message). */
   async rowTexts(): Promise<string[]> {
-    const texts = await this.page
-      .locator('[data-testid="chat-row"] .chat-row-text')
-      .allInnerTexts();
+    const texts = await this.page.locator(`${MESSAGE_ROW} .chat-row-text`).allInnerTexts();
     return texts.map((text) => text.trim());
   }
 
@@ -119,9 +120,14 @@ export class ChatPage extends AppPage {
 
   async waitForRows(count: number): Promise<void> {
     await this.page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="chat-row"]').length >= n,
-      count,
+      ({ n, selector }) => document.querySelectorAll(selector).length >= n,
+      { n: count, selector: MESSAGE_ROW },
     );
+  }
+
+  /** The welcome row of an empty chat. */
+  welcomeRow(): Locator {
+    return this.page.locator('[data-testid="chat-row"][data-index="-1"]');
   }
 
   async waitUntilTyping(typing: boolean): Promise<void> {
