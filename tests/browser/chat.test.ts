@@ -153,7 +153,7 @@ describe('chat page', () => {
     const pushed = chat.pushed();
     await pushed.waitUntilShown();
     await pushed.waitForRows(2);
-    expect(await pushed.rowTexts()).toEqual(first.messages.map((m) => m.message));
+    expect(await pushed.rowMessages()).toEqual(first.messages.map((m) => m.message));
 
     // The pushed page's own chat box serves the reopened chat.
     await pushed.waitUntilCanSend(true);

@@ -138,7 +138,8 @@ describe('chat page frame and chat box', () => {
     await chat.composeAndPressEnter('こんにちは');
     expect(await chat.fieldValue()).toContain('こんにちは');
     expect((await chat.storedChat()).messages).toEqual([]);
-    expect(await chat.rowTexts()).toHaveLength(1); // the welcome message only
+    expect(await chat.rowTexts()).toEqual([]);
+    expect(await chat.welcomeRow().count()).toBe(1);
   });
 
   it('new design: past 100 characters the box can be stretched, showing its counter', async () => {

@@ -28,6 +28,9 @@ interface Hooks {
   chatEvents?: ChatEvent[];
 }
 
+/** A row of an entry of the chat (not the welcome row of an empty one). */
+const MESSAGE_ROW = '[data-testid="chat-row"]:not([data-index="-1"])';
+
 const EMBEDDED = '[data-testid="main-screen"]';
 const PUSHED = '[data-route="/ChatScreen"]';
 
@@ -134,12 +137,16 @@ export class ChatPage extends AppPage {
       .waitFor();
   }
 
-  /** The rows' texts as drawn. */
+  /** The message rows' texts as drawn (the welcome row of an empty chat is no message). */
   async rowTexts(): Promise<string[]> {
-    const texts = await this.root()
-      .locator('[data-testid="chat-row"] .chat-row-text')
-      .allInnerTexts();
+    const texts = await this.root().locator(`${MESSAGE_ROW} .chat-row-text`).allInnerTexts();
     return texts.map((text) => text.trim());
+  }
+
+  /** The message rows' texts as the page holds them (before rendering). */
+  async rowMessages(): Promise<string[]> {
+    const rows = this.root().locator(MESSAGE_ROW);
+    return rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-message') ?? ''));
   }
 
   /** The last row's message as the page holds it (before rendering). */
@@ -153,13 +160,18 @@ export class ChatPage extends AppPage {
 
   async waitForRows(count: number): Promise<void> {
     await this.page.waitForFunction(
-      ({ n, root }) => {
+      ({ n, root, selector }) => {
         const pages = document.querySelectorAll(root);
         const page = pages[pages.length - 1];
-        return (page?.querySelectorAll('[data-testid="chat-row"]').length ?? 0) >= n;
+        return (page?.querySelectorAll(selector).length ?? 0) >= n;
       },
-      { n: count, root: this.rootSelector },
+      { n: count, root: this.rootSelector, selector: MESSAGE_ROW },
     );
+  }
+
+  /** The welcome row of an empty chat. */
+  welcomeRow(): Locator {
+    return this.root().locator('[data-testid="chat-row"][data-index="-1"]');
   }
 
   async waitUntilTyping(typing: boolean): Promise<void> {
