@@ -10,6 +10,9 @@ import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
 import { chatPageDeps } from './chatPageServices';
 import { exposeChatScreen } from './chatTestHooks';
 import { ChatScreenController } from './ChatScreenController';
+import { InvisibleChatToShare } from './widgets/InvisibleChatToShare';
+import { MessageActions, useMessageLongPress } from './widgets/MessageActions';
+import { ChatShareButton } from './widgets/ChatShareButton';
 import './chatScreen.css';
 
 export const CHAT_SCREEN_ROUTE = '/ChatScreen';
@@ -40,6 +43,7 @@ export const ChatScreen = observer(function ChatScreen({
   const showWelcome = controller.isFTUE && messages.length === 0;
   return (
     <div className="chat-screen page-fill" data-testid="chat-screen">
+      <InvisibleChatToShare controller={controller} />
       <header className="chat-top-row">
         <button
           type="button"
@@ -50,6 +54,7 @@ export const ChatScreen = observer(function ChatScreen({
         >
           ‹
         </button>
+        <ChatShareButton controller={controller} />
       </header>
       <div
         className="chat-list"
@@ -92,9 +97,14 @@ const ChatRow = observer(function ChatRow({
       data-role={isAi ? 'assistant' : 'user'}
       data-finish-reason={message.finishReason}
     >
-      <p className="chat-row-text" style={ChatpageTextStyles.messageText}>
+      <p
+        className="chat-row-text"
+        style={ChatpageTextStyles.messageText}
+        {...useMessageLongPress(controller, message, isAi)}
+      >
         {message.message}
       </p>
+      {controller && <MessageActions controller={controller} message={message} isAi={isAi} />}
       {isLast && controller && message.action === ChatAction.retry && (
         <button
           type="button"

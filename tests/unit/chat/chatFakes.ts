@@ -62,6 +62,20 @@ export class FakeChatService implements ChatDocumentService {
     return Promise.resolve();
   }
 
+  likeMessage(): void {}
+
+  changeText(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  makeItLonger(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  makeItShorter(): Promise<void> {
+    return Promise.resolve();
+  }
+
   resetModel(): Promise<void> {
     runInAction(() => {
       this.model = chatWith('initial', [], String(this.nextId++));
