@@ -62,9 +62,9 @@ export class FakeChatService implements ChatDocumentService {
     return Promise.resolve();
   }
 
-  likeMessage(): void {}
+  likeMessage(_chat: ChatModel, _message: ChatMessage, _value: boolean | undefined): void {}
 
-  changeText(): Promise<void> {
+  changeText(_chat: ChatModel, _text: string): Promise<void> {
     return Promise.resolve();
   }
 

@@ -373,9 +373,7 @@ describe('chat sharing', () => {
     f.sheets.openShareSheet.mockResolvedValue('all');
     await onShareTap(setup.controller);
     const link = 'https://share.example.com/user-7-2100=';
-    expect(f.shared).toEqual([
-      { text: expect.stringMatching(new RegExp(`\\n${link}$`)), copyText: link },
-    ]);
+    expect(f.shared).toEqual([{ text: `Look at my chat with Brimla:\n${link}`, copyText: link }]);
     expect(setup.names().filter((n) => n.includes('share'))).toEqual([
       'chat_share_tap',
       'all_chat_share_tap',
