@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { runInAction } from 'mobx';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { ConnectionHelper } from '../../../helpers/ConnectionHelper';
@@ -57,7 +58,7 @@ function showLoadingDialog(): () => void {
   return () => {
     if (!open || !id) return;
     open = false;
-    navigation.close(id);
+    runInAction(() => navigation.close(id));
   };
 }
 
@@ -126,3 +127,15 @@ export function configureMessageActions(changes: Partial<MessageActionDeps>): vo
 export function resetMessageActionsForTests(): void {
   deps = undefined;
 }
+
+/** Browser tests: makes one step of the video share fail, as a broken backend would. */
+export const messageActionTestHooks = {
+  failShareStep(step: 'upload' | 'render' | 'download'): void {
+    const fail = () => Promise.resolve(undefined);
+    if (step === 'upload')
+      configureMessageActions({ uploadSharePicture: () => Promise.resolve(false) });
+    if (step === 'render')
+      configureMessageActions({ renderShareVideo: () => Promise.resolve(false) });
+    if (step === 'download') configureMessageActions({ downloadShareVideo: fail });
+  },
+};
