@@ -66,6 +66,62 @@ describe('message actions and chat sharing', () => {
     return chat.storedActionState();
   }
 
+  it('make it longer hides the answer behind its prompt, asks again and counts the rework', async () => {
+    const chat = await chatWithAnswer();
+    const offered = await chat.openActionSheet(1);
+    expect(offered).toEqual([
+      'great',
+      'nah',
+      'copy_message',
+      'share_message',
+      'export_messsage',
+      'select_text',
+      'listen_it',
+      'regenerate',
+      'make_it_longer',
+      'make_it_shorter',
+    ]);
+    await chat.chooseInSheet('make_it_longer');
+    await chat.waitForAnswerShown(1);
+    const state = await chat.storedActionState();
+    expect(state.messages.map((m) => m.visible)).toEqual([true, false, false, true]);
+    expect(state.messages[2]!.message).toBe('Make your previous answer longer and more detailed.');
+    expect(await chat.rowTexts()).toHaveLength(2);
+    expect(await names(chat)).toContain('make_it_longer');
+  });
+
+  it('a long press on the question offers change text; the edit replaces it and is answered', async () => {
+    const chat = await chatWithAnswer();
+    expect(await chat.longPress(0)).toEqual([
+      'copy_message',
+      'share_message',
+      'select_text',
+      'change_text',
+    ]);
+    await chat.chooseInSheet('change_text');
+    await chat.changeTextTo('Tell me about the mountains');
+    await chat.waitForStored(
+      (stored) => stored.messages[0]?.message === 'Tell me about the mountains',
+    );
+    await chat.waitForAnswerShown();
+    expect((await chat.rowTexts())[0]).toBe('Tell me about the mountains');
+    expect(await names(chat)).toEqual(
+      expect.arrayContaining(['message_actions_tap', 'change_text_tap']),
+    );
+  });
+
+  it('select text shows the answer and logs its close; listen logs its tap', async () => {
+    const chat = await chatWithAnswer();
+    const answer = (await chat.storedChat()).messages[1]!.message;
+    await chat.openActionSheet(1);
+    await chat.chooseInSheet('select_text');
+    expect(await chat.selectTextSheet().innerText()).toContain(answer.split('\n')[0]);
+    await chat.dismissSheet();
+    await expect.poll(() => count(chat, 'select_text_modal_close')).toBe(1);
+    await chat.tapAction(1, 'listen_it');
+    await expect.poll(() => count(chat, 'message_read_tap')).toBe(1);
+  });
+
   it('feedback writes the like and logs only when it changes', async () => {
     const chat = await chatWithAnswer();
     await chat.tapAction(1, 'great');

@@ -35,7 +35,7 @@ interface Hooks {
 /** The fields of a stored message and chat that the message actions change. */
 export interface StoredActionState {
   regenerations: number;
-  messages: { message: string; isLiked?: boolean; stamp: string }[];
+  messages: { message: string; isLiked?: boolean; visible: boolean; stamp: string }[];
 }
 
 /** The chat page: its rows, the chat box and what the page stored and logged. */
@@ -235,6 +235,34 @@ export class ChatPage extends AppPage {
     return ids.map((id) => id.replace('message-sheet-', ''));
   }
 
+  /** Holds the pointer on the text of entry `index` until its action sheet opens. */
+  async longPress(index: number): Promise<string[]> {
+    await this.page.locator('[data-testid="chat-row"] .chat-row-text').nth(index).hover();
+    await this.page.mouse.down();
+    const sheet = this.page.getByTestId('message-sheet');
+    await sheet.waitFor();
+    await this.page.mouse.up();
+    const ids = await sheet
+      .locator('[data-testid^="message-sheet-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!));
+    return ids.map((id) => id.replace('message-sheet-', ''));
+  }
+
+  /** Replaces the text in the open change-text sheet and sends it. */
+  async changeTextTo(text: string): Promise<void> {
+    await this.page.getByTestId('change-text-sheet-field').fill(text);
+    await this.page.getByTestId('change-text-sheet-send').click();
+  }
+
+  selectTextSheet(): Locator {
+    return this.page.getByTestId('select-text-sheet');
+  }
+
+  /** Closes the open sheet as a tap beside it would. */
+  async dismissSheet(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+
   async chooseInSheet(entry: string): Promise<void> {
     await this.page.getByTestId(`message-sheet-${entry}`).click();
   }
@@ -281,6 +309,7 @@ export class ChatPage extends AppPage {
         messages: messages.map((m) => ({
           message: String(m.message),
           ...(typeof m.is_liked === 'boolean' ? { isLiked: m.is_liked } : {}),
+          visible: m.is_visible !== false,
           stamp: JSON.stringify(m.timestamp ?? null),
         })),
       };

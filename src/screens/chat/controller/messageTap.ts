@@ -132,7 +132,9 @@ export async function runMessageAction(
       return;
     case MessageActionResult.listenIt:
       log(c, 'message_read_tap', [llmModel(c)]);
-      c.readAloud.listen(message, index);
+      // The voice cache is keyed by the position among the displayed entries, hidden ones
+      // included, so a rework's hidden entries cannot make it play another message's voice.
+      c.readAloud.listen(message, displayedIndex(c, message, index));
       return;
     case MessageActionResult.regenerate:
       log(c, 'regenerate_tap', [
@@ -152,6 +154,11 @@ export async function runMessageAction(
     default:
       await onSaveDraft(c, message, !isAi);
   }
+}
+
+function displayedIndex(c: ChatScreenController, message: ChatMessage, fallback: number): number {
+  const index = c.displayedMessages.indexOf(message);
+  return index < 0 ? fallback : index;
 }
 
 /** Feedback: written only when it changes, thanked every time. */
@@ -281,6 +288,9 @@ function onRework(c: ChatScreenController, kind: 'make_it_longer' | 'make_it_sho
   });
   if (kind === 'make_it_longer') void c.chatService.makeItLonger(c.model, c.currentModel);
   else void c.chatService.makeItShorter(c.model, c.currentModel);
+  // The service hides the answer and adds its prompt in the page's copy of the chat before it
+  // writes; the page shows that at once and the new answer arrives as one more message.
+  c.setDisplayed(c.model.messages);
 }
 
 export async function onSaveDraft(
