@@ -7,7 +7,11 @@ import {
   resetMessageActionsForTests,
   type MessageActionDeps,
 } from '../../../src/screens/chat/controller/messageActionDeps';
-import { onMessageTap, runMessageAction } from '../../../src/screens/chat/controller/messageTap';
+import {
+  onMessageTap,
+  onTableExportTap,
+  runMessageAction,
+} from '../../../src/screens/chat/controller/messageTap';
 import {
   canShare,
   onShareTap,
@@ -343,6 +347,16 @@ describe('message actions', () => {
     f.sheets.openExportSheet.mockResolvedValue(undefined);
     await runMessageAction(c, c.chatMessages[1]!, true, 1, 'export_messsage');
     expect(f.loading.open).toBe(2);
+  });
+
+  it('a table export that fails closes its wait and says so; one that works says nothing', async () => {
+    const f = fakeDeps();
+    const table = vi.spyOn(ExportHelper, 'generateTablePdf').mockResolvedValue(false);
+    await onTableExportTap([['a'], ['1']]);
+    table.mockResolvedValue(true);
+    await onTableExportTap([['a'], ['1']]);
+    expect(f.loading).toEqual({ open: 2, closed: 2 });
+    expect(f.popups).toBe(1);
   });
 
   it('the change-text sheet hands back only a real edit, blanks kept', () => {

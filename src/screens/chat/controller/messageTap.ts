@@ -227,6 +227,15 @@ export async function onExportMessageTap(
   }
 }
 
+/** A table of an answer as its own PDF; a failure closes the wait and says so. */
+export async function onTableExportTap(rows: readonly (readonly string[])[]): Promise<void> {
+  const deps = messageActionDeps();
+  const close = deps.showLoading();
+  const written = await ExportHelper.generateTablePdf(rows).catch(() => false);
+  close();
+  if (!written) deps.showSomethingWentWrong();
+}
+
 function limitCheck(c: ChatScreenController): LimitCheckResult {
   const limits = c.deps.limits as typeof c.deps.limits & {
     checkEligibiltyForMessageGPT4?: (chat: typeof c.model) => LimitCheckResult;
