@@ -84,7 +84,7 @@ function log(
  * Tells the user how the share ended where it did not simply hand over: a fallback's notice, or
  * the failure popup. A dismissed sheet says nothing.
  */
-function reportShare(result: ShareResult): ShareOutcome {
+export function reportShare(result: ShareResult): ShareOutcome {
   const deps = messageActionDeps();
   if (result.outcome === 'copied') deps.snackbar(tr('share_unavailable_link_copied'));
   if (result.outcome === 'downloaded') deps.snackbar(tr('share_unavailable_file_downloaded'));

@@ -10,6 +10,7 @@ import { ModelSelectionConfig } from '../../../services/config/ModelSelectionCon
 import { tr } from '../../../services/localization/i18n';
 import type { ChatScreenController } from '../ChatScreenController';
 import type { LimitCheckResult } from '../chatPorts';
+import { reportShare } from './chatShare';
 import { messageActionDeps } from './messageActionDeps';
 import { MessageActionResult, messageActionOffer, saveDraftResult } from './messageActionOffers';
 
@@ -111,8 +112,7 @@ export async function runMessageAction(
     case MessageActionResult.shareMessage: {
       log(c, 'share_message_tap');
       const shared = await messageActionDeps().share({ text: message.message });
-      reportFallback(shared.outcome);
-      if (shared.outcome === 'shared') log(c, 'share_message', [text, llmModel(c)]);
+      if (reportShare(shared) === 'shared') log(c, 'share_message', [text, llmModel(c)]);
       return;
     }
     case MessageActionResult.exportMessage: {
@@ -190,14 +190,6 @@ export async function onCopyTap(c: ChatScreenController, message: ChatMessage): 
   deps.snackbar(tr('message_copied'), { withTick: true });
 }
 
-/** Where a device cannot share, the fallback's notice says what was done instead. */
-function reportFallback(outcome: string): void {
-  if (outcome === 'copied') messageActionDeps().snackbar(tr('share_unavailable_link_copied'));
-  if (outcome === 'downloaded') {
-    messageActionDeps().snackbar(tr('share_unavailable_file_downloaded'));
-  }
-}
-
 /**
  * The export the sheet chose. A failure closes the wait and says so; a dismissed sheet does
  * nothing. "csv", "code_snippet" and "json" are never offered and do nothing.
@@ -219,8 +211,8 @@ export async function onExportMessageTap(
     }
     const shared = await ExportHelper.exportText(message.message);
     close();
-    if (!shared || shared.outcome === 'failed') deps.showSomethingWentWrong();
-    else reportFallback(shared.outcome);
+    if (shared) reportShare(shared);
+    else deps.showSomethingWentWrong();
   } catch {
     close();
     deps.showSomethingWentWrong();

@@ -17,6 +17,8 @@ import { actionRowOf } from './MessageActionSheets';
 import './messageActions.css';
 
 const LONG_PRESS_MS = 500;
+/** A context menu this soon after the long press opened the sheet belongs to the same press. */
+const SAME_PRESS_MS = 1500;
 
 /**
  * Long press (or the context menu) on a message's text opens its action sheet. Spread the
@@ -28,6 +30,8 @@ export function useMessageLongPress(
   isAi: boolean,
 ) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A touch long press also raises the context menu: the sheet opens once per press.
+  const openedAt = useRef(-Infinity);
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
@@ -42,6 +46,7 @@ export function useMessageLongPress(
       cancel();
       timer.current = setTimeout(() => {
         timer.current = undefined;
+        openedAt.current = performance.now();
         open();
       }, LONG_PRESS_MS);
     },
@@ -51,6 +56,8 @@ export function useMessageLongPress(
     onContextMenu: (event: { preventDefault(): void }) => {
       event.preventDefault();
       cancel();
+      if (performance.now() - openedAt.current < SAME_PRESS_MS) return;
+      openedAt.current = performance.now();
       open();
     },
   };
