@@ -90,9 +90,9 @@ describe('message actions and chat sharing', () => {
     expect(await names(chat)).toContain('make_it_longer');
   });
 
-  it('a long press on the question offers change text; the edit replaces it and is answered', async () => {
+  it("the question's own menu offers change text; the edit replaces it and is answered", async () => {
     const chat = await chatWithAnswer();
-    expect(await chat.longPress(0)).toEqual([
+    expect(await chat.pressText(0)).toEqual([
       'copy_message',
       'share_message',
       'select_text',

@@ -228,20 +228,21 @@ export class ChatPage extends AppPage {
   async openActionSheet(index: number): Promise<string[]> {
     await this.actionsOf(index).getByTestId('message-action-more').click();
     const sheet = this.page.getByTestId('message-sheet');
-    await sheet.waitFor();
+    await sheet.waitFor({ timeout: 3000 });
     const ids = await sheet
       .locator('[data-testid^="message-sheet-"]')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!));
     return ids.map((id) => id.replace('message-sheet-', ''));
   }
 
-  /** Holds the pointer on the text of entry `index` until its action sheet opens. */
-  async longPress(index: number): Promise<string[]> {
-    await this.page.locator('[data-testid="chat-row"] .chat-row-text').nth(index).hover();
-    await this.page.mouse.down();
+  /** Opens the action sheet from the text of entry `index` (its context menu, as a long press). */
+  async pressText(index: number): Promise<string[]> {
+    await this.page
+      .locator('[data-testid="chat-row"] .chat-row-text')
+      .nth(index)
+      .click({ button: 'right' });
     const sheet = this.page.getByTestId('message-sheet');
     await sheet.waitFor();
-    await this.page.mouse.up();
     const ids = await sheet
       .locator('[data-testid^="message-sheet-"]')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!));

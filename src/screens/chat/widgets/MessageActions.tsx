@@ -17,6 +17,8 @@ import { actionRowOf } from './MessageActionSheets';
 import './messageActions.css';
 
 const LONG_PRESS_MS = 500;
+/** How far, in CSS pixels, a press may move and still count as held. */
+const MOVE_SLOP = 10;
 /** A context menu this soon after the long press opened the sheet belongs to the same press. */
 const SAME_PRESS_MS = 1500;
 
@@ -32,6 +34,7 @@ export function useMessageLongPress(
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A touch long press also raises the context menu: the sheet opens once per press.
   const openedAt = useRef(-Infinity);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
@@ -44,14 +47,20 @@ export function useMessageLongPress(
     onPointerDown: (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       cancel();
+      start.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(() => {
         timer.current = undefined;
         openedAt.current = performance.now();
         open();
       }, LONG_PRESS_MS);
     },
+    // Moving the finger away cancels; the text shifting under a still finger (the keyboard
+    // closing) does not.
+    onPointerMove: (event: PointerEvent) => {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > MOVE_SLOP) cancel();
+    },
     onPointerUp: cancel,
-    onPointerLeave: cancel,
     onPointerCancel: cancel,
     onContextMenu: (event: { preventDefault(): void }) => {
       event.preventDefault();
