@@ -395,6 +395,41 @@ describe('chat sharing', () => {
     ]);
   });
 
+  it('shares the last exchange as a picture, logging the share with its token', async () => {
+    const f = fakeDeps();
+    const setup = await chatWithAnswers();
+    registerShareCopy('main', document.createElement('div'));
+    vi.spyOn(ExportHelper, 'writeSharePicture').mockImplementation((png) =>
+      Promise.resolve({ name: '1.png', mimeType: 'image/png', data: png }),
+    );
+    f.sheets.openShareSheet.mockResolvedValue('last');
+    await onShareTap(setup.controller);
+    expect(f.loading).toEqual({ open: 1, closed: 1 });
+    expect(f.shared).toHaveLength(1);
+    expect(eventOf(setup, 'chat_share').map((e) => e.adjustEventToken)).toEqual(['tok-share']);
+    expect(f.snackbars).toEqual(['Shared']);
+  });
+
+  it.each([
+    ['failed', 1, [], false],
+    [
+      'copied',
+      0,
+      ["Sharing isn't available here, so the link was copied to the clipboard."],
+      false,
+    ],
+    ['dismissed', 0, [], false],
+    ['shared', 0, [], true],
+  ] as const)('a message share that ends %s', async (outcome, popups, notices, logged) => {
+    const f = fakeDeps({ share: () => Promise.resolve({ outcome }) });
+    const setup = await chatWithAnswers();
+    const c = setup.controller;
+    await runMessageAction(c, c.chatMessages[1]!, true, 1, 'share_message');
+    expect(f.popups).toBe(popups);
+    expect(f.snackbars).toEqual(notices);
+    expect(eventOf(setup, 'share_message').length > 0).toBe(logged);
+  });
+
   it('a dismissed share sheet logs its dismissal only', async () => {
     const f = fakeDeps();
     const setup = await chatWithAnswers();
