@@ -38,4 +38,8 @@ interface ImportMetaEnv {
   readonly VITE_ADJUST_TOKEN_D1_RETENTION?: string;
   readonly VITE_ADJUST_TOKEN_D2_RETENTION?: string;
   readonly VITE_ADJUST_TOKEN_D3_RETENTION?: string;
+  /** Attribution tokens of "message_copy", "chat_share" and the change-text "daily_limit". */
+  readonly VITE_ADJUST_TOKEN_MESSAGE_COPY?: string;
+  readonly VITE_ADJUST_TOKEN_CHAT_SHARE?: string;
+  readonly VITE_ADJUST_TOKEN_DAILY_LIMIT?: string;
 }

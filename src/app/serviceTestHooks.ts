@@ -2,6 +2,7 @@ import { capturePng } from '../helpers/export_helper/capturePng';
 import { ExportHelper } from '../helpers/export_helper/ExportHelper';
 import { shareService } from '../services/share/ShareService';
 import { TTSService } from '../services/tts/TTSService';
+import { messageActionTestHooks } from '../screens/chat/controller/messageActionDeps';
 import { exposeChatExtrasForTests } from '../screens/chat/widgets/chatExtrasHarness';
 import { exposeForTests } from './testHooks';
 
@@ -12,4 +13,5 @@ export function exposeServiceTestHooks(): void {
   exposeForTests('share', shareService);
   exposeForTests('tts', TTSService);
   exposeChatExtrasForTests();
+  exposeForTests('messageActions', messageActionTestHooks);
 }

@@ -7,6 +7,8 @@ import { chatFontSizeController } from '../../widgets/font_size_slider/FontSizeS
 import { chatPageDeps } from './chatPageServices';
 import { exposeChatScreen } from './chatTestHooks';
 import { ChatScreenController } from './ChatScreenController';
+import { InvisibleChatToShare } from './widgets/InvisibleChatToShare';
+import { ChatShareButton } from './widgets/ChatShareButton';
 import './chatScreen.css';
 import { ChatMessages } from './widgets/ChatMessages';
 import { ChatTopSlot } from './widgets/ChatTopSlot';
@@ -43,7 +45,12 @@ export const ChatScreen = observer(function ChatScreen({
   const kind = embedded ? 'main' : 'history';
   return (
     <div className="chat-screen page-fill" data-testid="chat-screen" data-list={kind}>
-      <ChatTopSlot controller={controller} onBack={onBack} />
+      <InvisibleChatToShare controller={controller} />
+      <ChatTopSlot
+        controller={controller}
+        onBack={onBack}
+        trailing={<ChatShareButton controller={controller} />}
+      />
       <div className="chat-list-area">
         <ChatMessages controller={controller} kind={kind} />
         <GoToEndButton controller={controller} />

@@ -23,6 +23,11 @@ export interface ChatDocumentService {
   ): void | Promise<void>;
   replaceWithMessage(chat: ChatModel, message: ChatMessage): Promise<void>;
   retry(chat: ChatModel, options?: { isRegenerate?: boolean }): Promise<void>;
+  /** The message actions' writes. */
+  likeMessage(chat: ChatModel, message: ChatMessage, value: boolean | undefined): void;
+  changeText(chat: ChatModel, text: string): Promise<void>;
+  makeItLonger(chat: ChatModel, model: LLMModel): Promise<void>;
+  makeItShorter(chat: ChatModel, model: LLMModel): Promise<void>;
 }
 
 export type LimitStatus = 'eligible' | 'dailyLimit' | 'kovanDailyLimit' | 'tokenLimit';

@@ -65,6 +65,20 @@ export class FakeChatService implements ChatDocumentService {
     return Promise.resolve();
   }
 
+  likeMessage(_chat: ChatModel, _message: ChatMessage, _value: boolean | undefined): void {}
+
+  changeText(_chat: ChatModel, _text: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  makeItLonger(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  makeItShorter(): Promise<void> {
+    return Promise.resolve();
+  }
+
   resetModel(): Promise<void> {
     runInAction(() => {
       this.model = chatWith('initial', [], String(this.nextId++));

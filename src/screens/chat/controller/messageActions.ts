@@ -58,13 +58,5 @@ export function onRetryTap(c: ChatScreenController): void {
   void c.chatService.retry(c.model);
 }
 
-/** A new answer to the last message. */
-export async function onRegenerateTap(c: ChatScreenController, source: string): Promise<void> {
-  if (c.typeWriterInProgress || c.model.messages.length === 0) return;
-  c.setChatSource(source);
-  c.chatboxController?.setStopped(false);
-  runInAction(() => {
-    c.sendTime = c.deps.now();
-  });
-  await c.chatService.retry(c.model, { isRegenerate: true });
-}
+// The regenerate of the chat box and the message sheet.
+export { onRegenerateTap } from './messageTap';

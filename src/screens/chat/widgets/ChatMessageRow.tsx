@@ -15,6 +15,7 @@ import { RenderPresetSuggestions } from '../../../widgets/suggestions/PresetSugg
 import { RenderSuggestionWithTools } from '../../../widgets/suggestions/SuggestionRow';
 import type { ChatScreenController } from '../ChatScreenController';
 import './chatMessageRow.css';
+import { MessageActions, useMessageLongPress } from './MessageActions';
 import { MessageActionChip } from './MessageActionChip';
 import { RenderFileInputs, RenderImageInputs } from './MessageInputs';
 
@@ -28,8 +29,6 @@ export interface ChatMessageRowProps {
   isAi: boolean;
   isShareCopy?: boolean;
   isLast?: boolean;
-  /** A long press on the text (the message actions). */
-  onTextLongPress?: () => void;
   /** Placed right under the bubble of an answer (the answer's actions row). */
   children?: ReactNode;
 }
@@ -93,29 +92,6 @@ function Avatar({ path }: { path: string }) {
 }
 
 /** Calls `onLongPress` after a press held still for half a second. */
-function longPressHandlers(onLongPress: (() => void) | undefined) {
-  if (!onLongPress) return {};
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => {
-    if (timer) clearTimeout(timer);
-    timer = undefined;
-  };
-  return {
-    onPointerDown: () => {
-      cancel();
-      timer = setTimeout(onLongPress, 500);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (event: { preventDefault: () => void }) => {
-      event.preventDefault();
-      cancel();
-      onLongPress();
-    },
-  };
-}
-
 /**
  * One entry of the chat page: the bubble with the avatar and the rendered text, the attached
  * pictures and documents and the message's chip; under the last answer the preset suggestions.
@@ -127,9 +103,11 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   isAi,
   isShareCopy = false,
   isLast = false,
-  onTextLongPress,
   children,
 }: ChatMessageRowProps) {
+  const pressHandlers = useMessageLongPress(c, message, isAi);
+  // The welcome rows and the hidden share copy take no message actions.
+  const withActions = !isShareCopy && index >= 0;
   const oldStyle = c.oldChatStyle;
   const avatar = avatarOf(isAi, oldStyle);
   const colours = bubbleColours(isAi, oldStyle);
@@ -183,7 +161,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
             className="chat-row-line"
             data-testid="chat-row-text-line"
             style={{ gap: w(12), padding: textOnlyInset ? `0 ${inset}px` : 0 }}
-            {...longPressHandlers(onTextLongPress)}
+            {...(withActions ? pressHandlers : {})}
           >
             <Avatar path={avatar} />
             <div className="chat-row-text">
@@ -217,6 +195,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
         <div style={{ height: h(20) }} />
       </div>
       {isAi && children}
+      {withActions && <MessageActions controller={c} message={message} isAi={isAi} />}
       {showsPresetSuggestions(c, message, isLast) && <RenderPresetSuggestions controller={c} />}
       {toolsRow && <RenderSuggestionWithTools controller={c} />}
     </div>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { tr } from '../../../services/localization/i18n';
 import type { ChatScreenController } from '../ChatScreenController';
 
@@ -5,9 +6,12 @@ import type { ChatScreenController } from '../ChatScreenController';
 export function ChatTopSlot({
   controller: c,
   onBack,
+  trailing,
 }: {
   controller: ChatScreenController;
   onBack?: (() => void) | undefined;
+  /** Buttons at the row's end. */
+  trailing?: ReactNode;
 }) {
   return (
     <>
@@ -25,6 +29,7 @@ export function ChatTopSlot({
         >
           ‹
         </button>
+        {trailing}
       </header>
       <div className="chat-top-divider" />
     </>

@@ -1,0 +1,177 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type PointerEvent } from 'react';
+import { assetUrl } from '../../../helpers/assetUrl';
+import { h, r, w } from '../../../helpers/scale';
+import type { ChatMessage } from '../../../models/ChatMessage';
+import { tr } from '../../../services/localization/i18n';
+import { AppColors } from '../../../styles/colors';
+import type { ChatScreenController } from '../ChatScreenController';
+import { MessageActionResult } from '../controller/messageActionOffers';
+import {
+  messageActionsAllowed,
+  offerFor,
+  onMessageTap,
+  runMessageAction,
+} from '../controller/messageTap';
+import { actionRowOf } from './MessageActionSheets';
+import './messageActions.css';
+
+const LONG_PRESS_MS = 500;
+/** How far, in CSS pixels, a press may move and still count as held. */
+const MOVE_SLOP = 10;
+/** A context menu this soon after the long press opened the sheet belongs to the same press. */
+const SAME_PRESS_MS = 1500;
+
+/**
+ * Long press (or the context menu) on a message's text opens its action sheet. Spread the
+ * handlers on the text row.
+ */
+export function useMessageLongPress(
+  c: ChatScreenController | undefined,
+  message: ChatMessage,
+  isAi: boolean,
+) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A touch long press also raises the context menu: the sheet opens once per press.
+  const openedAt = useRef(-Infinity);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  const open = () => {
+    if (!c) return;
+    void onMessageTap(c, message, isAi, c.chatMessages.indexOf(message));
+  };
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      cancel();
+      start.current = { x: event.clientX, y: event.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        openedAt.current = performance.now();
+        open();
+      }, LONG_PRESS_MS);
+    },
+    // Moving the finger away cancels; the text shifting under a still finger (the keyboard
+    // closing) does not.
+    onPointerMove: (event: PointerEvent) => {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > MOVE_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      cancel();
+      if (performance.now() - openedAt.current < SAME_PRESS_MS) return;
+      openedAt.current = performance.now();
+      open();
+    },
+  };
+}
+
+/** Actions shown straight under an answer, when the sheet offers them. */
+const QUICK_ACTIONS = [
+  MessageActionResult.copyMessage,
+  MessageActionResult.great,
+  MessageActionResult.nah,
+  MessageActionResult.listenIt,
+  MessageActionResult.regenerate,
+] as const;
+
+function iconOf(result: string): string {
+  return actionRowOf(result)?.icon ?? `assets/icons/${result}.png`;
+}
+
+function labelOf(result: string): string {
+  return actionRowOf(result)?.label() ?? tr(`chat_action_${result}`);
+}
+
+/**
+ * The actions row under a message: the frequent answer actions and a more button that opens the
+ * message's whole action sheet. Nothing shows on a system message or while text is typed out.
+ */
+export const MessageActions = observer(function MessageActions({
+  controller: c,
+  message,
+  isAi,
+}: {
+  controller: ChatScreenController;
+  message: ChatMessage;
+  isAi: boolean;
+}) {
+  if (!messageActionsAllowed(c, message) || message.message.trim() === '') return null;
+  const index = c.chatMessages.indexOf(message);
+  if (index < 0) return null;
+  const offer = offerFor(c, message, isAi);
+  const quick = isAi
+    ? QUICK_ACTIONS.filter((result) =>
+        result === MessageActionResult.great || result === MessageActionResult.nah
+          ? offer.feedback
+          : offer.actions.includes(result),
+      )
+    : [];
+  const liked = (result: string) =>
+    (result === MessageActionResult.great && message.isLiked === true) ||
+    (result === MessageActionResult.nah && message.isLiked === false);
+  return (
+    <div
+      className={`message-actions ${isAi ? 'message-actions-ai' : 'message-actions-user'}`}
+      data-testid="message-actions"
+      role="toolbar"
+      aria-label={tr('more_actions')}
+      style={{ gap: w(4), paddingInline: w(15), paddingBottom: h(8) }}
+    >
+      {quick.map((result) => (
+        <button
+          key={result}
+          type="button"
+          className="message-action"
+          data-testid={`message-action-${result}`}
+          aria-label={labelOf(result)}
+          aria-pressed={
+            result === MessageActionResult.great || result === MessageActionResult.nah
+              ? liked(result)
+              : undefined
+          }
+          style={{
+            width: w(32),
+            height: w(32),
+            borderRadius: r(8),
+            background: liked(result)
+              ? result === MessageActionResult.great
+                ? AppColors.green
+                : AppColors.destructive
+              : 'transparent',
+          }}
+          onClick={() => void runMessageAction(c, message, isAi, index, result)}
+        >
+          <img src={assetUrl(iconOf(result))} alt="" width={w(18)} height={w(18)} />
+        </button>
+      ))}
+      <button
+        type="button"
+        className="message-action"
+        data-testid="message-action-more"
+        aria-label={tr('more_actions')}
+        aria-haspopup="dialog"
+        style={{ width: w(32), height: w(32), borderRadius: r(8) }}
+        onClick={() => void onMessageTap(c, message, isAi, index)}
+      >
+        <svg
+          aria-hidden="true"
+          width={w(18)}
+          height={w(18)}
+          viewBox="0 0 18 18"
+          fill="currentColor"
+        >
+          <circle cx="3" cy="9" r="1.8" />
+          <circle cx="9" cy="9" r="1.8" />
+          <circle cx="15" cy="9" r="1.8" />
+        </svg>
+      </button>
+    </div>
+  );
+});
