@@ -2,7 +2,6 @@ import { capturePng } from '../helpers/export_helper/capturePng';
 import { ExportHelper } from '../helpers/export_helper/ExportHelper';
 import { shareService } from '../services/share/ShareService';
 import { TTSService } from '../services/tts/TTSService';
-import { exposeChatExtrasForTests } from '../screens/chat/widgets/chatExtrasHarness';
 import { exposeForTests } from './testHooks';
 
 /** Exports, sharing and the device voice, for browser tests (loaded in test builds only). */
@@ -11,5 +10,4 @@ export function exposeServiceTestHooks(): void {
   exposeForTests('capturePng', capturePng);
   exposeForTests('share', shareService);
   exposeForTests('tts', TTSService);
-  exposeChatExtrasForTests();
 }

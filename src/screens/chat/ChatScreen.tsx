@@ -7,9 +7,11 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { useController, usePageScope } from '../../services/registry/useController';
 import { ChatpageTextStyles } from '../../styles/textStyles';
 import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
+import { ChatListSuggestions } from '../../widgets/suggestions/SuggestionSlots';
 import { chatPageDeps } from './chatPageServices';
 import { exposeChatScreen } from './chatTestHooks';
 import { ChatScreenController } from './ChatScreenController';
+import { ChatTopRow } from './widgets/top_row/ChatTopRow';
 import './chatScreen.css';
 
 export const CHAT_SCREEN_ROUTE = '/ChatScreen';
@@ -40,17 +42,7 @@ export const ChatScreen = observer(function ChatScreen({
   const showWelcome = controller.isFTUE && messages.length === 0;
   return (
     <div className="chat-screen page-fill" data-testid="chat-screen">
-      <header className="chat-top-row">
-        <button
-          type="button"
-          className="chat-back"
-          data-testid="chat-back"
-          aria-label={tr('close')}
-          onClick={() => (onBack ? onBack() : void controller.onBackTap())}
-        >
-          ‹
-        </button>
-      </header>
+      <ChatTopRow controller={controller} onClose={onBack} />
       <div
         className="chat-list"
         data-testid="chat-list"
@@ -67,6 +59,7 @@ export const ChatScreen = observer(function ChatScreen({
             controller={controller}
           />
         ))}
+        <ChatListSuggestions controller={controller} />
       </div>
       {!embedded && <ChatboxWidget source={controller.fromHistory ? 'history' : 'main'} />}
       {!embedded && <ChatBackGuard controller={controller} />}

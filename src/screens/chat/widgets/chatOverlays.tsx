@@ -11,6 +11,7 @@ import { islLocalize } from '../../../services/localization/islLocalize';
 import { navigation } from '../../../services/navigation/NavigationService';
 import { registry } from '../../../services/registry/ServiceRegistry';
 import { usePageScope } from '../../../services/registry/useController';
+import { MainScreenController } from '../../main_screen/MainScreenController';
 import { AppColors, withOpacity } from '../../../styles/colors';
 import { BoxDecorations } from '../../../styles/decorations';
 import { ChatpageTextStyles } from '../../../styles/textStyles';
@@ -198,8 +199,7 @@ export const defaultChatOverlays: ChatOverlays = {
       label: ToolTypeExtension.label(tool),
     });
   },
-  // The main screen shows the chat page as a page of its own for now: nothing to turn back.
-  closeChatPage: () => undefined,
+  closeChatPage: () => void registry.tryFind(MainScreenController)?.onCloseChatPage(),
 };
 
 let current: ChatOverlays = defaultChatOverlays;
