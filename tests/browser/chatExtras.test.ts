@@ -261,13 +261,29 @@ describe('chat page extras', () => {
     expect(named(events, 'preset_suggestion_tap').properties).toEqual({ index: 2, message: text });
   });
 
-  it('the empty chat shows the suggestion row when the tools are on; its chip opens the sheet', async () => {
-    const chat = await openChat({ tools_config: { is_active: true } });
-    const chips = await chat.suggestionChips();
-    expect(chips[0]).toBe('suggestion-chip-suggestions');
+  it('the empty chat shows the suggestion row when the tools are on; its chips act', async () => {
+    const chat = await openChat({
+      tools_config: { is_active: true },
+      highlighted_suggested_tool: { tool: 'web_chat', on_chat: true, on_ftue: false },
+    });
+    expect(await chat.suggestionChips()).toEqual([
+      'suggestion-chip-suggestions',
+      'suggestion-chip-tools',
+      'suggestion-chip-highlighted',
+    ]);
     await chat.page.getByTestId('suggestion-chip-suggestions').click();
     await chat.page.getByTestId('suggestions-sheet').waitFor();
-    expect((await chat.events()).map((e) => e.name)).toContain('suggestion_bottomsheet_open');
+    await chat.closeOverlay();
+    await chat.page.getByTestId('suggestions-sheet').waitFor({ state: 'detached' });
+    // The tools chip opens the catalogue and turns the main screen back home.
+    await chat.page.getByTestId('suggestion-chip-tools').click();
+    await chat.page.getByTestId('tools-screen').waitFor();
+    await chat.page.locator('[data-testid="main-screen"][data-page="home"]').waitFor({
+      state: 'attached',
+    });
+    const events = await chat.events();
+    expect(events.map((e) => e.name)).toContain('suggestion_bottomsheet_open');
+    expect(named(events, 'vantar_tools_tap').properties).toEqual({ source: 'chat_quick_action' });
   });
 
   it('cloud voice: listen calls "textToSpeech" once and plays its audio; again plays the cache', async () => {

@@ -11,7 +11,6 @@ import { islLocalize } from '../../../services/localization/islLocalize';
 import { navigation } from '../../../services/navigation/NavigationService';
 import { registry } from '../../../services/registry/ServiceRegistry';
 import { usePageScope } from '../../../services/registry/useController';
-import { MainScreenController } from '../../main_screen/MainScreenController';
 import { AppColors, withOpacity } from '../../../styles/colors';
 import { BoxDecorations } from '../../../styles/decorations';
 import { ChatpageTextStyles } from '../../../styles/textStyles';
@@ -199,7 +198,11 @@ export const defaultChatOverlays: ChatOverlays = {
       label: ToolTypeExtension.label(tool),
     });
   },
-  closeChatPage: () => void registry.tryFind(MainScreenController)?.onCloseChatPage(),
+  // Loaded on use: the main screen itself builds on the chat page.
+  closeChatPage: () =>
+    void import('../../main_screen/MainScreenController').then(({ MainScreenController }) =>
+      registry.tryFind(MainScreenController)?.onCloseChatPage(),
+    ),
 };
 
 let current: ChatOverlays = defaultChatOverlays;

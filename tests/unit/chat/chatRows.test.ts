@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LLMModel } from '../../../src/models/LLMModel';
+import { ToolTypeExtension } from '../../../src/models/ToolTypeExtension';
+import { Config } from '../../../src/services/config/Config';
+import { MoreMenuItem, moreMenuItems } from '../../../src/screens/chat/controller/moreMenu';
+import { suggestionChips } from '../../../src/widgets/suggestions/suggestionChips';
+import { setUpChat, stored } from './chatFakes';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const HINTS = { preset_suggestions: { is_active_for_3_5: 1, is_active_for_4: 1 } };
+
+describe('more menu rows', () => {
+  it.each([
+    [LLMModel.gpt3_5, true],
+    [LLMModel.gpt4, true],
+    [LLMModel.claude3, false],
+    [LLMModel.geminiPro, false],
+  ])('the hint row for %s: %s', async (model, shown) => {
+    const { controller } = await setUpChat({ config: HINTS });
+    controller.currentModel = model;
+    expect(moreMenuItems(controller).includes(MoreMenuItem.hints)).toBe(shown);
+  });
+
+  it('has no new chat while an answer is typed or awaited', async () => {
+    const s = await setUpChat();
+    expect(moreMenuItems(s.controller)[0]).toBe(MoreMenuItem.newChat);
+    s.service.deliver('waiting', [stored('Hi')]);
+    expect(moreMenuItems(s.controller)).not.toContain(MoreMenuItem.newChat);
+    s.service.deliver('completed', [stored('Hi'), stored('A long answer of many words')]);
+    expect(s.controller.typeWriterInProgress).toBe(true);
+    expect(moreMenuItems(s.controller)).not.toContain(MoreMenuItem.newChat);
+  });
+});
+
+describe('suggestion row chips', () => {
+  const tools = (extra: Record<string, unknown>) => ({
+    tools_config: { is_active: true },
+    suggested_tools: 'ask_pdf,web_chat',
+    gpt4_config: { enable_gpt_4_new_popup: true },
+    ...extra,
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, LLMModel, string[]]>([
+    [
+      'a chat lists the suggested tools and the GPT-4 switch',
+      {},
+      false,
+      LLMModel.gpt3_5,
+      ['suggestions', 'tool:ask_pdf', 'tool:web_chat', 'gpt4'],
+    ],
+    [
+      'a GPT-4 chat has no GPT-4 switch',
+      {},
+      false,
+      LLMModel.gpt4,
+      ['suggestions', 'tool:ask_pdf', 'tool:web_chat'],
+    ],
+    [
+      'a highlighted tool puts the tools chip in place of the suggested tools',
+      { highlighted_suggested_tool: { tool: 'visual_chat', on_chat: true, on_ftue: false } },
+      false,
+      LLMModel.gpt3_5,
+      ['suggestions', 'tools', 'highlighted:visual_chat', 'gpt4'],
+    ],
+    [
+      'a highlighted name that matches no tool counts as none',
+      { highlighted_suggested_tool: { tool: 'no_such_tool', on_chat: true, on_ftue: true } },
+      false,
+      LLMModel.gpt3_5,
+      ['suggestions', 'tool:ask_pdf', 'tool:web_chat', 'gpt4'],
+    ],
+    [
+      'the first-use chat: suggestions and the first-use highlighted tool only',
+      { highlighted_suggested_tool: { tool: 'web_chat', on_chat: false, on_ftue: true } },
+      true,
+      LLMModel.gpt3_5,
+      ['suggestions', 'highlighted:web_chat'],
+    ],
+  ])('%s', async (_name, extra, isFTUE, model, expected) => {
+    await Config.setConfig(tools(extra));
+    const names = suggestionChips(isFTUE, model).map((chip) =>
+      'tool' in chip ? `${chip.kind}:${ToolTypeExtension.wireName(chip.tool)}` : chip.kind,
+    );
+    expect(names).toEqual(expected);
+  });
+});
