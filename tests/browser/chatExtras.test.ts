@@ -172,6 +172,28 @@ describe('chat page extras', () => {
     expect(await chat.moreMenuRows()).toEqual(rows);
   });
 
+  it('the model chip of an empty chat opens the model sheet and follows the chosen model', async () => {
+    const chat = await openChat({
+      model_selection: {
+        is_active: true,
+        models: {
+          'gpt-3.5-turbo': { is_active: true },
+          'claude-3': { is_active: true },
+        },
+      },
+    });
+    expect(await chat.topRowButtons()).not.toContain('top-row-title');
+    expect(await chat.modelChip().getAttribute('data-model')).toBe('gpt-3.5-turbo');
+    await chat.modelChip().click();
+    await chat.sheet('model-selection-sheet').getByTestId('model-option-claude-3').click();
+    await chat.page.locator('[data-testid="model-chip"][data-model="claude-3"]').waitFor();
+    expect((await chat.events()).map((e) => e.name)).toContain('model_drop_down_tap');
+    // Once the chat has messages the title takes the chip's place.
+    await sendAndWait(chat, 'Hello Claude');
+    expect(await chat.topRowButtons()).toContain('top-row-title');
+    expect(await chat.modelChip().count()).toBe(0);
+  });
+
   it('each menu row acts: sound, hints, colours, font size and history', async () => {
     const chat = await openChat(ALL_MENU_ROWS);
     await chat.tapMoreMenuRow('SoundInMoreMenu');
@@ -259,6 +281,13 @@ describe('chat page extras', () => {
     const events = await chat.events();
     expect(named(events, 'preset_suggestions_shown').properties).toEqual({ count: 3 });
     expect(named(events, 'preset_suggestion_tap').properties).toEqual({ index: 2, message: text });
+
+    // A tap on the top row brings the list back to its start.
+    await chat.waitForRows(4);
+    await chat.waitUntilTyping(false);
+    expect(await chat.scrollListToEnd()).toBeGreaterThan(0);
+    await chat.tapTitle();
+    await chat.waitUntilListAtStart();
   });
 
   it('the empty chat shows the suggestion row when the tools are on; its chips act', async () => {

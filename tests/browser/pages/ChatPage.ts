@@ -280,6 +280,24 @@ export class ChatPage extends AppPage {
     await this.page.getByTestId('top-row-close').click({ force: true });
   }
 
+  /** Scrolls the message list to its end as a user's swipe would; gives how far it went. */
+  scrollListToEnd(): Promise<number> {
+    return this.page.getByTestId('chat-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      return list.scrollTop;
+    });
+  }
+
+  async tapTitle(): Promise<void> {
+    await this.page.getByTestId('top-row-title').click();
+  }
+
+  async waitUntilListAtStart(): Promise<void> {
+    await this.page.waitForFunction(
+      () => document.querySelector('[data-testid="chat-list"]')!.scrollTop === 0,
+    );
+  }
+
   modelChip(): Locator {
     return this.page.getByTestId('model-chip');
   }

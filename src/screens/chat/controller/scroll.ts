@@ -9,6 +9,10 @@ export class ChatScroller {
     this.list = element ?? undefined;
   }
 
+  toStart(): void {
+    this.list?.scrollTo({ top: 0, behavior: 'smooth' });
+  }
+
   toEnd(): void {
     this.list?.scrollTo({ top: this.list.scrollHeight, behavior: 'smooth' });
   }

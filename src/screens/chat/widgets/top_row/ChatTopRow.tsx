@@ -48,7 +48,12 @@ export const ChatTopRow = observer(function ChatTopRow({
   const showChip = c.chatMessages.length === 0 && ModelSelectionConfig.isActive;
   const typing = c.typeWriterInProgress;
   return (
-    <div className="chat-top-row-bar" data-testid="chat-top-row">
+    // A tap anywhere on the row brings the list back to its start.
+    <div
+      className="chat-top-row-bar"
+      data-testid="chat-top-row"
+      onClick={() => c.scroller.toStart()}
+    >
       <button
         type="button"
         className="chat-top-row-icon"
