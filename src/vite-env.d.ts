@@ -38,4 +38,6 @@ interface ImportMetaEnv {
   readonly VITE_ADJUST_TOKEN_D1_RETENTION?: string;
   readonly VITE_ADJUST_TOKEN_D2_RETENTION?: string;
   readonly VITE_ADJUST_TOKEN_D3_RETENTION?: string;
+  /** Attribution token of "chat_started". */
+  readonly VITE_ADJUST_TOKEN_CHAT_STARTED?: string;
 }

@@ -38,6 +38,24 @@ describe('more menu rows', () => {
   });
 });
 
+describe('chat start', () => {
+  it.each([
+    ['', undefined],
+    ['abc123', 'abc123'],
+  ])('with the token setting "%s" carries the attribution token %s', async (setting, token) => {
+    vi.stubEnv('VITE_ADJUST_TOKEN_CHAT_STARTED', setting);
+    try {
+      const s = await setUpChat();
+      s.chatbox.textController.setText('Hi');
+      await s.chatbox.onSendTap();
+      const started = s.events.find((e) => e.eventName === 'chat_started');
+      expect(started?.adjustEventToken).toBe(token);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+});
+
 describe('suggestion row chips', () => {
   const tools = (extra: Record<string, unknown>) => ({
     tools_config: { is_active: true },
