@@ -225,7 +225,8 @@ export class ChatPage extends AppPage {
   }
 
   noConnectionPopup(): Locator {
-    return this.page.locator('[data-route="Popup.noConnection"]');
+    // Popups are overlays, named by their overlay entry.
+    return this.page.locator('[data-overlay="Popup.noConnection"]');
   }
 
   async closePopup(): Promise<void> {
