@@ -3,7 +3,13 @@ import { LLMModel } from '../../../src/models/LLMModel';
 import { ToolTypeExtension } from '../../../src/models/ToolTypeExtension';
 import { Config } from '../../../src/services/config/Config';
 import { MoreMenuItem, moreMenuItems } from '../../../src/screens/chat/controller/moreMenu';
+import { ChatMessage } from '../../../src/models/ChatMessage';
+import type { ChatScreenController } from '../../../src/screens/chat/ChatScreenController';
 import { suggestionChips } from '../../../src/widgets/suggestions/suggestionChips';
+import {
+  hasToolsRow,
+  showsPresetSuggestions,
+} from '../../../src/widgets/suggestions/SuggestionSlots';
 import { setUpChat, stored } from './chatFakes';
 
 beforeEach(() => {
@@ -106,5 +112,59 @@ describe('suggestion row chips', () => {
       'tool' in chip ? `${chip.kind}:${ToolTypeExtension.wireName(chip.tool)}` : chip.kind,
     );
     expect(names).toEqual(expected);
+  });
+});
+
+describe('suggestion slots under a row', () => {
+  const answered = () => [stored('Hi'), stored('Hello')];
+  it.each<[string, (c: ChatScreenController) => void, boolean, boolean]>([
+    ['the last answer of an answered chat', () => undefined, true, true],
+    ['a row that is not last', () => undefined, false, false],
+    ['while a text is typed', (c) => (c.typeWriterInProgress = true), true, false],
+    ['with the hints off', (c) => (c.presetSuggestionsOn = false), true, false],
+    ['for Claude 3', (c) => (c.currentModel = LLMModel.claude3), true, false],
+    [
+      'while the user message waits (an odd count, hidden entries included)',
+      (c) => c.setDisplayed([...answered(), stored('Again')]),
+      true,
+      false,
+    ],
+    [
+      'a hidden entry makes the count even again',
+      (c) =>
+        c.setDisplayed([
+          stored('Hi'),
+          stored('old').copyWith({ isVisible: false }),
+          stored('Again'),
+          stored('Hello'),
+        ]),
+      true,
+      true,
+    ],
+  ])('preset cards: %s', async (_name, change, isLast, shown) => {
+    const s = await setUpChat({
+      config: { preset_suggestions: { is_active_for_3_5: 1, default_on: 1 } },
+    });
+    s.controller.setDisplayed(answered());
+    change(s.controller);
+    const last = s.controller.displayedMessages.at(-1)!;
+    expect(showsPresetSuggestions(s.controller, last, isLast)).toBe(shown);
+  });
+
+  it('never under a system message', async () => {
+    const s = await setUpChat({
+      config: { preset_suggestions: { is_active_for_3_5: 1, default_on: 1 } },
+    });
+    s.controller.setDisplayed([stored('Hi'), ChatMessage.maintenance()]);
+    expect(showsPresetSuggestions(s.controller, ChatMessage.maintenance(), true)).toBe(false);
+  });
+
+  it.each([
+    [true, 'suggestions', true],
+    [false, 'suggestions', false],
+    [true, 'copy', false],
+  ] as const)('tools on %s, action %s: suggestion row %s', async (on, action, shown) => {
+    await Config.setConfig({ tools_config: { is_active: on } });
+    expect(hasToolsRow(stored('x', 'stop', action).action)).toBe(shown);
   });
 });
