@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LLMModel } from '../../../src/models/LLMModel';
 import { ToolTypeExtension } from '../../../src/models/ToolTypeExtension';
 import { Config } from '../../../src/services/config/Config';
-import { MoreMenuItem, moreMenuItems } from '../../../src/screens/chat/controller/moreMenu';
+import {
+  MoreMenuItem,
+  moreMenuItems,
+  onLLMModelTap,
+  onNewChatTapInMoreMenu,
+} from '../../../src/screens/chat/controller/moreMenu';
+import { onToolTypeTap } from '../../../src/screens/chat/controller/suggestionActions';
+import { resetChatOverlays, setChatOverlays } from '../../../src/screens/chat/widgets/chatOverlays';
+import { ToolType } from '../../../src/models/ToolType';
 import { ChatMessage } from '../../../src/models/ChatMessage';
 import type { ChatScreenController } from '../../../src/screens/chat/ChatScreenController';
 import { suggestionChips } from '../../../src/widgets/suggestions/suggestionChips';
@@ -166,5 +174,50 @@ describe('suggestion slots under a row', () => {
   ] as const)('tools on %s, action %s: suggestion row %s', async (on, action, shown) => {
     await Config.setConfig({ tools_config: { is_active: on } });
     expect(hasToolsRow(stored('x', 'stop', action).action)).toBe(shown);
+  });
+});
+
+describe('chip and menu handlers', () => {
+  afterEach(() => resetChatOverlays());
+
+  it('the GPT-4 switch shows the GPT-4 sheet once, then switches at once', async () => {
+    let seen = false;
+    const openGPT4Sheet = vi.fn(() => Promise.resolve());
+    setChatOverlays({ openGPT4Sheet });
+    const s = await setUpChat({
+      deps: { gpt4SheetSeen: () => seen, markGpt4SheetSeen: () => void (seen = true) },
+    });
+    await onLLMModelTap(s.controller, LLMModel.gpt4);
+    expect(s.controller.currentModel).toBe(LLMModel.gpt4);
+    s.controller.currentModel = LLMModel.gpt3_5;
+    await onLLMModelTap(s.controller, LLMModel.gpt4);
+    expect(openGPT4Sheet).toHaveBeenCalledTimes(1);
+    expect(s.controller.currentModel).toBe(LLMModel.gpt4);
+  });
+
+  it('a tool chip with the keyboard up closes it and opens the tool sheet 300 ms later', async () => {
+    const openToolSheet = vi.fn(() => Promise.resolve());
+    setChatOverlays({ openToolSheet });
+    const s = await setUpChat();
+    s.chatbox.focusNode.requestFocus();
+    const tap = onToolTypeTap(s.controller, ToolType.webChat);
+    expect(s.chatbox.focusNode.hasFocus).toBe(false);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(openToolSheet).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await tap;
+    expect(openToolSheet).toHaveBeenCalledWith(ToolType.webChat, 'chat_suggestion');
+  });
+
+  it('new chat from the menu starts GPT-3.5 even when GPT-4 is the default', async () => {
+    const s = await setUpChat({ config: { chat_config: { default_model: 'gpt-4' } } });
+    expect(s.controller.currentModel).toBe(LLMModel.gpt4);
+    const oldId = s.controller.model.id;
+    expect(await onNewChatTapInMoreMenu(s.controller)).toBe(true);
+    const started = s.events.find((e) => e.eventName === 'chat_started')!;
+    expect(started.properties?.find((p) => p.key === 'chat_id')?.stringValue).toBe(oldId);
+    expect(s.controller.currentModel).toBe(LLMModel.gpt3_5);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.controller.model.id).not.toBe(oldId);
   });
 });
