@@ -61,7 +61,9 @@ function DropFocusOnTap({ children }: { children: React.ReactNode }) {
       onPointerDown={(event) => {
         const target = event.target as HTMLElement;
         if (
-          target.closest('input, textarea, select, button, a, [contenteditable], [role="button"]')
+          target.closest(
+            'input, textarea, select, button, a, [contenteditable], [role="button"], [data-keeps-focus]',
+          )
         )
           return;
         const active = document.activeElement as HTMLElement | null;

@@ -9,10 +9,18 @@ interface VectorAnimationProps {
   readonly width: number;
   readonly height: number;
   readonly loop?: boolean;
+  /** "cover" fills the box and crops the overflow; "contain" (the default) shows it whole. */
+  readonly fit?: 'contain' | 'cover';
 }
 
 /** Plays a vector animation file. The player is loaded on first use. */
-export function VectorAnimation({ src, width, height, loop = false }: VectorAnimationProps) {
+export function VectorAnimation({
+  src,
+  width,
+  height,
+  loop = false,
+  fit = 'contain',
+}: VectorAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -28,6 +36,9 @@ export function VectorAnimation({ src, width, height, loop = false }: VectorAnim
         loop,
         autoplay: true,
         path: `${import.meta.env.BASE_URL}${src}`,
+        rendererSettings: {
+          preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
+        },
       });
       destroy = () => animation.destroy();
     })();
@@ -35,7 +46,7 @@ export function VectorAnimation({ src, width, height, loop = false }: VectorAnim
       destroyed = true;
       destroy?.();
     };
-  }, [src, loop]);
+  }, [src, loop, fit]);
 
   return <div ref={box} data-animation={src} style={{ width, height }} aria-hidden="true" />;
 }

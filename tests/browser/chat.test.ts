@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openSession, type AppSession } from './harness/browser';
 import { ChatPage } from './pages/ChatPage';
+import { HomePage } from './pages/HomePage';
 
 // Quick typing keeps the flows short; the split and the random pauses stay as configured.
 const FAST_TYPING = { typewriter_config: { min_delay: 5, max_delay: 15, split: ' ' } };
@@ -87,7 +88,10 @@ describe('chat page', () => {
     const chat = await openChat();
     await chat.send('brimla-unsafe words');
     const stored = await chat.waitForStoredStatus('completed');
+    // The moderation message takes the answer's row and is typed out like an answer.
+    await chat.waitForRows(2);
     await chat.waitUntilTyping(false);
+    expect(stored.messages).toHaveLength(2);
     expect(await chat.lastRowText()).toBe(stored.messages[1]!.message);
     const ended = (await chat.events()).filter((e) => e.name === 'chat_ended');
     expect(ended).toHaveLength(1);
@@ -131,5 +135,34 @@ describe('chat page', () => {
     const stored = await chat.storedChat();
     expect(stored.messages.map((m) => m.message)).not.toContain('Second question');
     expect(stored.messages).toHaveLength(2);
+  });
+
+  it('a past chat reopened from the history shows its rows and takes the next message', async () => {
+    const chat = await openChat();
+    await chat.send('Tell me about the sea');
+    const first = await chat.waitForStoredStatus('completed');
+    await chat.waitForRows(2);
+    await chat.waitUntilTyping(false);
+    const id = await chat.chatId();
+    await chat.tapBack();
+
+    const home = new HomePage(chat.page);
+    await home.waitForMainPage('home');
+    await home.waitForHistoryItems(1);
+    await home.tapHistoryItem(id);
+    const pushed = chat.pushed();
+    await pushed.waitUntilShown();
+    await pushed.waitForRows(2);
+    expect(await pushed.rowMessages()).toEqual(first.messages.map((m) => m.message));
+
+    // The pushed page's own chat box serves the reopened chat.
+    await pushed.waitUntilCanSend(true);
+    await pushed.send('And about the rain?');
+    const second = await chat.waitForStoredStatus('completed');
+    await pushed.waitForRows(4);
+    await pushed.waitUntilTyping(false);
+    expect(await chat.chatId()).toBe(id);
+    expect(second.messages).toHaveLength(4);
+    expect(await pushed.lastRowText()).toBe(second.messages[3]!.message);
   });
 });

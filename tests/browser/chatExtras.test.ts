@@ -52,7 +52,7 @@ describe('chat page extras', () => {
 
   async function openChat(
     config: Record<string, unknown> = {},
-    options: { voices?: boolean } = {},
+    options: { voices?: boolean; callables?: boolean } = {},
   ): Promise<ChatPage> {
     session = await openSession();
     const chat = new ChatPage(session.page);
@@ -71,7 +71,7 @@ describe('chat page extras', () => {
     const chat = await openChat();
     const stored = await sendAndWait(chat, 'Tell me about the sea');
     await chat.waitForEvent('api_response_seen');
-    await chat.closeChat();
+    await chat.tapBack();
     await chat.waitForEvent('chat_ended');
     const events = await chat.events();
     const names = events.map((e) => e.name);
@@ -198,11 +198,11 @@ describe('chat page extras', () => {
     const chat = await openChat(ALL_MENU_ROWS);
     await chat.tapMoreMenuRow('SoundInMoreMenu');
     // While a snackbar shows, closing the menu closes the snackbar first: let it go.
-    await chat.snackbar('Sound on').waitFor();
-    await chat.snackbar('Sound on').waitFor({ state: 'detached' });
+    await chat.snackbarWith('Sound on').waitFor();
+    await chat.snackbarWith('Sound on').waitFor({ state: 'detached' });
     await chat.tapMoreMenuRow('HintsInMoreMenu');
-    await chat.snackbar('Follow-up hints on').waitFor();
-    await chat.snackbar('Follow-up hints on').waitFor({ state: 'detached' });
+    await chat.snackbarWith('Follow-up hints on').waitFor();
+    await chat.snackbarWith('Follow-up hints on').waitFor({ state: 'detached' });
     const before = await chat.switches();
     await chat.toggleColorSwitch();
     await chat.closeOverlay();
@@ -236,7 +236,7 @@ describe('chat page extras', () => {
     await chat.send('Tell me a long story');
     await chat.waitUntilTyping(true);
     // While the answer is typed: the close button refuses, and the menu has no new chat.
-    await chat.closeChat();
+    await chat.tapBack();
     expect(await chat.page.getByTestId('main-screen').getAttribute('data-page')).toBe('chat');
     await chat.openMoreMenu();
     expect(await chat.moreMenuRows()).not.toContain('NewChatInMoreMenu');
@@ -245,7 +245,7 @@ describe('chat page extras', () => {
     await chat.tapSlot();
     await chat.waitUntilTyping(false);
     await chat.waitForStoredStatus('completed');
-    const oldId = await chat.openChatId();
+    const oldId = await chat.chatId();
     await chat.tapMoreMenuRow('NewChatInMoreMenu');
     await chat.page.waitForFunction(
       (id) =>
@@ -316,7 +316,7 @@ describe('chat page extras', () => {
   });
 
   it('cloud voice: listen calls "textToSpeech" once and plays its audio; again plays the cache', async () => {
-    const chat = await openChat(CLOUD_VOICE);
+    const chat = await openChat(CLOUD_VOICE, { callables: true });
     await sendAndWait(chat, 'Say something nice');
     await chat.listen(1);
     await chat.waitForPlayed(1);
@@ -355,7 +355,7 @@ describe('chat page extras', () => {
     expect(await chat.lastRowText()).toBe(stored.messages[1]!.message);
     expect(await chat.canSend()).toBe(true);
     await chat.listen(1);
-    await chat.snackbar('This device has no voice for reading aloud.').waitFor();
+    await chat.snackbarWith('This device has no voice for reading aloud.').waitFor();
     expect(await chat.recordedErrors()).toEqual([]);
     await sendAndWait(chat, 'And again');
     expect((await chat.storedChat()).messages).toHaveLength(4);

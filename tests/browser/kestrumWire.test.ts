@@ -110,10 +110,13 @@ describe('SDK over the wire', () => {
 
     server.next({ path: '/log/android', skip: 1, status: 503 });
     await sdk.logEvents(1, 'online_1');
-    const failedFlush = (await server.waitForRequests('/log/android', 1)).length;
-    await logRequestWith(server, 'online_1_0');
-    const afterFirst = await server.waitForRequests('/log/android', failedFlush + 1);
-    const flush503 = afterFirst.at(-1)!;
+    const online = await logRequestWith(server, 'online_1_0');
+    // The flush of the queue is the upload right after the live window's own.
+    const uploads = () =>
+      server.requests.filter((r) => r.path === '/log/android' && r.status !== 0);
+    const onlineAt = uploads().indexOf(online);
+    const afterFirst = await server.waitForRequests('/log/android', onlineAt + 2);
+    const flush503 = afterFirst[onlineAt + 1]!;
     expect(namesOf(flush503)).toEqual(queued);
     expect(flush503.status).toBe(503);
     expect((await sdk.waitingEvents()).map((e) => e.event_name)).toEqual(queued);

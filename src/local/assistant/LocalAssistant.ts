@@ -6,7 +6,7 @@ import type { AssistantSettings } from './assistantSettings';
 import { composeAnswer, composeSuggestions } from './composeAnswer';
 import { outcomeFor } from './triggerWords';
 import { messageAt, sleep, textOf, tokenCount, topicOf } from './assistantHelpers';
-import { ToolAnswers, awaitsToolAnswer } from './ToolAnswers';
+import { ToolAnswers, awaitsToolAnswer, type AnswerDelivery } from './ToolAnswers';
 
 const CHAT_PATH = /^[^/]+\/[^/]+\/chats\/[^/]+$/;
 const TOOL_PATH = /^[^/]+\/[^/]+\/tools\/[^/]+$/;
@@ -35,8 +35,7 @@ export class LocalAssistant {
   ) {
     this.tools = new ToolAnswers(storage, {
       writeIf: (path, when, fields) => this.writeIf(path, when, fields),
-      deliver: (path, answer, text, finishReason, closing, when) =>
-        this.deliver(path, answer, text, finishReason, closing, when),
+      deliver: (delivery) => this.deliver(delivery),
       pause: () => sleep(this.settings.answerDelayMs),
       isStopped: () => this.stopped,
     });
@@ -121,18 +120,12 @@ export class LocalAssistant {
       ...this.suggestionsFor(current, textOf(last)),
     });
 
-    await this.deliver(path, answer, text, finishReason, closing, awaitsAnswer);
+    await this.deliver({ path, answer, text, finishReason, closing, when: awaitsAnswer });
   }
 
   /** Writes the answer whole, or streams it when the document's backend parameters ask to. */
-  private async deliver(
-    path: string,
-    answer: DocumentData,
-    text: string,
-    finishReason: string,
-    closing: (current: DocumentData) => DocumentData,
-    when: (current: DocumentData) => boolean,
-  ): Promise<void> {
+  private async deliver(delivery: AnswerDelivery): Promise<void> {
+    const { path, answer, when, closing } = delivery;
     const document = this.db.peek(path);
     const parameters = document?.backend_parameters;
     if (!isPlainMap(parameters) || parameters.stream !== true) {
@@ -142,17 +135,17 @@ export class LocalAssistant {
       });
       return;
     }
-    await this.stream(path, answer, text, finishReason, closing, when);
+    await this.stream(delivery);
   }
 
-  private async stream(
-    path: string,
-    answer: DocumentData,
-    text: string,
-    finishReason: string,
-    closing: (current: DocumentData) => DocumentData,
-    when: (current: DocumentData) => boolean,
-  ): Promise<void> {
+  private async stream({
+    path,
+    answer,
+    text,
+    finishReason,
+    closing,
+    when,
+  }: AnswerDelivery): Promise<void> {
     const chunks = chunked(text, this.settings.wordsPerChunk);
     let shown = chunks[0] ?? '';
     const started = await this.writeIf(path, when, (current) => ({

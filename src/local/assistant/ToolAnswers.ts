@@ -14,6 +14,19 @@ const DOCUMENT_TOOLS = ['ask_pdf', 'summarize_pdf'];
 const WEB_IMAGE_COUNT = 4;
 const VOICES = ['shimmer', 'nova', 'onyx', 'fable', 'echo'];
 
+/** One answer on its way into a document: written whole, or streamed when the chat asks. */
+export interface AnswerDelivery {
+  path: string;
+  answer: DocumentData;
+  /** The full text the answer ends with. */
+  text: string;
+  finishReason: string;
+  /** Fields written with the finished answer (status, token, suggestions). */
+  closing: (current: DocumentData) => DocumentData;
+  /** Whether the document still waits for this answer. */
+  when: (current: DocumentData) => boolean;
+}
+
 /** What the tool answers need of the assistant that runs them. */
 export interface AnswerWriter {
   writeIf(
@@ -21,14 +34,7 @@ export interface AnswerWriter {
     when: (current: DocumentData) => boolean,
     fields: (current: DocumentData) => DocumentData,
   ): Promise<boolean>;
-  deliver(
-    path: string,
-    answer: DocumentData,
-    text: string,
-    finishReason: string,
-    closing: (current: DocumentData) => DocumentData,
-    when: (current: DocumentData) => boolean,
-  ): Promise<void>;
+  deliver(delivery: AnswerDelivery): Promise<void>;
   /** The pause a picture takes to make. */
   pause(): Promise<void>;
   isStopped(): boolean;
@@ -95,7 +101,14 @@ export class ToolAnswers {
     const shown =
       outcome === 'length' ? text.slice(0, Math.max(40, Math.floor(text.length / 2))) : text;
     answer.message = shown;
-    await this.writer.deliver(path, answer, shown, finishReason, closing, awaitsToolAnswer);
+    await this.writer.deliver({
+      path,
+      answer,
+      text: shown,
+      finishReason,
+      closing,
+      when: awaitsToolAnswer,
+    });
   }
 
   /** Draws the pictures of an image request and completes the chat with them. */

@@ -31,6 +31,13 @@ export function composeAnswer(userText: string, options: { cutShort?: boolean } 
     '',
     ...codeBlock(text || '(empty)'),
     '',
+    '### As code',
+    '',
+    '```javascript',
+    `const keywords = [${keywords.map((word) => jsString(word)).join(', ')}];`,
+    'console.log(keywords.length); // how many key words',
+    '```',
+    '',
     '| Word | Letters | Position |',
     '| --- | --- | --- |',
     ...keywords.map(
@@ -94,6 +101,11 @@ function codeBlock(text: string): string[] {
   const longestRun = Math.max(0, ...(text.match(/`+/g) ?? []).map((run) => run.length));
   const fence = '`'.repeat(Math.max(3, longestRun + 1));
   return [`${fence}text`, text, fence];
+}
+
+/** A word as a JavaScript string literal (single quotes, escaped). */
+function jsString(word: string): string {
+  return `'${word.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
 
 function tableCell(text: string): string {

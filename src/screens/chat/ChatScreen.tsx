@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ChatAction } from '../../models/ChatAction';
-import type { ChatMessage } from '../../models/ChatMessage';
-import { tr } from '../../services/localization/i18n';
+import { useEffect, useState } from 'react';
 import { navigation } from '../../services/navigation/NavigationService';
 import { useController, usePageScope } from '../../services/registry/useController';
-import { ChatpageTextStyles } from '../../styles/textStyles';
 import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
-import { ChatListSuggestions } from '../../widgets/suggestions/SuggestionSlots';
+import { chatFontSizeController } from '../../widgets/font_size_slider/FontSizeSlider';
 import { chatPageDeps } from './chatPageServices';
 import { exposeChatScreen } from './chatTestHooks';
 import { ChatScreenController } from './ChatScreenController';
-import { ChatTopRow } from './widgets/top_row/ChatTopRow';
 import './chatScreen.css';
+import { ChatMessages } from './widgets/ChatMessages';
+import { ChatTopSlot } from './widgets/ChatTopSlot';
+import { GoToEndButton } from './widgets/GoToEndButton';
+import { WaitingAnimation } from './widgets/WaitingAnimation';
 
 export const CHAT_SCREEN_ROUTE = '/ChatScreen';
 
@@ -22,8 +21,9 @@ export function pushChatScreen(): Promise<unknown> {
 }
 
 /**
- * The chat page: the messages as plain rows and the chat box under them. Embedded in the main
- * screen, the pinned chat box and the main screen's back handling serve it instead.
+ * The chat page: the top row, the message list with its go-to-end button and the waiting
+ * animation; on the pushed page its own chat box under them. Embedded in the main screen, the
+ * pinned chat box and the main screen's back handling serve it instead.
  */
 export const ChatScreen = observer(function ChatScreen({
   embedded = false,
@@ -37,71 +37,20 @@ export const ChatScreen = observer(function ChatScreen({
     () => new ChatScreenController(chatPageDeps()),
     { permanent: embedded },
   );
+  // The chat text size, registered once from the stored size.
+  useState(chatFontSizeController);
   useEffect(() => exposeChatScreen(controller), [controller]);
-  const messages = controller.chatMessages;
-  const showWelcome = controller.isFTUE && messages.length === 0;
+  const kind = embedded ? 'main' : 'history';
   return (
-    <div className="chat-screen page-fill" data-testid="chat-screen">
-      <ChatTopRow controller={controller} onClose={onBack} />
-      <div
-        className="chat-list"
-        data-testid="chat-list"
-        data-typing={String(controller.typeWriterInProgress)}
-        ref={(element) => controller.scroller.attach(element)}
-      >
-        {showWelcome && <ChatRow message={controller.ftueMessage} isAi />}
-        {messages.map((message, index) => (
-          <ChatRow
-            key={`${index}-${message.date.getTime()}`}
-            message={message}
-            isAi={index % 2 === 1 || message.systemMessage}
-            isLast={index === messages.length - 1}
-            controller={controller}
-          />
-        ))}
-        <ChatListSuggestions controller={controller} />
+    <div className="chat-screen page-fill" data-testid="chat-screen" data-list={kind}>
+      <ChatTopSlot controller={controller} onBack={onBack} />
+      <div className="chat-list-area">
+        <ChatMessages controller={controller} kind={kind} />
+        <GoToEndButton controller={controller} />
       </div>
-      {!embedded && <ChatboxWidget source={controller.fromHistory ? 'history' : 'main'} />}
+      <WaitingAnimation controller={controller} />
+      {!embedded && <ChatboxWidget source="history" />}
       {!embedded && <ChatBackGuard controller={controller} />}
-    </div>
-  );
-});
-
-const ChatRow = observer(function ChatRow({
-  message,
-  isAi,
-  isLast = false,
-  controller,
-}: {
-  message: ChatMessage;
-  isAi: boolean;
-  isLast?: boolean;
-  controller?: ChatScreenController;
-}) {
-  return (
-    <div
-      className={`chat-row ${isAi ? 'chat-row-ai' : 'chat-row-user'}`}
-      data-testid="chat-row"
-      data-role={isAi ? 'assistant' : 'user'}
-      data-finish-reason={message.finishReason}
-    >
-      <p className="chat-row-text" style={ChatpageTextStyles.messageText}>
-        {message.message}
-      </p>
-      {isLast && controller && message.action === ChatAction.retry && (
-        <button
-          type="button"
-          className="chat-chip"
-          data-testid="retry-chip"
-          style={{
-            ...ChatpageTextStyles.messageAction,
-            opacity: controller.typeWriterInProgress ? 0.5 : 1,
-          }}
-          onClick={() => controller.onRetryTap()}
-        >
-          {tr('message_action_retry')}
-        </button>
-      )}
     </div>
   );
 });

@@ -4,7 +4,11 @@ import { ChatActionExtension } from '../../models/ChatAction';
 import { ChatMessage } from '../../models/ChatMessage';
 import { ChatModel } from '../../models/ChatModel';
 import { LLMModel } from '../../models/LLMModel';
-import { ChatConfig, PresetSuggestionsConfig } from '../../services/config/chatSections';
+import {
+  ChatConfig,
+  GPT4Config,
+  PresetSuggestionsConfig,
+} from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
 import type { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
@@ -78,7 +82,7 @@ export class ChatScreenController implements ChatboxConversation {
   /** The streamed answer was stopped and stored; later polls only wait for it to be final. */
   streamStopped = false;
 
-  readonly scroller = new ChatScroller();
+  readonly scroller: ChatScroller;
   readonly readAloud: ChatReadAloud;
   private listenerDisposer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
@@ -88,6 +92,7 @@ export class ChatScreenController implements ChatboxConversation {
     this.ftueMessage = ChatMessage.welcome().copyWith({ message: '' });
     this.sendTime = deps.now();
     this.readAloud = new ChatReadAloud(this, deps.readAloud);
+    this.scroller = new ChatScroller(this);
     this.currentModel = defaultModel();
     this.pendingModel = ModelSelectionConfig.activeModels[0] ?? LLMModel.gpt3_5;
     this.presetSuggestionsOn = PresetSuggestionsConfig.isDefaultOn;
@@ -128,6 +133,15 @@ export class ChatScreenController implements ChatboxConversation {
   }
   get chatMessages(): ChatMessage[] {
     return this.displayedMessages.filter((message) => message.isVisible);
+  }
+  /** The model choice is offered in a fresh chat that no daily cap of GPT-4 started. */
+  get llmSelectionActive(): boolean {
+    return (
+      this.displayedMessages.length === 0 &&
+      !this.isFTUE &&
+      this.chatSource !== 'gpt4_daily_limit' &&
+      GPT4Config.active
+    );
   }
   get shownMessages(): readonly ChatMessage[] {
     return this.displayedMessages;
@@ -255,6 +269,7 @@ export class ChatScreenController implements ChatboxConversation {
   private leavePage(): boolean {
     if (this.typeWriterInProgress) return false;
     this.deps.stopSpeaking();
+    this.chatboxController?.cancelDictationTimer();
     this.readAloud.stopPlayer();
     runInAction(() => {
       this.showGoToEnd = false;
@@ -279,7 +294,11 @@ export class ChatScreenController implements ChatboxConversation {
     chatbox?.textController.clear();
     chatbox?.setStopped(false);
     chatbox?.setAddingMedia(false);
-    this.later(300, () => void this.resetModel());
+    // A chat opened within the pause (a past chat from the home page) stays open.
+    const epoch = this.chatEpoch;
+    this.later(300, () => {
+      if (this.chatEpoch === epoch) void this.resetModel();
+    });
     if (this.deps.currentRoute() === '/home') return true;
     this.deps.goBack();
     return false;
@@ -321,20 +340,35 @@ export class ChatScreenController implements ChatboxConversation {
 
   // Scrolling (the list views attach themselves to the scroller).
 
-  animateToEndIfNecessary(): void {
-    this.scroller.toEndIfNecessary();
+  animateToEndIfNecessary(options: { maxDif?: number; minDif?: number } = {}): void {
+    this.scroller.animateToEndIfNecessary(options);
   }
-  animateToEndOfChat(): void {
-    this.scroller.toEnd();
+  animateToEndOfChat(options: { padOffset?: boolean } = {}): void {
+    this.scroller.animateToEndOfChat(options);
   }
-  scrollOnStreamMessage(offset: number): number {
-    return this.scroller.followStream(offset);
+  scrollOnStreamMessage(scrolled: number): number {
+    return this.scroller.scrollOnStreamMessage(scrolled);
   }
   animatePresetSuggestions(): void {
-    this.scroller.toEnd();
+    this.scroller.animatePresetSuggestions();
   }
+  animateToStart(): void {
+    this.scroller.animateToStart();
+  }
+  onGoToEndTap(): void {
+    this.scroller.onGoToEndTap();
+  }
+  /** Keeps the end of the chat in sight while the keyboard opens. */
+  async catchKeyboardOffset(opening: boolean): Promise<void> {
+    if (!opening) return;
+    for (let i = 0; i < 6; i++) {
+      await this.deps.delay(100);
+      this.scroller.animateToEndOfChat();
+    }
+  }
+
   resetScrollControllers(): void {
-    // The history lists arrive with the history services.
+    this.deps.resetHistoryScroll?.();
   }
 
   // Timers and the listener.

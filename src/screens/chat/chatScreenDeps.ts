@@ -3,6 +3,7 @@ import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { correctedNowInMs } from '../../helpers/correctedClock';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { ChatHistoryService } from '../../services/firebase/history/ChatHistoryService';
 import { ChallengingOnboardingConfig } from '../../services/config/onboardingSections';
 import { HiveService } from '../../services/hive/HiveService';
 import { navigation } from '../../services/navigation/NavigationService';
@@ -41,6 +42,8 @@ export interface ChatScreenDeps {
   markGpt4SheetSeen?: () => void;
   /** Keeps the chosen chat style on the device. */
   storeChatStyle?: (isOld: boolean) => void;
+  /** Jumps the chat history's lists to their tops; unset: nothing to move. */
+  resetHistoryScroll?: () => void;
   /** The voices and the player; unset: the app's own. */
   readAloud?: ReadAloudDeps;
 }
@@ -78,5 +81,11 @@ export function defaultChatScreenDeps(
     gpt4SheetSeen: () => HiveService.instance.gpt4seen,
     markGpt4SheetSeen: () => HiveService.instance.gpt4SheetSeen(),
     storeChatStyle: (isOld) => HiveService.instance.setChatStyle(isOld),
+    resetHistoryScroll: () => {
+      const history = registry.tryFind(ChatHistoryService);
+      // Lists that are not shown are skipped.
+      history?.verticalListScroll.jumpTo(0);
+      history?.horizontalListScroll.jumpTo(0);
+    },
   };
 }

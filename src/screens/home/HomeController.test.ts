@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chatWith, setUpChat, stored } from '../../../tests/unit/chat/chatFakes';
 import { memoryHive, type MemoryHive } from '../../../tests/unit/memoryHive';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { ChatMessage } from '../../models/ChatMessage';
+import { ToolModel } from '../../models/ToolModel';
 import { ToolType } from '../../models/ToolType';
 import { Config } from '../../services/config/Config';
 import { defaultConfig } from '../../services/config/defaultConfig';
@@ -67,6 +70,35 @@ describe('HomeController', () => {
     void controller.onVantarToolTap(ToolType.askPDF);
     expect(navigation.top?.name).toBe('VantarToolsBottomSheet');
     expect(navigation.top?.overlay.barrierDismissible).toBe(false);
+  });
+
+  it('opens a past chat in the chat page as one from the history, then pushes the page', async () => {
+    vi.useFakeTimers();
+    const { controller: chatPage } = await setUpChat();
+    registry.put(chatPage, { permanent: true });
+    const chat = chatWith('completed', [stored('Hi'), stored('Hello')], 'past');
+    new HomeController().onChatHistoryItemTap(chat);
+    expect(chatPage.chatSource).toBe('history');
+    expect(events.map((e) => [e.name, e.page, e.props.source])).toEqual([
+      ['history_to_chat', 'home', undefined],
+      ['chat_open', 'home', 'history'],
+    ]);
+    expect(navigation.top?.name).toBe('/ChatScreen');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(chatPage.model.id).toBe('past');
+    expect(chatPage.shownMessages.map((m) => m.message)).toEqual(['Hi', 'Hello']);
+  });
+
+  it('opens a tool chat from the history strip on the tool chat page', () => {
+    const toolChat = ToolModel.create({
+      message: ChatMessage.fromJson({ message: 'Summarise this' }),
+      previewName: 'paper.pdf',
+      type: ToolType.askPDF,
+      url: 'https://example.com/paper.pdf',
+    });
+    new HomeController().onHistoryItemTap(toolChat);
+    expect(events.map((e) => [e.name, e.page])).toEqual([['tool_history_to_chat', 'home']]);
+    expect(navigation.top?.name).toBe('/ToolChatScreen');
   });
 
   it('never pushes the settings page over itself', () => {

@@ -158,6 +158,8 @@ export class HomeController {
 
   onVantarToolsSeeAllTap(): void {
     homeEvent('vantar_tools_see_all_tap');
-    void navigation.push('/ToolsScreen', () => createElement(ToolsScreen, { source: HOME }));
+    void navigation.push('/ToolsScreen', () =>
+      createElement(ToolsScreen, { source: HOME, logFirstOpen: true }),
+    );
   }
 }

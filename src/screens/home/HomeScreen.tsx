@@ -54,7 +54,10 @@ export const HomeScreen = observer(function HomeScreen() {
     >
       <div style={{ height: h(90), flex: 'none' }} />
       <Title controller={controller} whatsNew={whatsNew} />
-      <div style={{ height: h(ToolsConfig.isActive ? 23 : 44), flex: 'none' }} />
+      <div
+        data-testid="home-title-gap"
+        style={{ height: h(ToolsConfig.isActive ? 23 : 44), flex: 'none' }}
+      />
       <ScrollableSection controller={controller} />
       {frame
         ? createPortal(

@@ -6,6 +6,7 @@ import { tr } from '../../services/localization/i18n';
 import { VantarToolsTextStyles } from '../../styles/textStyles';
 import { AutoSizeText } from '../../widgets/text/AutoSizeText';
 import type { HomeController } from './HomeController';
+import './toolsShowcase.css';
 
 interface Box {
   left: number;

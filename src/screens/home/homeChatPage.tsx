@@ -18,9 +18,14 @@ export function homeChatPage(): HomeChatPage {
   const chatPage = () => registry.tryFind(ChatScreenController);
   return {
     open: async (chat) => {
-      await chatPage()?.setModel(chat);
+      const page = chatPage();
+      if (!page) return;
+      const opened = page.setModel(chat);
+      // The chat's own events name where it was opened from.
+      page.setChatSource('history');
+      await opened;
     },
     push: () => pushChatScreen(),
-    scrollToEnd: () => chatPage()?.scroller.toEnd(),
+    scrollToEnd: () => chatPage()?.animateToEndOfChat({ padOffset: true }),
   };
 }

@@ -9,8 +9,14 @@ import { registry } from '../../services/registry/ServiceRegistry';
 import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
 import { SuggestionController } from '../../widgets/suggestions/SuggestionController';
+import { openWhatsNewSheet } from '../../widgets/whats_new/WhatsNewBottomSheet';
+import { WhatsNewController } from '../../widgets/whats_new/WhatsNewController';
 import { HomeController } from '../home/HomeController';
 import { MainScreenController } from './MainScreenController';
+
+vi.mock('../../widgets/whats_new/WhatsNewBottomSheet', () => ({
+  openWhatsNewSheet: vi.fn(() => Promise.resolve()),
+}));
 
 function configWith(tutorial: boolean) {
   return {
@@ -141,5 +147,51 @@ describe('MainScreenController', () => {
     expect(main.page).toBe('chat');
     expect(pageScroll.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'instant' });
     expect(toolsScroll.scrollTo).toHaveBeenCalledWith({ left: 0, behavior: 'instant' });
+  });
+
+  describe("what's new", () => {
+    /** Notes of `version` waiting to be seen, the notice and the prompt already out of the way. */
+    async function notesOf(version: string, alert: Record<string, boolean>) {
+      await Config.setConfig({
+        ...configWith(false),
+        whats_new_config: { is_active: true, whats_new_alert: alert },
+      });
+      store.hive.logoChangePopupSeen();
+      vi.spyOn(Kestrum.instance, 'isNotificationGranted', 'get').mockReturnValue(true);
+      vi.mocked(openWhatsNewSheet).mockClear();
+      const whatsNew = registry.put(new WhatsNewController());
+      whatsNew.versions = [version];
+      whatsNew.showWhatsNewUpdate = true;
+      return whatsNew;
+    }
+
+    it.each([
+      ['2.0.0.1', { existing_users: true }, 1],
+      ['1.6.0', { existing_users: true }, 0],
+      ['1.9.1', { existing_users: false }, 0],
+    ])('at start opens the notes of %s for %o %i time(s)', async (version, alert, times) => {
+      const whatsNew = await notesOf(version, alert);
+      start();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(openWhatsNewSheet).toHaveBeenCalledTimes(times);
+      expect(whatsNew.showWhatsNewUpdate).toBe(times === 0);
+    });
+
+    it.each([
+      ['2.0.6', 1],
+      // The return from the first chat accepts fewer versions than the start.
+      ['2.0.0.1', 0],
+    ])(
+      'on the return from the first chat opens the notes of %s %i time(s)',
+      async (version, times) => {
+        await notesOf(version, { first_time_users: true });
+        store.hive.completeOnboarding();
+        const { main } = start();
+        await vi.advanceTimersByTimeAsync(200);
+        void main.onCloseChatPage({ isFTUE: true });
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(openWhatsNewSheet).toHaveBeenCalledTimes(times);
+      },
+    );
   });
 });

@@ -2,6 +2,8 @@ import { h } from '../../helpers/scale';
 import { navigation } from '../../services/navigation/NavigationService';
 import { AppColors } from '../../styles/colors';
 import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
+import { registry } from '../../services/registry/ServiceRegistry';
+import { MainScreenController } from './MainScreenController';
 
 /** The chat box "main" pinned under both pages; focusing it on "/home" opens the chat page. */
 export function PinnedChatbox({ onFocusOnHome }: { onFocusOnHome: () => void }) {
@@ -20,6 +22,7 @@ export function PinnedChatbox({ onFocusOnHome }: { onFocusOnHome: () => void }) 
     >
       <ChatboxWidget
         source="main"
+        mainPage={() => registry.tryFind(MainScreenController)?.page}
         onFocus={() => {
           if (navigation.currentRoute === '/home') onFocusOnHome();
         }}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAuth } from './setAuth';
 import { SplashController, type StartupSteps } from './SplashController';
 
 const ASYNC_STEPS = [
@@ -137,6 +138,25 @@ describe('SplashController start-up sequence', () => {
     await vi.runAllTimersAsync();
     expect(run.appStarts).toEqual([elapsed]);
     expect(run.at('navigateNextPage')).toBe(navigatesAt);
+  });
+
+  it('waits 10 s for a sign-in that never answers, then goes on logging only its timeout', async () => {
+    const run = recordingSteps(0);
+    const events: string[] = [];
+    run.steps.setAuth = () =>
+      setAuth(
+        () => new Promise(() => undefined),
+        (e) => void events.push(e.eventName),
+      );
+    void new SplashController(run.steps).onInit();
+    await vi.advanceTimersByTimeAsync(9_990);
+    expect(run.index('syncCounters', 'start')).toBe(-1);
+    await vi.runAllTimersAsync();
+    expect(run.at('syncCounters') - run.at('logAppOpen')).toBe(10_000);
+    // Past the 2500 ms minimum already: no further wait, and on 100 ms later.
+    expect(run.appStarts[0]).toBeGreaterThanOrEqual(10_000);
+    expect(run.at('navigateNextPage') - run.at('logAppStart')).toBe(100);
+    expect(events).toEqual(['anonymous_sign_in_timeout']);
   });
 
   it('waits at the update check while its popup is open', async () => {

@@ -37,7 +37,7 @@ export function SplashScreen() {
           justifyContent: 'center',
         }}
       >
-        <VectorAnimation src={SPLASH_ANIMATION} width={w(375)} height={h(375)} />
+        <VectorAnimation src={SPLASH_ANIMATION} width={w(375)} height={h(375)} fit="cover" />
       </div>
       <BottomWidget />
     </div>

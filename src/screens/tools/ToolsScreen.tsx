@@ -6,12 +6,19 @@ import { AppColors } from '../../styles/colors';
 import { VantarToolsTextStyles } from '../../styles/textStyles';
 import { VantarToolBox } from '../../widgets/vantar_tools/VantarToolBox';
 
-/** The tools catalogue. */
-export const ToolsScreen = observer(function ToolsScreen({ source }: { source: string }) {
+/** The tools catalogue; `logFirstOpen` asks it to report its first opening. */
+export const ToolsScreen = observer(function ToolsScreen({
+  source,
+  logFirstOpen = false,
+}: {
+  source: string;
+  logFirstOpen?: boolean;
+}) {
   return (
     <div
       data-testid="tools-screen"
       data-source={source}
+      data-log-first-open={String(logFirstOpen)}
       className="page-fill"
       style={{
         background: AppColors.background,

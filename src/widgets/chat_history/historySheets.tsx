@@ -5,8 +5,7 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { usePageScope } from '../../services/registry/useController';
 import { AppColors, argb } from '../../styles/colors';
 import { BoxDecorations } from '../../styles/decorations';
-import { BottomsheetTextStyles } from '../../styles/textStyles';
-import { Dragger } from '../common/Dragger';
+import { SheetFrame } from '../common/SheetFrame';
 import { closeOverlayEntry } from '../overlay/closeOverlayEntry';
 
 const FOCUS_DELAY_MS = 200;
@@ -25,29 +24,6 @@ export function showRenameBottomSheet(chatName: string | undefined): Promise<str
     'RenameBottomSheet',
     () => <RenameBottomSheet chatName={chatName} />,
     { label: tr('rename') },
-  );
-}
-
-function SheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <div
-      style={{
-        ...BoxDecorations.bottomSheet,
-        width: w(375),
-        boxSizing: 'border-box',
-        padding: `${h(8)}px ${w(16)}px ${h(24)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: h(12),
-      }}
-    >
-      <Dragger />
-      <div style={{ ...BottomsheetTextStyles.title, textAlign: 'center', whiteSpace: 'nowrap' }}>
-        {title}
-      </div>
-      {children}
-    </div>
   );
 }
 

@@ -1,5 +1,7 @@
-import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
-import { h } from '../../helpers/scale';
+import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
+import { h, w } from '../../helpers/scale';
+import { SizeHelper } from '../../helpers/SizeHelper';
+import { navigation } from '../../services/navigation/NavigationService';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
@@ -7,6 +9,11 @@ import { LLMModel } from '../../models/LLMModel';
 import { ChatboxNewDesignConfig, SpeechToTextConfig } from '../../services/config/appSections';
 import { ChatConfig, GPT4Config, GPT4VisionConfig } from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
+import { HiveService } from '../../services/hive/HiveService';
+import { tr } from '../../services/localization/i18n';
+import { TTSService } from '../../services/tts/TTSService';
+import { showSnackbar } from '../snackbar/showSnackbar';
+import { deviceKeyboard, type ChatboxKeyboard } from './chatboxKeyboard';
 import type { ChatboxConversation, ChatboxDictation } from './chatboxPorts';
 import { ChatboxState } from './ChatboxState';
 import { FocusNode } from './FocusNode';
@@ -23,6 +30,19 @@ export interface ChatboxDeps {
   dictation?: () => ChatboxDictation | undefined;
   logEvent?: (event: KestrumEvent) => void;
   delay?: (ms: number) => Promise<void>;
+  /** Seconds of dictation left today; 0 or less means none. */
+  remainingSttSeconds?: () => number;
+  stopSpeaking?: () => void;
+  showSnackbar?: (text: string) => void;
+  /** Opens the app's page in the system settings. */
+  openAppSettings?: () => void;
+  /** The wire name of the open tool, for a tool chat's recordings. */
+  toolName?: () => string | undefined;
+  keyboard?: ChatboxKeyboard;
+  /** The app's route now. */
+  currentRoute?: () => string;
+  /** The main screen's page ("home" or "chat"), when the main screen is up. */
+  mainPage?: () => string | undefined;
 }
 
 let minHeightOnce: number | undefined;
@@ -74,6 +94,15 @@ export class ChatboxController {
       dictation: () => undefined,
       logEvent: (event) => Kestrum.logEvent(event),
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      remainingSttSeconds: () => readHive((hive) => hive.remainingDailySTTTime, 0),
+      stopSpeaking: () => void TTSService.stop().catch(() => false),
+      showSnackbar: (text) => showSnackbar(text),
+      // The web build has no settings page of its own; the native shell passes its opener.
+      openAppSettings: () => undefined,
+      toolName: () => undefined,
+      keyboard: deviceKeyboard,
+      currentRoute: () => navigation.currentRoute,
+      mainPage: () => undefined,
       ...deps,
     };
     this.height = chatboxMinHeight();
@@ -97,6 +126,9 @@ export class ChatboxController {
       isDraftsMenuOpen: observable,
       isAddButtonDisabled: observable,
       setMaxLength: action,
+      setMaxHeight: action,
+      onMinimizeTap: action,
+      onClearTextTap: action,
       enableTextField: action,
       disableTextField: action,
       enableAddButton: action,
@@ -105,7 +137,6 @@ export class ChatboxController {
       clearFiles: action,
       onStopTap: action,
       onTextChange: action,
-      onFocusNodeChange: action,
       setStopped: action,
       setSpeechOpen: action,
       setAddingMedia: action,
@@ -114,6 +145,7 @@ export class ChatboxController {
   }
 
   onInit(): void {
+    this.keyboardHeight = this.deps.keyboard.stored();
     // The cap follows the chosen model and every newly stored configuration.
     this.disposers.push(
       reaction(
@@ -122,7 +154,7 @@ export class ChatboxController {
       ),
       reaction(
         () => this.focusNode.hasFocus,
-        () => this.onFocusNodeChange(),
+        () => void this.onFocusNodeChange(),
       ),
       reaction(
         () => this.textController.text,
@@ -155,11 +187,41 @@ export class ChatboxController {
     if (this.isInitialState) return 1;
     return ChatboxNewDesignConfig.isActive ? 9 : 5;
   }
+  /** Panels or a non-initial state lift the field. */
+  private get isLifted(): boolean {
+    return this.isOptionsOpen || this.isSpeechOpen || !this.isInitialState;
+  }
+  get textFieldBottom(): number {
+    return this.isLifted ? h(11) : h(35);
+  }
+  get chatboxBottomPadding(): number {
+    if (ChatboxNewDesignConfig.isActive) return SizeHelper.isSmallSize ? h(2.5) : h(6.5);
+    return this.isInitialState ? h(8) : h(36);
+  }
+  get chatboxRightPadding(): number {
+    return this.isInitialState ? w(60) : w(16);
+  }
+  get oldButtonBottom(): number {
+    return this.isInitialState ? h(44) : h(8);
+  }
+  get newButtonBottom(): number {
+    if (this.isOptionsOpen || this.isSpeechOpen) return h(10.5);
+    return this.isInitialState ? h(34.5) : h(10.5);
+  }
+  get buttonBottom(): number {
+    return ChatboxNewDesignConfig.isActive ? this.newButtonBottom : this.oldButtonBottom;
+  }
+  get quickActionsOpacity(): number {
+    return this.isInitialState ? 0 : 1;
+  }
   get animationDuration(): number {
     return this.isSmallState || this.isBigState ? 300 : 0;
   }
   get addButtonVisible(): boolean {
     return !this.isBigState && this.inputImages.length === 0;
+  }
+  log(event: KestrumEvent): void {
+    this.deps.logEvent(event);
   }
 
   /** The longest input for the chosen model. */
@@ -339,6 +401,53 @@ export class ChatboxController {
     this.state = ChatboxState.initial;
   }
 
+  /** The stop button: ends a running dictation, else the answer being typed. */
+  onStopButtonTap(): void {
+    const dictation = this.deps.dictation();
+    if (!dictation?.isRecording) {
+      this.onStopTap();
+      return;
+    }
+    if (SpeechToTextConfig.useNativePackage) dictation.stopListening();
+    else {
+      dictation.stopRecording({
+        toolName: this.source === 'tool_chat' ? this.deps.toolName() : undefined,
+      });
+    }
+  }
+
+  /** The page is left: the dictation of this tag stops counting. */
+  cancelDictationTimer(): void {
+    this.deps.dictation()?.cancelTimer();
+  }
+
+  /** Opens the dictation panel and starts listening, once the microphone may be used. */
+  async onMicTap(): Promise<void> {
+    if (this.deps.remainingSttSeconds() <= 0) return;
+    this.deps.stopSpeaking();
+    const dictation = this.deps.dictation();
+    if (!dictation) return;
+    const native = SpeechToTextConfig.useNativePackage;
+    const ready =
+      (await dictation.requestPermission()) &&
+      (!native || dictation.speechEnabled || (await dictation.initSpeech()));
+    if (!ready) {
+      this.deps.showSnackbar(tr('mic_permission_warning'));
+      await this.deps.delay(2000);
+      this.deps.openAppSettings();
+      return;
+    }
+    action(() => {
+      this.isSpeechOpen = true;
+      this.isOptionsOpen = false;
+    })();
+    this.deps.logEvent(KestrumEvent.success('mic_pressed', { page: this.source }));
+    this.focusNode.unfocus();
+    await this.deps.delay(500);
+    if (native) dictation.startListening();
+    else dictation.startRecording();
+  }
+
   /** Asks for a new answer to the last message. */
   onRegenerateTap(): void {
     const { text, tokens } = this.lastMessageFacts();
@@ -358,9 +467,9 @@ export class ChatboxController {
     void this.deps.conversation()?.onRegenerateTap('chat_regenerate');
   }
 
+  /** Runs on every change of the field, a moved cursor included. */
   onTextChange(): void {
     const text = this.textController.text;
-    this.textLength = text.length;
     if (text.length === 0) {
       this.isSuggestion = false;
       this.isDraft = false;
@@ -368,20 +477,112 @@ export class ChatboxController {
       this.sugCategory = undefined;
       this.sugKey = undefined;
     }
+    this.textLength = text.length;
+    if (this.textLength >= this.maxLength) {
+      this.deps.logEvent(
+        KestrumEvent.success('input_limit_reached', {
+          page: 'chat',
+          properties: [KestrumEventProperty.int('max_length', this.maxLength)],
+        }),
+      );
+    }
   }
 
-  onFocusNodeChange(): void {
-    if (this.focusNode.hasFocus) {
-      this.isStopped = false;
-      if (this.isInitialState) this.state = ChatboxState.small;
-    } else if (!this.isDraggingState) {
-      this.state = ChatboxState.initial;
+  /**
+   * A tap on the text field. `hadFocus` is whether the field had the focus when the finger came
+   * down (the browser gives it the focus before the tap ends).
+   */
+  async onTextContainerTap(hadFocus: boolean = this.focusNode.hasFocus): Promise<void> {
+    if (this.isOptionsOpen) {
+      runInAction(() => {
+        this.isOptionsOpen = false;
+      });
+      await this.deps.delay(200);
+      hadFocus = this.focusNode.hasFocus;
     }
+    if (hadFocus) return;
+    const onHome = this.deps.currentRoute() === '/home';
+    const mainPage = this.deps.mainPage();
+    this.deps.logEvent(
+      KestrumEvent.success('chatbox_tap', { page: onHome ? (mainPage ?? 'home') : 'chat' }),
+    );
+    if (onHome && mainPage === 'home') {
+      this.deps.conversation()?.setChatSource?.('chatbox');
+      this.deps.logEvent(
+        KestrumEvent.success('chat_open', {
+          page: 'home',
+          properties: [KestrumEventProperty.string('source', 'chatbox')],
+        }),
+      );
+    }
+    if (this.isInitialState) this.focusNode.requestFocus();
+  }
+
+  /** Focus gained or lost: the keyboard is measured and the box opens or collapses. */
+  async onFocusNodeChange(): Promise<void> {
+    if (this.focusNode.hasFocus) {
+      void this.setKeyboardHeight();
+      this.isStopped = false;
+    }
+    await this.deps.delay(100);
+    runInAction(() => {
+      if (this.focusNode.hasFocus) {
+        if (this.deps.currentRoute() === '/home') this.isSpeechOpen = false;
+        if (!this.isBigState && !this.isDraggingState) this.state = ChatboxState.small;
+        return;
+      }
+      if (this.isDraggingState) return;
+      if (ChatboxNewDesignConfig.isActive && this.isBigState) {
+        this.height = chatboxMinHeight();
+        this.canSend = true;
+      }
+      this.state = ChatboxState.initial;
+    });
+  }
+
+  /** The keyboard's height a moment after focus; the kept height only grows. */
+  async setKeyboardHeight(): Promise<void> {
+    await this.deps.delay(600);
+    const inset = this.deps.keyboard.inset();
+    if (this.focusNode.hasFocus && inset >= (this.keyboardHeight ?? 0)) this.keyboardHeight = inset;
+    this.deps.keyboard.store(this.keyboardHeight ?? 0);
+    this.setMaxHeight();
+  }
+
+  setMaxHeight(): void {
+    this.maxHeight = h(812) - h(106) - (this.keyboardHeight ?? 0);
+  }
+
+  /** The minimise and maximise button of the new design. */
+  onMinimizeTap(): void {
+    if (this.isSmallState) {
+      this.state = ChatboxState.big;
+      this.height = this.maxHeight;
+    } else {
+      this.state = ChatboxState.small;
+      this.height = chatboxMinHeight();
+    }
+  }
+
+  /** The clear button of the old design. */
+  onClearTextTap(): void {
+    if (this.textController.text === '') return;
+    this.deps.logEvent(KestrumEvent.success('chatbox_clear', { page: 'chat' }));
+    this.textController.clear();
   }
 
   private lastMessageFacts(): { text: string; tokens: number } {
     const conversation = this.deps.conversation();
     const shown = conversation?.shownMessages ?? [];
     return { text: shown[shown.length - 1]?.message ?? '', tokens: conversation?.tokenCount ?? 0 };
+  }
+}
+
+/** A value of the local boxes; before they open (early start, tests) the fallback. */
+function readHive<T>(read: (hive: HiveService) => T, fallback: T): T {
+  try {
+    return read(HiveService.instance);
+  } catch {
+    return fallback;
   }
 }

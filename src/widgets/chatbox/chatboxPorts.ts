@@ -25,11 +25,26 @@ export interface ChatboxConversation {
   currentModel: LLMModel;
   onSendTap(text: string, options: ChatboxSendOptions): Promise<void>;
   onRegenerateTap(source: string): Promise<void>;
+  /** Where the next chat was opened from. */
+  setChatSource?(source: string): string;
 }
 
-/** The dictation state the send slot reads; absent until dictation exists for the tag. */
+/** The dictation of a chat box's tag: its state for the send slot and the entry points. */
 export interface ChatboxDictation {
   readonly isRecording: boolean;
   readonly isConverting: boolean;
   readonly canRecord: boolean;
+  /** The device recogniser is ready. */
+  readonly speechEnabled: boolean;
+  /** Asks for the microphone; true when it may be used. */
+  requestPermission(): Promise<boolean>;
+  /** Prepares the device recogniser; true when it is ready. */
+  initSpeech(): Promise<boolean>;
+  startListening(): void;
+  stopListening(): void;
+  startRecording(): void;
+  /** Ends a recording; a tool chat names its tool. */
+  stopRecording(options: { toolName?: string }): void;
+  /** Stops the dictation's timer (the page is being left). */
+  cancelTimer(): void;
 }

@@ -67,15 +67,52 @@ interface CallableLike {
   call(name: string, data: unknown): Promise<Record<string, unknown>>;
 }
 
-/** The chat page: its rows, the chat box and what the page stored and logged. */
+/** A row of an entry of the chat (not the welcome row of an empty one). */
+const MESSAGE_ROW = '[data-testid="chat-row"]:not([data-index="-1"])';
+
+const EMBEDDED = '[data-testid="main-screen"]';
+const PUSHED = '[data-route="/ChatScreen"]';
+
+/**
+ * The chat page: its rows, the chat box and what the page stored and logged. It reads the chat
+ * page embedded in the main screen, or, from `pushed()`, the chat page pushed over it when a
+ * past chat is reopened (both stay in the document while the pushed one shows).
+ */
 export class ChatPage extends AppPage {
+  private rootSelector = EMBEDDED;
+
+  /** The same chat page object reading the pushed page. */
+  pushed(): ChatPage {
+    const pushed = new ChatPage(this.page);
+    pushed.rootSelector = PUSHED;
+    return pushed;
+  }
+
+  private root(): Locator {
+    return this.page.locator(this.rootSelector).last();
+  }
+
+  async waitUntilShown(): Promise<void> {
+    await this.root().getByTestId('chat-screen').waitFor();
+  }
+
+  /** The close button of the top row; dimmed while an answer is typed, it still takes the tap. */
+  async tapBack(): Promise<void> {
+    await this.root().getByTestId('top-row-close').click({ force: true });
+  }
+
+  /** The id of the open chat. */
+  chatId(): Promise<string> {
+    return this.page.evaluate(() => (window.__brimla as unknown as Hooks).chatScreen!.model.id);
+  }
+
   /**
    * Brings the app's services up as the splash does, with `config` over the built-in remote
    * configuration, and opens the chat page from the main screen.
    */
   async openChat(
     config: Record<string, unknown> = {},
-    { voices = false }: { voices?: boolean } = {},
+    { voices = false, callables = false }: { voices?: boolean; callables?: boolean } = {},
   ): Promise<void> {
     await this.installSpies(voices);
     await this.open();
@@ -83,8 +120,6 @@ export class ChatPage extends AppPage {
       const h = window.__brimla as unknown as Hooks;
       await h.chatServices.start(() => h.kestrum.start());
       await h.chatServices.Config.setConfig(payload);
-      // The splash signs in anonymously; the callables need it.
-      await h.backend.auth.signInAnonymously();
       // The notices of a first start stay out of the chat flows.
       const hive = h.HiveService.instance;
       hive.logoChangePopupSeen();
@@ -100,6 +135,13 @@ export class ChatPage extends AppPage {
     await this.page.waitForFunction(
       () => (window.__brimla as unknown as Hooks).chatScreen !== undefined,
     );
+    if (callables) {
+      // The splash signs in anonymously; the callables need it.
+      await this.page.evaluate(async () => {
+        const h = window.__brimla as unknown as Hooks;
+        return Boolean(await h.backend.auth.signInAnonymously());
+      });
+    }
     await this.page.evaluate(() => {
       // Every callable the page makes, with what it answered.
       const functions = (window.__brimla as unknown as { backend: { functions: CallableLike } })
@@ -140,11 +182,11 @@ export class ChatPage extends AppPage {
   }
 
   private field(): Locator {
-    return this.page.getByTestId('chatbox-field');
+    return this.root().getByTestId('chatbox-field');
   }
 
   private slot(): Locator {
-    return this.page.getByTestId('chatbox-slot');
+    return this.root().getByTestId('chatbox-slot');
   }
 
   async type(text: string): Promise<void> {
@@ -177,55 +219,81 @@ export class ChatPage extends AppPage {
   }
 
   async waitUntilCanSend(value: boolean): Promise<void> {
-    await this.page
+    await this.root()
       .locator(`[data-testid="chatbox-slot"][data-can-send="${String(value)}"]`)
       .waitFor();
   }
 
-  rowTexts(): Promise<string[]> {
-    return this.page.getByTestId('chat-row').allInnerTexts();
+  /** The message rows' texts as drawn (the welcome row of an empty chat is no message). */
+  async rowTexts(): Promise<string[]> {
+    const texts = await this.root().locator(`${MESSAGE_ROW} .chat-row-text`).allInnerTexts();
+    return texts.map((text) => text.trim());
   }
 
-  lastRowText(): Promise<string> {
-    return this.page.locator('[data-testid="chat-row"] .chat-row-text').last().innerText();
+  /** The message rows' texts as the page holds them (before rendering). */
+  async rowMessages(): Promise<string[]> {
+    const rows = this.root().locator(MESSAGE_ROW);
+    return rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-message') ?? ''));
+  }
+
+  /** The last row's message as the page holds it (before rendering). */
+  async lastRowText(): Promise<string> {
+    return (await this.rows().last().getAttribute('data-message')) ?? '';
+  }
+
+  rows(): Locator {
+    return this.root().getByTestId('chat-row');
   }
 
   async waitForRows(count: number): Promise<void> {
     await this.page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="chat-row"]').length >= n,
-      count,
+      ({ n, root, selector }) => {
+        const pages = document.querySelectorAll(root);
+        const page = pages[pages.length - 1];
+        return (page?.querySelectorAll(selector).length ?? 0) >= n;
+      },
+      { n: count, root: this.rootSelector, selector: MESSAGE_ROW },
     );
   }
 
+  /** The welcome row of an empty chat. */
+  welcomeRow(): Locator {
+    return this.root().locator('[data-testid="chat-row"][data-index="-1"]');
+  }
+
   async waitUntilTyping(typing: boolean): Promise<void> {
-    await this.page.locator(`[data-testid="chat-list"][data-typing="${String(typing)}"]`).waitFor();
+    await this.root()
+      .locator(`[data-testid="chat-list"][data-typing="${String(typing)}"]`)
+      .waitFor();
   }
 
   /** Samples the last row's text every animation frame until the typing ends. */
   async lastRowWhileTyping(): Promise<string[]> {
     return this.page.evaluate(
-      () =>
+      (root) =>
         new Promise<string[]>((resolve) => {
+          const pages = document.querySelectorAll(root);
+          const page = pages[pages.length - 1]!;
           const seen: string[] = [];
-          const list = document.querySelector('[data-testid="chat-list"]')!;
+          const list = page.querySelector('[data-testid="chat-list"]')!;
           const sample = () => {
-            const rows = document.querySelectorAll('[data-testid="chat-row"] .chat-row-text');
-            const text = rows[rows.length - 1]?.textContent ?? '';
+            const rows = page.querySelectorAll('[data-testid="chat-row"]');
+            const text = rows[rows.length - 1]?.getAttribute('data-message') ?? '';
             if (seen[seen.length - 1] !== text) seen.push(text);
             if (list.getAttribute('data-typing') === 'false' && seen.length > 1) resolve(seen);
             else requestAnimationFrame(sample);
           };
           sample();
         }),
+      this.rootSelector,
     );
   }
 
   retryChip(): Locator {
-    return this.page.getByTestId('retry-chip');
+    return this.root().getByTestId('retry-chip');
   }
 
   noConnectionPopup(): Locator {
-    // Popups are overlays, named by their overlay entry.
     return this.page.locator('[data-overlay="Popup.noConnection"]');
   }
 
@@ -254,17 +322,200 @@ export class ChatPage extends AppPage {
     });
   }
 
-  /** Polls the stored chat (a page-side wait cannot await the database read). */
-  async waitForStoredStatus(status: string, timeout = 15_000): Promise<StoredChat> {
-    const deadline = Date.now() + timeout;
+  /**
+   * Waits until the stored document has `status` and gives that very state. The read is async,
+   * so it is polled from here: a page-side predicate would hand back a promise, which counts as
+   * true at once.
+   */
+  async waitForStoredStatus(status: string, timeoutMs = 15000): Promise<StoredChat> {
+    const deadline = Date.now() + timeoutMs;
     for (;;) {
-      const chat = await this.storedChat();
-      if (chat.status === status) return chat;
+      const stored = await this.storedChat();
+      if (stored.status === status) return stored;
       if (Date.now() > deadline) {
-        throw new Error(`The chat stayed "${chat.status}", not "${status}"`);
+        throw new Error(`stored status stayed "${stored.status}", wanted "${status}"`);
       }
       await this.page.waitForTimeout(25);
     }
+  }
+
+  // Rendered answers.
+
+  /** The last answer row. */
+  lastAnswer(): Locator {
+    return this.page.locator('[data-testid="chat-row"][data-role="assistant"]').last();
+  }
+
+  /** What the last answer shows, by kind of element. */
+  async lastAnswerParts(): Promise<{
+    headings: string[];
+    bold: string[];
+    bullets: number;
+    codeLabels: string[];
+    highlighted: number;
+    tables: string[][][];
+    links: { text: string; href: string }[];
+    markupLeft: boolean;
+  }> {
+    return this.lastAnswer().evaluate((row) => {
+      const texts = (selector: string) =>
+        [...row.querySelectorAll(selector)].map((e) => (e.textContent ?? '').trim());
+      return {
+        headings: texts('.answer-heading'),
+        bold: texts('.answer-bold'),
+        bullets: (row.textContent ?? '').split('\u2022 ').length - 1,
+        codeLabels: [...row.querySelectorAll('[data-testid="code-block"]')].map(
+          (block) => block.firstElementChild?.textContent?.trim() ?? '',
+        ),
+        highlighted: row.querySelectorAll('[data-testid="code-block"] pre span[style]').length,
+        tables: [...row.querySelectorAll('table')].map((table) =>
+          [...table.querySelectorAll('tr')].map((tr) =>
+            [...tr.querySelectorAll('th, td')].map((cell) => (cell.textContent ?? '').trim()),
+          ),
+        ),
+        links: [...row.querySelectorAll('a')].map((a) => ({
+          text: (a.textContent ?? '').trim(),
+          href: a.getAttribute('href') ?? '',
+        })),
+        markupLeft: /\*\*|```|^#/m.test(row.querySelector('.chat-row-text')?.textContent ?? ''),
+      };
+    });
+  }
+
+  typingIndicator(): Locator {
+    return this.lastAnswer().getByTestId('typing-indicator');
+  }
+
+  /** Taps the copy button of the last answer's first code block. */
+  async copyFirstCode(): Promise<void> {
+    await this.lastAnswer().locator('[data-testid="code-block"] button').first().click();
+  }
+
+  clipboardText(): Promise<string> {
+    return this.page.evaluate(() => navigator.clipboard.readText());
+  }
+
+  snackbar(): Locator {
+    return this.page.getByTestId('snackbar');
+  }
+
+  // The list and its go-to-end button.
+
+  goToEnd(): Locator {
+    return this.page.getByTestId('go-to-end');
+  }
+
+  async waitForGoToEnd(shown: boolean): Promise<void> {
+    await this.page
+      .locator(`[data-testid="go-to-end"][data-shown="${String(shown)}"]`)
+      .waitFor({ state: 'attached' });
+  }
+
+  /** How far the visible list is from its end, in pixels. */
+  distanceToEnd(): Promise<number> {
+    return this.visibleList().evaluate((list) =>
+      Math.round(list.scrollHeight - list.clientHeight - list.scrollTop),
+    );
+  }
+
+  /** Scrolls the list up with the mouse wheel, as a user would. */
+  async scrollListUp(pixels: number): Promise<void> {
+    const box = await this.visibleList().boundingBox();
+    if (!box) throw new Error('The chat list is not on screen.');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, -pixels);
+  }
+
+  async waitUntilAtEnd(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const lists = [...document.querySelectorAll<HTMLElement>('[data-testid="chat-list"]')];
+      const list = lists.find((l) => l.offsetParent !== null && l.clientHeight > 0);
+      return list !== undefined && list.scrollHeight - list.clientHeight - list.scrollTop < 2;
+    });
+  }
+
+  private visibleList(): Locator {
+    return this.page.locator('[data-testid="chat-list"]:visible').first();
+  }
+
+  // The chat box.
+
+  chatboxBox(): Locator {
+    return this.page.getByTestId('chatbox-box');
+  }
+
+  chatboxState(): Promise<string | null> {
+    return this.chatboxBox().getAttribute('data-state');
+  }
+
+  async waitForChatboxState(state: string): Promise<void> {
+    await this.page
+      .locator(`[data-testid="chatbox-box"][data-state="${state}"]`)
+      .waitFor({ state: 'attached' });
+  }
+
+  /** The chat box's height once its resize animation has ended. */
+  async settledChatboxHeight(): Promise<number> {
+    const box = this.chatboxBox();
+    await box.evaluate((element) =>
+      Promise.all(element.getAnimations().map((animation) => animation.finished)),
+    );
+    return (await box.boundingBox())?.height ?? 0;
+  }
+
+  /** Waits until the last row holds at least `length` characters of its message. */
+  async waitForTypedLength(length: number): Promise<void> {
+    await this.page.waitForFunction((n) => {
+      const rows = document.querySelectorAll('[data-testid="chat-row"]');
+      return (rows[rows.length - 1]?.getAttribute('data-message') ?? '').length >= n;
+    }, length);
+  }
+
+  async fieldHeight(): Promise<number> {
+    return (await this.field().boundingBox())?.height ?? 0;
+  }
+
+  async fieldFontSize(): Promise<number> {
+    return this.field().evaluate((field) => parseFloat(getComputedStyle(field).fontSize));
+  }
+
+  counterText(): Promise<string> {
+    return this.page.getByTestId('chatbox-counter').innerText();
+  }
+
+  /**
+   * Drags the chat box from its top edge by `dy` (negative is up) and releases it: moving on
+   * release, or held still a moment first when `still`.
+   */
+  async dragChatbox(dy: number, { still = false } = {}): Promise<void> {
+    const box = await this.chatboxBox().boundingBox();
+    if (!box) throw new Error('The chat box is not on screen.');
+    const x = box.x + box.width / 2;
+    const y = box.y + 6;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) await this.page.mouse.move(x, y + (dy * i) / steps);
+    if (still) await this.page.waitForTimeout(200);
+    await this.page.mouse.up();
+  }
+
+  /** Types with an input method: composing text, then Enter while it is still composed. */
+  async composeAndPressEnter(text: string): Promise<void> {
+    const session = await this.page.context().newCDPSession(this.page);
+    await this.field().focus();
+    await session.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+    await this.page.keyboard.press('Enter');
+    await session.send('Input.insertText', { text });
+    await session.detach();
+  }
+
+  fieldValue(): Promise<string> {
+    return this.field().inputValue();
   }
 
   // Top row and more menu
@@ -276,17 +527,14 @@ export class ChatPage extends AppPage {
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!));
   }
 
-  /** Taps the close button; dimmed while an answer is typed, it still takes the tap. */
-  async closeChat(): Promise<void> {
-    await this.page.getByTestId('top-row-close').click({ force: true });
-  }
-
   /** Scrolls the message list to its end as a user's swipe would; gives how far it went. */
   scrollListToEnd(): Promise<number> {
-    return this.page.getByTestId('chat-list').evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-      return list.scrollTop;
-    });
+    return this.root()
+      .getByTestId('chat-list')
+      .evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+        return list.scrollTop;
+      });
   }
 
   async tapTitle(): Promise<void> {
@@ -338,7 +586,7 @@ export class ChatPage extends AppPage {
     await this.page.keyboard.press('Escape');
   }
 
-  snackbar(text: string): Locator {
+  snackbarWith(text: string): Locator {
     return this.page.locator('[data-testid="snackbar"]', { hasText: text });
   }
 
@@ -356,10 +604,6 @@ export class ChatPage extends AppPage {
         oldChatStyle: c.oldChatStyle,
       };
     });
-  }
-
-  openChatId(): Promise<string> {
-    return this.page.evaluate(() => (window.__brimla as unknown as Hooks).chatScreen!.model.id);
   }
 
   // Suggestions

@@ -33,9 +33,19 @@ export class HomePage extends SplashPage {
     await this.page.locator(`[data-testid="main-screen"][data-page="${page}"]`).waitFor();
   }
 
-  /** The system back on the chat page, once its welcome has been typed out. */
+  /**
+   * The system back on the first chat page, once its welcome has been typed out. The page is
+   * not busy for a moment before the welcome starts, so an idle page alone is not enough: the
+   * welcome must have text (it is empty until it starts) and the typing must be over.
+   */
   async leaveChatPage(): Promise<void> {
-    await this.page.locator('[data-testid="chat-list"][data-typing="false"]').waitFor();
+    await this.page.waitForFunction(() => {
+      const list = document.querySelector(
+        '[data-testid="main-chat-layer"] [data-testid="chat-list"]',
+      );
+      const welcome = list?.querySelector('[data-testid="chat-row"][data-role="assistant"]');
+      return list?.getAttribute('data-typing') === 'false' && !!welcome?.textContent;
+    });
     await this.systemBack();
   }
 

@@ -10,7 +10,10 @@ import { Config } from '../../../src/services/config/Config';
 import type { ChatDocumentService, LimitCheckResult } from '../../../src/screens/chat/chatPorts';
 import { ChatScreenController } from '../../../src/screens/chat/ChatScreenController';
 import type { ChatScreenDeps } from '../../../src/screens/chat/chatScreenDeps';
-import { ChatboxController } from '../../../src/widgets/chatbox/ChatboxController';
+import {
+  ChatboxController,
+  type ChatboxDeps,
+} from '../../../src/widgets/chatbox/ChatboxController';
 
 /** A message as the document delivers it. */
 export function stored(text: string, finishReason = 'stop', action = 'copy'): ChatMessage {
@@ -92,6 +95,7 @@ export async function setUpChat(
     config?: Record<string, unknown>;
     deps?: Partial<ChatScreenDeps>;
     limit?: LimitCheckResult;
+    chatboxDeps?: Partial<ChatboxDeps>;
   } = {},
 ): Promise<ChatSetup> {
   await Config.setConfig(options.config ?? {});
@@ -100,7 +104,10 @@ export async function setUpChat(
   const events: KestrumEvent[] = [];
   const holder: { controller?: ChatScreenController } = {};
   // Like the app: the chat page's controller exists before its chat box.
-  const chatbox = new ChatboxController('main', { conversation: () => holder.controller });
+  const chatbox = new ChatboxController('main', {
+    conversation: () => holder.controller,
+    ...options.chatboxDeps,
+  });
   const limit = options.limit ?? { status: 'eligible' };
   const deps: ChatScreenDeps = {
     createChatService: () => service,

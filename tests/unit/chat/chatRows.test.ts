@@ -15,9 +15,9 @@ import { ChatMessage } from '../../../src/models/ChatMessage';
 import type { ChatScreenController } from '../../../src/screens/chat/ChatScreenController';
 import { suggestionChips } from '../../../src/widgets/suggestions/suggestionChips';
 import {
-  hasToolsRow,
+  rowExtras,
   showsPresetSuggestions,
-} from '../../../src/widgets/suggestions/SuggestionSlots';
+} from '../../../src/screens/chat/widgets/ChatMessageRow';
 import { setUpChat, stored } from './chatFakes';
 
 beforeEach(() => {
@@ -173,7 +173,7 @@ describe('suggestion slots under a row', () => {
     [true, 'copy', false],
   ] as const)('tools on %s, action %s: suggestion row %s', async (on, action, shown) => {
     await Config.setConfig({ tools_config: { is_active: on } });
-    expect(hasToolsRow(stored('x', 'stop', action).action)).toBe(shown);
+    expect(rowExtras(stored('x', 'stop', action).action).toolsRow).toBe(shown);
   });
 });
 

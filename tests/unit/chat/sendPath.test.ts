@@ -3,7 +3,7 @@ import { ChatMessage } from '../../../src/models/ChatMessage';
 import { LLMModel } from '../../../src/models/LLMModel';
 import { Config } from '../../../src/services/config/Config';
 import { stepPause } from '../../../src/screens/chat/controller/typewriter';
-import { setUpChat, stored } from './chatFakes';
+import { chatWith, setUpChat, stored } from './chatFakes';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,6 +33,20 @@ describe('send path', () => {
     await typeAndSend(setup, 'Again');
     expect(setup.service.sent).toHaveLength(2);
     expect(setup.names().filter((n) => n === 'chat_started')).toHaveLength(1);
+  });
+
+  it('moves the history lists to their tops on a send, not on a refusal', async () => {
+    const resetHistoryScroll = vi.fn();
+    const setup = await setUpChat({ deps: { resetHistoryScroll } });
+    await typeAndSend(setup, 'Hi');
+    expect(resetHistoryScroll).toHaveBeenCalledTimes(1);
+    const refused = await setUpChat({
+      deps: { resetHistoryScroll },
+      limit: { status: 'kovanDailyLimit' },
+    });
+    await typeAndSend(refused, 'Hi');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(resetHistoryScroll).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a send while an answer is typed, suggestion cards too', async () => {
@@ -165,5 +179,20 @@ describe('step pause', () => {
   ])('min %i, max %i, random %f pauses %i ms', async (min, max, random, pause) => {
     await Config.setConfig({ typewriter_config: { min_delay: min, max_delay: max, split: ' ' } });
     expect(stepPause(() => random)).toBe(pause);
+  });
+});
+
+describe('refusals and chat switches', () => {
+  it('a chat opened during the refusal pause does not get the refusal reply', async () => {
+    const setup = await setUpChat({ limit: { status: 'kovanDailyLimit' } });
+    await typeAndSend(setup, 'One more');
+    await vi.advanceTimersByTimeAsync(100);
+    const opening = setup.controller.setModel(
+      chatWith('completed', [stored('Old q'), stored('Old a')], '9'),
+    );
+    await vi.advanceTimersByTimeAsync(5000);
+    await opening;
+    expect(setup.shownTexts()).toEqual(['Old q', 'Old a']);
+    expect(setup.controller.typeWriterInProgress).toBe(false);
   });
 });

@@ -15,14 +15,32 @@ export function ftueMessageKey(model: LLMModel): string {
 
 /** Types the welcome of the first chat after the onboarding. */
 export async function handleFTUE(c: ChatScreenController): Promise<void> {
+  const epoch = c.chatEpoch;
   c.setChatSource('ftue');
+  // Leaving the page (or opening another chat in it) ends the welcome where it stands: it must
+  // neither type into the next chat nor take the focus, which would reopen the chat page.
+  const left = () => c.chatEpoch !== epoch || c.chatSource !== 'ftue';
   runInAction(() => {
     c.isLoading = true;
   });
   log(c, 'ftue_start', { page: 'chat' });
   await c.deps.delay(50);
-  c.chatboxController?.disableTextField();
-  await writeFTUEMessageWithTypewriterAnimation(c);
+  if (!left()) {
+    c.chatboxController?.disableTextField();
+    await writeFTUEMessageWithTypewriterAnimation(c, left);
+  }
+  runInAction(() => {
+    c.isLoading = false;
+  });
+  if (left()) {
+    // A chat opened since owns the composer and the busy flag.
+    if (c.chatEpoch !== epoch) return;
+    c.chatboxController?.enableTextField();
+    runInAction(() => {
+      c.typeWriterInProgress = false;
+    });
+    return;
+  }
   c.chatboxController?.enableTextField();
   c.chatboxController?.focusNode.requestFocus();
   await c.deps.delay(300);
@@ -33,6 +51,7 @@ export async function handleFTUE(c: ChatScreenController): Promise<void> {
 
 export async function writeFTUEMessageWithTypewriterAnimation(
   c: ChatScreenController,
+  left: () => boolean = () => false,
 ): Promise<void> {
   runInAction(() => {
     c.typeWriterInProgress = true;
@@ -44,6 +63,7 @@ export async function writeFTUEMessageWithTypewriterAnimation(
   });
   const split = TypewriterConfig.split;
   for (const piece of cutIntoChunks(islLocalize(ftueMessageKey(c.currentModel)), split)) {
+    if (left()) return;
     runInAction(() => {
       c.ftueMessage = c.ftueMessage.copyWith({ message: c.ftueMessage.message + split + piece });
     });

@@ -16,10 +16,11 @@ async function showRefusal(
   text: string,
   reply: () => ChatMessage,
 ): Promise<() => Promise<void>> {
+  // Taken before the wait: a chat opened meanwhile must not get the reply.
+  const epoch = c.chatEpoch;
   c.appendDisplayed(ChatMessage.fromMessage(text));
   c.later(300, () => c.animateToEndOfChat());
   await c.deps.delay(300);
-  const epoch = c.chatEpoch;
   return async () => {
     if (c.chatEpoch !== epoch) return;
     await c.addMessageWithTypewriteAnimation(reply());

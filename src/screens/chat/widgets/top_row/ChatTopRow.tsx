@@ -48,12 +48,7 @@ export const ChatTopRow = observer(function ChatTopRow({
   const showChip = c.chatMessages.length === 0 && ModelSelectionConfig.isActive;
   const typing = c.typeWriterInProgress;
   return (
-    // A tap anywhere on the row brings the list back to its start.
-    <div
-      className="chat-top-row-bar"
-      data-testid="chat-top-row"
-      onClick={() => c.scroller.toStart()}
-    >
+    <div className="chat-top-row-bar" data-testid="chat-top-row">
       <button
         type="button"
         className="chat-top-row-icon"

@@ -1,0 +1,224 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../../helpers/assetUrl';
+import { h, w } from '../../../helpers/scale';
+import { VectorAnimation } from '../../../helpers/LottieExtension';
+import { ChatAction } from '../../../models/ChatAction';
+import type { ChatMessage } from '../../../models/ChatMessage';
+import { LLMModel } from '../../../models/LLMModel';
+import { PresetSuggestionsConfig } from '../../../services/config/chatSections';
+import { ToolsConfig } from '../../../services/config/ToolsConfig';
+import { islLocalize } from '../../../services/localization/islLocalize';
+import { AppColors } from '../../../styles/colors';
+import { AnswerRichText } from '../../../widgets/chat_message/AnswerRichText';
+import { RenderPresetSuggestions } from '../../../widgets/suggestions/PresetSuggestions';
+import { RenderSuggestionWithTools } from '../../../widgets/suggestions/SuggestionRow';
+import type { ChatScreenController } from '../ChatScreenController';
+import './chatMessageRow.css';
+import { MessageActionChip } from './MessageActionChip';
+import { RenderFileInputs, RenderImageInputs } from './MessageInputs';
+
+export const TYPING_ANIMATION = 'assets/animations/typing_delay.json';
+
+export interface ChatMessageRowProps {
+  controller: ChatScreenController;
+  message: ChatMessage;
+  /** Position in the shown entries; -1 for the welcome message of an empty chat. */
+  index: number;
+  isAi: boolean;
+  isShareCopy?: boolean;
+  isLast?: boolean;
+  /** A long press on the text (the message actions). */
+  onTextLongPress?: () => void;
+  /** Placed right under the bubble of an answer (the answer's actions row). */
+  children?: ReactNode;
+}
+
+const PLAIN_ACTIONS: readonly ChatAction[] = [
+  ChatAction.empty,
+  ChatAction.copy,
+  ChatAction.kovanLimitReached,
+];
+
+/** Whether the message gets a chip, the tools row or neither. */
+export function rowExtras(action: ChatAction): { chip: boolean; toolsRow: boolean } {
+  const plain = PLAIN_ACTIONS.includes(action);
+  const toolsRow = ToolsConfig.isActive && action === ChatAction.suggestions;
+  return { chip: !plain && !toolsRow, toolsRow };
+}
+
+/** Preset suggestions stand under the last finished answer of a model that offers them. */
+export function showsPresetSuggestions(
+  c: ChatScreenController,
+  message: ChatMessage,
+  isLast: boolean,
+): boolean {
+  const forModel =
+    (PresetSuggestionsConfig.isActive3_5 === 1 && c.currentModel === LLMModel.gpt3_5) ||
+    (PresetSuggestionsConfig.isActive4 === 1 && c.currentModel === LLMModel.gpt4);
+  return (
+    !c.typeWriterInProgress &&
+    c.displayedMessages.length % 2 === 0 &&
+    c.presetSuggestionsOn &&
+    forModel &&
+    isLast &&
+    !message.systemMessage
+  );
+}
+
+function avatarOf(isAi: boolean, oldStyle: boolean): string {
+  if (!isAi) return 'assets/icons/user_icon.png';
+  return oldStyle ? 'assets/icons/mirel_icon_small.png' : 'assets/icons/green_chat_logo.png';
+}
+
+function bubbleColours(isAi: boolean, oldStyle: boolean): { background: string; border: string } {
+  if (!isAi) return { background: AppColors.background, border: AppColors.background };
+  return {
+    background: oldStyle ? 'rgba(74, 161, 129, 0.3)' : '#242429',
+    border: '#4aa181',
+  };
+}
+
+function Avatar({ path }: { path: string }) {
+  return (
+    <img
+      className="chat-row-avatar"
+      src={assetUrl(path)}
+      alt=""
+      width={h(24)}
+      height={h(24)}
+      draggable={false}
+    />
+  );
+}
+
+/** Calls `onLongPress` after a press held still for half a second. */
+function longPressHandlers(onLongPress: (() => void) | undefined) {
+  if (!onLongPress) return {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+  };
+  return {
+    onPointerDown: () => {
+      cancel();
+      timer = setTimeout(onLongPress, 500);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault: () => void }) => {
+      event.preventDefault();
+      cancel();
+      onLongPress();
+    },
+  };
+}
+
+/**
+ * One entry of the chat page: the bubble with the avatar and the rendered text, the attached
+ * pictures and documents and the message's chip; under the last answer the preset suggestions.
+ */
+export const ChatMessageRow = observer(function ChatMessageRow({
+  controller: c,
+  message,
+  index,
+  isAi,
+  isShareCopy = false,
+  isLast = false,
+  onTextLongPress,
+  children,
+}: ChatMessageRowProps) {
+  const oldStyle = c.oldChatStyle;
+  const avatar = avatarOf(isAi, oldStyle);
+  const colours = bubbleColours(isAi, oldStyle);
+  const hasText = message.message.trim() !== '';
+  const { chip, toolsRow } = rowExtras(message.action);
+  // With the tools feature on, a row with a chip or the tools row insets only its text.
+  const textOnlyInset = ToolsConfig.isActive && (chip || toolsRow);
+  const inset = w(15);
+  const images = message.inputImages ?? [];
+  const files = message.inputFiles ?? [];
+  const typing = isAi && isLast && c.streamTypingActive && c.typeWriterInProgress;
+  const header = isShareCopy ? islLocalize(isAi ? 'brimla_share_title' : 'me_share_title') : '';
+
+  const attachments = (kind: 'images' | 'files') => {
+    const view =
+      kind === 'images' ? (
+        <RenderImageInputs images={images} />
+      ) : (
+        <RenderFileInputs files={files} />
+      );
+    if (hasText) return <div style={{ padding: `0 ${w(30)}px` }}>{view}</div>;
+    return (
+      <div className="chat-row-line" style={{ gap: w(10) }}>
+        <Avatar path={avatar} />
+        {view}
+      </div>
+    );
+  };
+
+  return (
+    <div
+      className="chat-row"
+      data-testid="chat-row"
+      data-role={isAi ? 'assistant' : 'user'}
+      data-index={index}
+      data-finish-reason={message.finishReason}
+      data-message={message.message}
+    >
+      <div
+        className="chat-row-bubble"
+        data-testid="chat-bubble"
+        style={{
+          background: colours.background,
+          borderLeft: `${w(1)}px solid ${colours.border}`,
+          padding: textOnlyInset ? 0 : `0 ${inset}px`,
+        }}
+      >
+        <div style={{ height: h(hasText ? 16 : 10) }} />
+        {hasText && (
+          <div
+            className="chat-row-line"
+            data-testid="chat-row-text-line"
+            style={{ gap: w(12), padding: textOnlyInset ? `0 ${inset}px` : 0 }}
+            {...longPressHandlers(onTextLongPress)}
+          >
+            <Avatar path={avatar} />
+            <div className="chat-row-text">
+              <AnswerRichText
+                text={message.message}
+                header={header}
+                trailing={
+                  typing ? (
+                    <span className="chat-row-typing" data-testid="typing-indicator">
+                      <VectorAnimation src={TYPING_ANIMATION} width={w(30)} height={h(20)} loop />
+                    </span>
+                  ) : undefined
+                }
+              />
+            </div>
+          </div>
+        )}
+        <div style={{ height: h(12) }} />
+        {images.length > 0 && attachments('images')}
+        {files.length > 0 && attachments('files')}
+        {chip && (
+          <>
+            <div style={{ height: h(12) }} />
+            <div className="chat-row-chip-line">
+              <span style={{ flex: 1 }} />
+              <MessageActionChip controller={c} message={message} isLast={isLast} />
+              {ToolsConfig.isActive && <span style={{ width: w(15) }} />}
+            </div>
+          </>
+        )}
+        <div style={{ height: h(20) }} />
+      </div>
+      {isAi && children}
+      {showsPresetSuggestions(c, message, isLast) && <RenderPresetSuggestions controller={c} />}
+      {toolsRow && <RenderSuggestionWithTools controller={c} />}
+    </div>
+  );
+});

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { ChatMessage } from '../../../models/ChatMessage';
+import { LLMModel } from '../../../models/LLMModel';
+import type { ChatScreenController } from '../ChatScreenController';
+import type { ChatListKind } from '../controller/scroll';
+import { ChatMessageRow } from './ChatMessageRow';
+
+/** The welcome row of an empty chat, for the model chosen now. */
+const WelcomeRow = observer(function WelcomeRow({ c }: { c: ChatScreenController }) {
+  const message =
+    c.currentModel === LLMModel.gpt4 ? ChatMessage.welcomeGPT4() : ChatMessage.welcome();
+  return <ChatMessageRow controller={c} message={message} index={-1} isAi />;
+});
+
+/** The first-use message, shown once its typing has begun. */
+const FirstUseRow = observer(function FirstUseRow({ c }: { c: ChatScreenController }) {
+  if (c.ftueMessage.message === '') return null;
+  return <ChatMessageRow controller={c} message={c.ftueMessage} index={-1} isAi />;
+});
+
+/** The message list of the chat page; a drag on it closes the keyboard. */
+export const ChatMessages = observer(function ChatMessages({
+  controller: c,
+  kind,
+}: {
+  controller: ChatScreenController;
+  kind: ChatListKind;
+}) {
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => c.scroller.attach(kind, element),
+    [c, kind],
+  );
+  const messages = c.chatMessages;
+  const lastIndex = messages.length - 1;
+  return (
+    <div
+      className="chat-list"
+      data-testid="chat-list"
+      data-typing={String(c.typeWriterInProgress)}
+      ref={attach}
+      onTouchMove={() => c.chatboxController?.focusNode.unfocus()}
+    >
+      {messages.length === 0 ? (
+        c.isFTUE ? (
+          <FirstUseRow c={c} />
+        ) : (
+          <WelcomeRow c={c} />
+        )
+      ) : (
+        messages.map((message, index) => (
+          <ChatMessageRow
+            // Two entries of one millisecond (a question and a local reply) keep apart.
+            key={`${message.date.getTime()}:${index}`}
+            controller={c}
+            message={message}
+            index={index}
+            isAi={index % 2 === 1 || message.systemMessage}
+            isLast={index === lastIndex}
+          />
+        ))
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { sp } from '../../helpers/scale';
+import { tr } from '../../services/localization/i18n';
+import { chatFontSizeController } from '../font_size_slider/FontSizeSlider';
+import type { ChatboxController } from './ChatboxController';
+
+/** Phones zoom into a focused input with a smaller font; the field never goes below this. */
+export const MIN_INPUT_FONT_PX = 16;
+
+/** The field's font size in pixels: the chat text size, never below 16 px. */
+export function inputFontSize(chatFontSize: number): number {
+  return Math.max(MIN_INPUT_FONT_PX, sp(chatFontSize));
+}
+
+/**
+ * The chat box's text field. It grows with its text up to `maxLines` lines (no limit when the
+ * box is stretched) and scrolls beyond. Enter makes a new line and never sends, also while an
+ * input method is composing.
+ */
+export const ChatboxTextField = observer(function ChatboxTextField({
+  chatbox,
+  textStyle,
+  onFocus,
+}: {
+  chatbox: ChatboxController;
+  textStyle: CSSProperties;
+  onFocus?: (() => void) | undefined;
+}) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  const seenText = useRef('');
+  const focusedAtPress = useRef(false);
+  const fontSize = inputFontSize(chatFontSizeController().fontSize);
+  const lineHeight = typeof textStyle.lineHeight === 'number' ? textStyle.lineHeight : 1.5;
+  const maxLines = chatbox.maxLines;
+  const text = chatbox.textController.text;
+
+  useLayoutEffect(() => {
+    chatbox.focusNode.attach(field.current);
+    return () => chatbox.focusNode.attach(null);
+  }, [chatbox]);
+
+  // Grows with the text: the height of its content, at most `maxLines` lines.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    const line = fontSize * lineHeight;
+    const cap = maxLines === undefined ? Infinity : maxLines * line;
+    const content = Math.max(line, element.scrollHeight);
+    element.style.height = `${Math.min(cap, content)}px`;
+    element.style.overflowY = content > cap ? 'auto' : 'hidden';
+  }, [text, maxLines, fontSize, lineHeight, chatbox.state]);
+
+  return (
+    <textarea
+      ref={field}
+      className="chatbox-field"
+      data-testid="chatbox-field"
+      style={{
+        ...textStyle,
+        fontSize,
+        lineHeight,
+        color: textStyle.color,
+      }}
+      rows={1}
+      placeholder={tr('write_your_message')}
+      aria-label={tr('write_your_message')}
+      value={text}
+      maxLength={chatbox.maxLength}
+      disabled={chatbox.isReadOnly}
+      autoCapitalize="sentences"
+      enterKeyHint="enter"
+      inputMode="text"
+      onChange={(event) => chatbox.textController.setText(event.target.value)}
+      // A moved cursor counts as a change of the field too.
+      onSelect={(event) => {
+        const value = event.currentTarget.value;
+        if (value === seenText.current) chatbox.onTextChange();
+        seenText.current = value;
+      }}
+      onPointerDown={() => {
+        focusedAtPress.current = chatbox.focusNode.hasFocus;
+      }}
+      onClick={() => void chatbox.onTextContainerTap(focusedAtPress.current)}
+      onFocus={() => {
+        chatbox.focusNode.report(true);
+        onFocus?.();
+      }}
+      onBlur={() => chatbox.focusNode.report(false)}
+    />
+  );
+});
