@@ -42,4 +42,6 @@ interface ImportMetaEnv {
   readonly VITE_ADJUST_TOKEN_MESSAGE_COPY?: string;
   readonly VITE_ADJUST_TOKEN_CHAT_SHARE?: string;
   readonly VITE_ADJUST_TOKEN_DAILY_LIMIT?: string;
+  /** Attribution token of "chat_started". */
+  readonly VITE_ADJUST_TOKEN_CHAT_STARTED?: string;
 }

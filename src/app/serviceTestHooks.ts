@@ -3,7 +3,6 @@ import { ExportHelper } from '../helpers/export_helper/ExportHelper';
 import { shareService } from '../services/share/ShareService';
 import { TTSService } from '../services/tts/TTSService';
 import { messageActionTestHooks } from '../screens/chat/controller/messageActionDeps';
-import { exposeChatExtrasForTests } from '../screens/chat/widgets/chatExtrasHarness';
 import { exposeForTests } from './testHooks';
 
 /** Exports, sharing and the device voice, for browser tests (loaded in test builds only). */
@@ -12,6 +11,5 @@ export function exposeServiceTestHooks(): void {
   exposeForTests('capturePng', capturePng);
   exposeForTests('share', shareService);
   exposeForTests('tts', TTSService);
-  exposeChatExtrasForTests();
   exposeForTests('messageActions', messageActionTestHooks);
 }

@@ -8,7 +8,6 @@ import { chatPageDeps } from './chatPageServices';
 import { exposeChatScreen } from './chatTestHooks';
 import { ChatScreenController } from './ChatScreenController';
 import { InvisibleChatToShare } from './widgets/InvisibleChatToShare';
-import { ChatShareButton } from './widgets/ChatShareButton';
 import './chatScreen.css';
 import { ChatMessages } from './widgets/ChatMessages';
 import { ChatTopSlot } from './widgets/ChatTopSlot';
@@ -46,11 +45,7 @@ export const ChatScreen = observer(function ChatScreen({
   return (
     <div className="chat-screen page-fill" data-testid="chat-screen" data-list={kind}>
       <InvisibleChatToShare controller={controller} />
-      <ChatTopSlot
-        controller={controller}
-        onBack={onBack}
-        trailing={<ChatShareButton controller={controller} />}
-      />
+      <ChatTopSlot controller={controller} onBack={onBack} />
       <div className="chat-list-area">
         <ChatMessages controller={controller} kind={kind} />
         <GoToEndButton controller={controller} />

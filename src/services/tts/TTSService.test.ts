@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { Config } from '../config/Config';
 import { initLocalization } from '../localization/i18n';
 import { BrowserSpeechEngine } from './BrowserSpeechEngine';
 import type { SpeechEngine } from './SpeechEngine';
@@ -95,6 +96,27 @@ describe('TTSService', () => {
       { name: 'tts_read', properties: { result: '1' } },
       { name: 'tts_read', properties: { result: '1', tool: 'voice_chat' } },
     ]);
+  });
+
+  it.each([
+    [
+      'the built-in section',
+      {},
+      { audioCategory: 2, audioMode: 0, categoryOptions: [0, 1, 2, 3, 4, 5, 6] },
+    ],
+    [
+      'the remote section, list items as ints',
+      { tts_config: { audio_mode: 4, category_options: ['3', 'x', 3, 6] } },
+      { audioCategory: 0, audioMode: 4, categoryOptions: [3, 0, 6] },
+    ],
+  ])('sets the audio session from %s', async (_name, payload, session) => {
+    await Config.setConfig(payload);
+    const { synth } = fakeSynth([{ lang: 'en-US', name: 'English' }]);
+    const engine = new BrowserSpeechEngine(synth, utterance, 0);
+    const configure = vi.spyOn(engine, 'configure');
+    TTSService.configure({ createEngine: () => engine });
+    await TTSService.speak('Hello');
+    expect(configure.mock.calls[0]![0]).toMatchObject(session);
   });
 
   it('keeps the engine language when the app language has no voice', async () => {

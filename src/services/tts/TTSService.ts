@@ -3,6 +3,7 @@ import { VolumeHelper } from '../../helpers/VolumeHelper';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
+import { TTSConfig } from '../config/appSections';
 import { tr } from '../localization/i18n';
 import { BrowserSpeechEngine } from './BrowserSpeechEngine';
 import {
@@ -49,11 +50,25 @@ function platformEngine(): SpeechEngine {
   return new BrowserSpeechEngine(speechSynthesis);
 }
 
+/** The audio session as the remote "tts_config" sets it. */
+function remoteAudioConfig(): TtsAudioConfig {
+  try {
+    return {
+      audioCategory: TTSConfig.audioCategory,
+      audioMode: TTSConfig.audioMode,
+      categoryOptions: TTSConfig.categoryOptions,
+    };
+  } catch {
+    // A configuration that cannot be read leaves the built-in session.
+    return DEFAULT_TTS_AUDIO_CONFIG;
+  }
+}
+
 const defaultDeps = (): TtsDeps => ({
   createEngine: platformEngine,
   volume: VolumeHelper,
   languageCode: () => LocalizationHelper.languageCode,
-  audioConfig: () => DEFAULT_TTS_AUDIO_CONFIG,
+  audioConfig: remoteAudioConfig,
 });
 
 function errorText(error: unknown): string {

@@ -27,7 +27,15 @@ interface Hooks {
   };
   navigation: { toNamed(name: string): Promise<unknown> };
   HiveService: { instance: { logoChangePopupSeen(): void; vantarToolsPromotedHomepage(): void } };
-  chatScreen?: { model: { id: string }; onPresetSuggestionTap(index: number, text: string): void };
+  chatScreen?: {
+    model: { id: string };
+    soundOn: boolean;
+    presetSuggestionsOn: boolean;
+    oldChatStyle: boolean;
+    chatMessages: unknown[];
+    onPresetSuggestionTap(index: number, text: string): void;
+    readAloud: { listen(message: unknown, index: number): void };
+  };
   chatEvents?: ChatEvent[];
   messageActions: { failShareStep(step: string): void };
 }
@@ -36,6 +44,34 @@ interface Hooks {
 export interface StoredActionState {
   regenerations: number;
   messages: { message: string; isLiked?: boolean; visible: boolean; stamp: string }[];
+}
+
+/** What the test's spies saw in the page: callables with their answers, audio and speech. */
+interface Spies {
+  calls: { name: string; response: Record<string, unknown> }[];
+  played: string[];
+  lastAudio?: HTMLMediaElement;
+  spoken: string[];
+}
+
+declare global {
+  interface Window {
+    __spies?: Spies;
+  }
+}
+
+/** The more menu's rows, by the names the menu gives them. */
+export type MoreMenuRow =
+  | 'NewChatInMoreMenu'
+  | 'SoundInMoreMenu'
+  | 'ShareInMoreMenu'
+  | 'HistoryInMoreMenu'
+  | 'FontSizeInMoreMenu'
+  | 'HintsInMoreMenu'
+  | 'ColorSwitchInMoreMenu';
+
+interface CallableLike {
+  call(name: string, data: unknown): Promise<Record<string, unknown>>;
 }
 
 /** A row of an entry of the chat (not the welcome row of an empty one). */
@@ -67,9 +103,9 @@ export class ChatPage extends AppPage {
     await this.root().getByTestId('chat-screen').waitFor();
   }
 
-  /** The page's own back button. */
+  /** The close button of the top row; dimmed while an answer is typed, it still takes the tap. */
   async tapBack(): Promise<void> {
-    await this.root().getByTestId('chat-back').click();
+    await this.root().getByTestId('top-row-close').click({ force: true });
   }
 
   /** The id of the open chat. */
@@ -81,7 +117,11 @@ export class ChatPage extends AppPage {
    * Brings the app's services up as the splash does, with `config` over the built-in remote
    * configuration, and opens the chat page from the main screen.
    */
-  async openChat(config: Record<string, unknown> = {}): Promise<void> {
+  async openChat(
+    config: Record<string, unknown> = {},
+    { voices = false, callables = false }: { voices?: boolean; callables?: boolean } = {},
+  ): Promise<void> {
+    await this.installSpies(voices);
     await this.open();
     await this.page.evaluate(async (payload) => {
       const h = window.__brimla as unknown as Hooks;
@@ -102,6 +142,50 @@ export class ChatPage extends AppPage {
     await this.page.waitForFunction(
       () => (window.__brimla as unknown as Hooks).chatScreen !== undefined,
     );
+    if (callables) {
+      // The splash signs in anonymously; the callables need it.
+      await this.page.evaluate(async () => {
+        const h = window.__brimla as unknown as Hooks;
+        return Boolean(await h.backend.auth.signInAnonymously());
+      });
+    }
+    await this.page.evaluate(() => {
+      // Every callable the page makes, with what it answered.
+      const functions = (window.__brimla as unknown as { backend: { functions: CallableLike } })
+        .backend.functions;
+      const call = functions.call.bind(functions);
+      functions.call = async (name, data) => {
+        const response = await call(name, data);
+        window.__spies!.calls.push({ name, response });
+        return response;
+      };
+    });
+  }
+
+  /**
+   * Records the audio the page plays and, with `voices`, gives the browser one speech voice that
+   * "speaks" at once; without, the browser has none (as headless Chromium).
+   */
+  private async installSpies(voices: boolean): Promise<void> {
+    await this.page.addInitScript((withVoices: boolean) => {
+      const spies: Spies = { calls: [], played: [], spoken: [] };
+      window.__spies = spies;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        spies.played.push(this.src);
+        spies.lastAudio = this;
+        return play.call(this);
+      };
+      if (!withVoices) return;
+      const voice = { lang: 'en-US', name: 'Test voice', default: true } as SpeechSynthesisVoice;
+      speechSynthesis.getVoices = () => [voice];
+      speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
+        spies.spoken.push(utterance.text);
+        setTimeout(() => {
+          utterance.onend?.call(utterance, new Event('end') as SpeechSynthesisEvent);
+        });
+      };
+    }, voices);
   }
 
   private field(): Locator {
@@ -441,6 +525,166 @@ export class ChatPage extends AppPage {
     return this.field().inputValue();
   }
 
+  // Top row and more menu
+
+  topRowButtons(): Promise<string[]> {
+    return this.page
+      .getByTestId('chat-top-row')
+      .locator('[data-testid^="top-row-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!));
+  }
+
+  /** Scrolls the message list to its end as a user's swipe would; gives how far it went. */
+  scrollListToEnd(): Promise<number> {
+    return this.root()
+      .getByTestId('chat-list')
+      .evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+        return list.scrollTop;
+      });
+  }
+
+  async tapTitle(): Promise<void> {
+    await this.page.getByTestId('top-row-title').click();
+  }
+
+  async waitUntilListAtStart(): Promise<void> {
+    await this.page.waitForFunction(
+      () => document.querySelector('[data-testid="chat-list"]')!.scrollTop === 0,
+    );
+  }
+
+  modelChip(): Locator {
+    return this.page.getByTestId('model-chip');
+  }
+
+  private menu(): Locator {
+    return this.page.getByTestId('popup-menu');
+  }
+
+  async openMoreMenu(): Promise<void> {
+    await this.page.getByTestId('top-row-more').click();
+    await this.menu().waitFor();
+  }
+
+  /** The rows of the open more menu, in order. */
+  moreMenuRows(): Promise<MoreMenuRow[]> {
+    return this.menu()
+      .getByRole('menuitem')
+      .evaluateAll((items) =>
+        items.map((item) => item.querySelector('[data-testid]')!.getAttribute('data-testid')!),
+      ) as Promise<MoreMenuRow[]>;
+  }
+
+  /** Opens the menu and taps `row`; the menu closes (all rows but the colour switch). */
+  async tapMoreMenuRow(row: MoreMenuRow): Promise<void> {
+    await this.openMoreMenu();
+    await this.menu().getByTestId(row).click();
+    await this.menu().waitFor({ state: 'detached' });
+  }
+
+  /** The colour row's own switch; the menu stays open. */
+  async toggleColorSwitch(): Promise<void> {
+    await this.openMoreMenu();
+    await this.page.getByTestId('more-menu-color-switch').click();
+  }
+
+  async closeOverlay(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+
+  snackbarWith(text: string): Locator {
+    return this.page.locator('[data-testid="snackbar"]', { hasText: text });
+  }
+
+  sheet(testId: 'chat-history-sheet' | 'font-size-dialog' | 'model-selection-sheet'): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  /** The page's switches as the controller holds them. */
+  switches(): Promise<{ soundOn: boolean; presetSuggestionsOn: boolean; oldChatStyle: boolean }> {
+    return this.page.evaluate(() => {
+      const c = (window.__brimla as unknown as Hooks).chatScreen!;
+      return {
+        soundOn: c.soundOn,
+        presetSuggestionsOn: c.presetSuggestionsOn,
+        oldChatStyle: c.oldChatStyle,
+      };
+    });
+  }
+
+  // Suggestions
+
+  suggestionChips(): Promise<string[]> {
+    return this.page
+      .getByTestId('suggestion-row')
+      .locator('[data-testid^="suggestion-chip-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!));
+  }
+
+  presetCards(): Locator {
+    return this.page.getByTestId('preset-suggestion-card');
+  }
+
+  async tapPresetCard(number: number): Promise<string> {
+    const card = this.page.locator(
+      `[data-testid="preset-suggestion-card"][data-number="${number}"]`,
+    );
+    const text = await card.locator('.preset-suggestion-text').innerText();
+    await card.click();
+    return text;
+  }
+
+  // Reading aloud
+
+  /** The listen action of the message sheet on the shown entry at `index`. */
+  async listen(index: number): Promise<void> {
+    await this.page.evaluate((i) => {
+      const c = (window.__brimla as unknown as Hooks).chatScreen!;
+      c.readAloud.listen(c.chatMessages[i], i);
+    }, index);
+  }
+
+  /** The links of the callables named `name` the page made, in order. */
+  calledLinks(name: string): Promise<(string | undefined)[]> {
+    return this.page.evaluate(
+      (n) =>
+        window
+          .__spies!.calls.filter((call) => call.name === n)
+          .map((call) => call.response.path as string | undefined),
+      name,
+    );
+  }
+
+  playedAudio(): Promise<string[]> {
+    return this.page.evaluate(() => [...window.__spies!.played]);
+  }
+
+  async waitForPlayed(count: number): Promise<void> {
+    await this.page.waitForFunction((n) => window.__spies!.played.length >= n, count);
+  }
+
+  /** Waits until the last played audio runs. */
+  async waitUntilAudioRuns(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const audio = window.__spies!.lastAudio;
+      return audio !== undefined && !audio.paused && audio.currentTime > 0;
+    });
+  }
+
+  spokenTexts(): Promise<string[]> {
+    return this.page.evaluate(() => [...window.__spies!.spoken]);
+  }
+
+  async waitForEvent(name: string, count = 1): Promise<void> {
+    await this.page.waitForFunction(
+      ({ n, c }) =>
+        ((window.__brimla as unknown as Hooks).chatEvents ?? []).filter((e) => e.name === n)
+          .length >= c,
+      { n: name, c: count },
+    );
+  }
+
   events(): Promise<ChatEvent[]> {
     return this.page.evaluate(() => (window.__brimla as unknown as Hooks).chatEvents ?? []);
   }
@@ -590,7 +834,7 @@ export class ChatPage extends AppPage {
 
   /** Taps share and picks "all", "last" or "video" in the share sheet. */
   async share(choice: 'all' | 'last' | 'video'): Promise<void> {
-    await this.page.getByTestId('chat-share').click();
+    await this.page.getByTestId('top-row-share').click();
     await this.page.getByTestId(`share-sheet-${choice}`).click();
   }
 

@@ -32,9 +32,19 @@ export function getProperties(
 export function log(
   c: ChatScreenController,
   name: string,
-  options: { page?: string; properties?: KestrumEventProperty[]; duration?: number } = {},
+  options: {
+    page?: string;
+    properties?: KestrumEventProperty[];
+    duration?: number;
+    adjustEventToken?: string;
+  } = {},
 ): void {
-  c.deps.logEvent(KestrumEvent.success(name, options));
+  c.deps.logEvent(new KestrumEvent({ result: 'success', eventName: name, ...options }));
+}
+
+/** The attribution token of chat starts, a setting of the deployment; none when unset. */
+export function chatStartedAdjustToken(): string | undefined {
+  return import.meta.env.VITE_ADJUST_TOKEN_CHAT_STARTED || undefined;
 }
 
 /** A latency or outcome event of the answer; the duration runs from the last send. */
@@ -54,6 +64,7 @@ export function logApiEvent(c: ChatScreenController, name: string, withDuration 
 export function logChatStart(c: ChatScreenController, { isVisionChat = false } = {}): void {
   log(c, 'chat_started', {
     page: PAGE,
+    adjustEventToken: chatStartedAdjustToken(),
     properties: [
       KestrumEventProperty.string('source', c.chatSource),
       KestrumEventProperty.string('chat_id', c.model.id),

@@ -68,6 +68,17 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A failed text-to-speech call (offline, refused) gives no link: nothing plays, nothing is logged. */
+async function noLinkOnFailure(
+  call: () => Promise<string | undefined>,
+): Promise<string | undefined> {
+  try {
+    return await call();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Reads answers aloud: the cloud voice through the voice link cache, or the device voice. */
 export class ChatReadAloud {
   constructor(
@@ -92,10 +103,14 @@ export class ChatReadAloud {
 
   /**
    * The message sheet's listen (its tap event is the sheet's): reads one answer and switches the
-   * page's sound off, so later answers are not read on their own.
+   * page's sound off, so later answers are not read on their own. `index` is the row's position
+   * among the shown entries; the voice link cache keys an answer by its position among all
+   * displayed entries, as the typewriter does, so a reworked chat never plays another answer.
    */
   listen(message: ChatMessage, index: number): void {
-    if (this.usesCloudVoice) void this.useOpenAITTSApi(message, index);
+    const displayed = this.c.displayedMessages.indexOf(message);
+    const key = displayed >= 0 ? displayed : index;
+    if (this.usesCloudVoice) void this.useOpenAITTSApi(message, key);
     else this.speakWithDevice(message.message);
     if (this.c.soundOn) this.c.setSoundOn(false);
   }
@@ -108,7 +123,9 @@ export class ChatReadAloud {
   async useOpenAITTSApi(message: ChatMessage, index: number): Promise<void> {
     const start = this.deps.deviceNow();
     const chatId = this.c.model.id;
-    const link = await this.deps.prepareTextVoiceFile(chatId, index, message.message);
+    const link = await noLinkOnFailure(() =>
+      this.deps.prepareTextVoiceFile(chatId, index, message.message),
+    );
     if (!link) return;
     try {
       await this.playAudio(link);
@@ -116,7 +133,7 @@ export class ChatReadAloud {
     } catch {
       // A cached link may have expired: one fresh link replaces it below.
     }
-    const fresh = await this.deps.textToSpeech(message.message);
+    const fresh = await noLinkOnFailure(() => this.deps.textToSpeech(message.message));
     if (!fresh) return;
     this.deps.setVoiceUrlCache(chatId, String(index), fresh);
     try {

@@ -198,8 +198,11 @@ export const defaultChatOverlays: ChatOverlays = {
       label: ToolTypeExtension.label(tool),
     });
   },
-  // The main screen shows the chat page as a page of its own for now: nothing to turn back.
-  closeChatPage: () => undefined,
+  // Loaded on use: the main screen itself builds on the chat page.
+  closeChatPage: () =>
+    void import('../../main_screen/MainScreenController').then(({ MainScreenController }) =>
+      registry.tryFind(MainScreenController)?.onCloseChatPage(),
+    ),
 };
 
 let current: ChatOverlays = defaultChatOverlays;

@@ -30,6 +30,8 @@ export interface ChatTopRowProps {
   /** Whether the chat can be shared now; the share icon is dimmed otherwise. */
   canShare?: boolean;
   onShareTap?: () => void | Promise<void>;
+  /** The close button's action; the page's back action when not given. */
+  onClose?: () => void;
 }
 
 function Icon({ path, size = 24 }: { path: string; size?: number }) {
@@ -41,6 +43,7 @@ export const ChatTopRow = observer(function ChatTopRow({
   controller: c,
   canShare = false,
   onShareTap = () => undefined,
+  onClose,
 }: ChatTopRowProps) {
   const showChip = c.chatMessages.length === 0 && ModelSelectionConfig.isActive;
   const typing = c.typeWriterInProgress;
@@ -53,7 +56,7 @@ export const ChatTopRow = observer(function ChatTopRow({
         aria-label={tr('close')}
         aria-disabled={typing}
         style={{ opacity: typing ? 0.5 : 1 }}
-        onClick={() => void c.onBackTap()}
+        onClick={() => (onClose ? onClose() : void c.onBackTap())}
       >
         <Icon path="assets/icons/close.png" />
       </button>
