@@ -30,10 +30,13 @@ describe('chat page', () => {
 
   it('shows the message at once, writes "waiting" and types the whole answer chunk by chunk', async () => {
     const chat = await openChat();
+    await chat.recordStatuses();
     await chat.send('Tell me about the sea');
     await chat.waitForRows(1);
-    expect(await chat.rowTexts()).toEqual(['Tell me about the sea']);
-    expect((await chat.storedChat()).status).toBe('waiting');
+    // The answer may already be on its way under it.
+    expect((await chat.rowTexts())[0]).toBe('Tell me about the sea');
+    // The app's own write is "waiting"; the assistant may already have answered since.
+    expect((await chat.recordedStatuses())[0]).toBe('waiting');
 
     await chat.waitUntilTyping(true);
     const states = await chat.lastRowWhileTyping();

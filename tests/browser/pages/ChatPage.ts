@@ -22,7 +22,12 @@ interface Hooks {
     FirestoreService: { chatDocument(id: string): string };
   };
   backend: {
-    db: { get(path: string): Promise<{ data(): Record<string, unknown> | undefined }> };
+    db: {
+      get(path: string): Promise<{ data(): Record<string, unknown> | undefined }>;
+      watch(
+        onChange: (change: { path: string; data: Record<string, unknown> | undefined }) => void,
+      ): () => void;
+    };
     auth: { signInAnonymously(): Promise<unknown> };
   };
   navigation: { toNamed(name: string): Promise<unknown> };
@@ -314,6 +319,27 @@ export class ChatPage extends AppPage {
   }
 
   /** The open chat's document as stored. */
+  /** From now on, keeps every status the open chat's document is written with. */
+  async recordStatuses(): Promise<void> {
+    await this.page.evaluate(() => {
+      const h = window.__brimla as unknown as Hooks;
+      const path = h.chatServices.FirestoreService.chatDocument(h.chatScreen!.model.id);
+      const seen: string[] = [];
+      (window as unknown as { __chatStatuses: string[] }).__chatStatuses = seen;
+      h.backend.db.watch((change) => {
+        if (change.path === path) seen.push(String(change.data?.status));
+      });
+    });
+  }
+
+  /** The statuses written since `recordStatuses`, repeats folded. */
+  async recordedStatuses(): Promise<string[]> {
+    const all = await this.page.evaluate(
+      () => (window as unknown as { __chatStatuses: string[] }).__chatStatuses,
+    );
+    return all.filter((status, i) => status !== all[i - 1]);
+  }
+
   storedChat(): Promise<StoredChat> {
     return this.page.evaluate(async () => {
       const h = window.__brimla as unknown as Hooks;
