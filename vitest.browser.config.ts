@@ -8,6 +8,7 @@ export default defineConfig({
     globalSetup: ['tests/browser/harness/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    maxWorkers: 4,
+    // Each worker drives its own browser; more of them starve the timings the flows check.
+    maxWorkers: 2,
   },
 });
