@@ -118,16 +118,8 @@ export class ChatPage extends AppPage {
     return this.page.evaluate(() => (window.__brimla as unknown as Hooks).chatScreen!.model.id);
   }
 
-  /**
-   * Brings the app's services up as the splash does, with `config` over the built-in remote
-   * configuration, and opens the chat page from the main screen.
-   */
-  async openChat(
-    config: Record<string, unknown> = {},
-    { voices = false, callables = false }: { voices?: boolean; callables?: boolean } = {},
-  ): Promise<void> {
-    await this.installSpies(voices);
-    await this.open();
+  /** Starts the services as the splash does and puts "/home" up. */
+  private async startServices(config: Record<string, unknown>): Promise<void> {
     await this.page.evaluate(async (payload) => {
       const h = window.__brimla as unknown as Hooks;
       await h.chatServices.start(() => h.kestrum.start());
@@ -139,6 +131,25 @@ export class ChatPage extends AppPage {
       // The route's future settles only when the page closes.
       void h.navigation.toNamed('/home');
     }, config);
+  }
+
+  /**
+   * Brings the app's services up as the splash does, with `config` over the built-in remote
+   * configuration, and opens the chat page from the main screen.
+   */
+  async openChat(
+    config: Record<string, unknown> = {},
+    { voices = false, callables = false }: { voices?: boolean; callables?: boolean } = {},
+  ): Promise<void> {
+    await this.installSpies(voices);
+    await this.open();
+    await this.startServices(config).catch(async (error: unknown) => {
+      // Under heavy parallel load Chromium has now and then dropped the page-side promise of
+      // this start ("Resulting promise was garbage collected"); a fresh page starts cleanly.
+      if (!String(error).includes('garbage collected')) throw error;
+      await this.open();
+      await this.startServices(config);
+    });
     await this.page.getByTestId('main-screen').waitFor();
     // Focusing the pinned chat box on the home page opens the chat page.
     await this.page.getByTestId('chatbox-field').focus();
