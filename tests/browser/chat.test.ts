@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openSession, type AppSession } from './harness/browser';
-import { ChatPage } from './pages/ChatPage';
+import { describe, expect, it } from 'vitest';
+import { FAST_TYPING, useChatSessions } from './harness/chatSessions';
 import { HomePage } from './pages/HomePage';
 
-// Quick typing keeps the flows short; the split and the random pauses stay as configured.
-const FAST_TYPING = { typewriter_config: { min_delay: 5, max_delay: 15, split: ' ' } };
 const STREAMING = { ...FAST_TYPING, backend_parameters: { stream: true } };
 
 /** No word of the answer shows twice: every typed state is the answer's words from the start. */
@@ -15,18 +12,7 @@ function isWordPrefix(shown: string, full: string): boolean {
 }
 
 describe('chat page', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
-  async function openChat(config: Record<string, unknown> = FAST_TYPING): Promise<ChatPage> {
-    session = await openSession();
-    const chat = new ChatPage(session.page);
-    await chat.openChat(config);
-    return chat;
-  }
+  const openChat = useChatSessions();
 
   it('shows the message at once, writes "waiting" and types the whole answer chunk by chunk', async () => {
     const chat = await openChat();

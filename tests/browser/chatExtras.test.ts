@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openSession, type AppSession } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { useChatSessions } from './harness/chatSessions';
 import { ChatPage, type ChatEvent, type MoreMenuRow } from './pages/ChatPage';
 
-// Quick typing keeps the flows short.
-const FAST_TYPING = { typewriter_config: { min_delay: 5, max_delay: 15, split: ' ' } };
 const ALL_MENU_ROWS = {
   more_menu_preferences: {
     is_sound_in: true,
@@ -44,21 +42,7 @@ function named(events: ChatEvent[], name: string): ChatEvent {
 }
 
 describe('chat page extras', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
-  async function openChat(
-    config: Record<string, unknown> = {},
-    options: { voices?: boolean; callables?: boolean } = {},
-  ): Promise<ChatPage> {
-    session = await openSession();
-    const chat = new ChatPage(session.page);
-    await chat.openChat({ ...FAST_TYPING, ...config }, options);
-    return chat;
-  }
+  const openChat = useChatSessions();
 
   async function sendAndWait(chat: ChatPage, text: string) {
     await chat.send(text);

@@ -1,22 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openSession, type AppSession } from './harness/browser';
-import { ChatPage } from './pages/ChatPage';
-
-const FAST_TYPING = { typewriter_config: { min_delay: 5, max_delay: 15, split: ' ' } };
+import { describe, expect, it } from 'vitest';
+import { FAST_TYPING, useChatSessions } from './harness/chatSessions';
 
 describe('chat page frame and chat box', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
-  async function openChat(config: Record<string, unknown> = FAST_TYPING): Promise<ChatPage> {
-    session = await openSession();
-    const chat = new ChatPage(session.page);
-    await chat.openChat(config);
-    return chat;
-  }
+  const openChat = useChatSessions();
 
   it('renders the answer: heading, bold, list, highlighted code with a working copy, table, link', async () => {
     const chat = await openChat();

@@ -1,10 +1,8 @@
 import { PDFDocument } from 'pdf-lib';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pdfPageTexts } from '../unit/exportTestSupport';
-import { openSession, type AppSession } from './harness/browser';
+import { useChatSessions } from './harness/chatSessions';
 import { ChatPage } from './pages/ChatPage';
-
-const FAST_TYPING = { typewriter_config: { min_delay: 5, max_delay: 15, split: ' ' } };
 
 /** The share site's number digits, written out here independently of the app. */
 function shareDigits(id: bigint): string {
@@ -15,17 +13,11 @@ function shareDigits(id: bigint): string {
 }
 
 describe('message actions and chat sharing', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const openChat = useChatSessions();
 
   /** A chat page with one finished question and answer. */
   async function chatWithAnswer(config: Record<string, unknown> = {}): Promise<ChatPage> {
-    session = await openSession();
-    const chat = new ChatPage(session.page);
-    await chat.openChat({ ...FAST_TYPING, ...config });
+    const chat = await openChat(config);
     await chat.send('Tell me about the sea');
     await chat.waitForAnswerShown();
     return chat;
