@@ -1,4 +1,12 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
 import { ChatActionExtension } from '../../models/ChatAction';
 import { ChatMessage } from '../../models/ChatMessage';
@@ -10,6 +18,7 @@ import {
   PresetSuggestionsConfig,
 } from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
+import { tr } from '../../services/localization/i18n';
 import type { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
 import type { ChatDocumentService } from './chatPorts';
@@ -74,6 +83,8 @@ export class ChatScreenController implements ChatboxConversation {
   oldChatStyle: boolean;
   visionChat = false;
   followStream = false;
+  /** A send or rework was accepted and its answer has not started to show yet. */
+  answerPending = false;
 
   /** Bumped whenever the page switches chats; a typewriter run of an older chat stops. */
   chatEpoch = 0;
@@ -86,6 +97,8 @@ export class ChatScreenController implements ChatboxConversation {
   readonly readAloud: ChatReadAloud;
   private listenerDisposer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
+  /** Set by `onClose`: a reset still under way must not subscribe again. */
+  private closed = false;
 
   constructor(readonly deps: ChatScreenDeps) {
     this.model = ChatModel.empty();
@@ -115,11 +128,15 @@ export class ChatScreenController implements ChatboxConversation {
       presetSuggestionsOn: observable,
       oldChatStyle: observable,
       followStream: observable,
+      answerPending: observable,
+      refusesSend: computed,
       setChatSource: action,
       setDisplayed: action,
       appendDisplayed: action,
       replaceLastDisplayed: action,
       setSoundOn: action,
+      beginAnswer: action,
+      answerStarted: action,
     });
   }
 
@@ -149,6 +166,13 @@ export class ChatScreenController implements ChatboxConversation {
   get tokenCount(): number {
     return this.model.token;
   }
+  /**
+   * A send tapped now would be refused: a message is being typed out, or the answer to the last
+   * accepted send has not started yet (a second turn would leave the chat waiting for good).
+   */
+  get refusesSend(): boolean {
+    return this.typeWriterInProgress || this.answerPending;
+  }
 
   // Life cycle.
 
@@ -166,11 +190,20 @@ export class ChatScreenController implements ChatboxConversation {
         (on) => this.soundActiveHandler(on),
       ),
     );
+    this.disposers.push(
+      reaction(
+        () => this.chatService.sendFailure,
+        (failure) => {
+          if (failure) this.onSendFailed(failure.message.message);
+        },
+      ),
+    );
     setListener(this);
     if (this.isFTUE) void handleFTUE(this);
   }
 
   onClose(): void {
+    this.closed = true;
     for (const dispose of this.disposers.splice(0)) dispose();
     this.readAloud.stopPlayer();
     void this.resetModel();
@@ -216,12 +249,41 @@ export class ChatScreenController implements ChatboxConversation {
     this.chatboxController?.enableAddButton();
   }
 
+  /**
+   * A send, retry or rework was accepted: later sends wait for its answer, and a stop tapped on an
+   * earlier message no longer applies.
+   */
+  beginAnswer(): void {
+    this.answerPending = true;
+    this.chatboxController?.setStopped(false);
+    this.sendTime = this.deps.now();
+  }
+
+  /** The answer began to show (typed, failed or refused), or the send ended without one. */
+  answerStarted(): void {
+    this.answerPending = false;
+  }
+
+  /**
+   * The user's turn could not be written: nothing is lost, the text goes back into the chat box
+   * (unless the user already typed something new) and the composer takes it again.
+   */
+  private onSendFailed(text: string): void {
+    this.answerStarted();
+    const chatbox = this.chatboxController;
+    if (chatbox && chatbox.textController.text === '') chatbox.textController.text = text;
+    this.enableComposer();
+    this.deps.notify(tr('message_not_sent'));
+    this.chatService.clearSendFailure?.();
+  }
+
   /** Leaves whatever the typewriter was doing for the chat being left. */
   private switchChat(): void {
     this.chatEpoch++;
     runInAction(() => {
       this.typeWriterInProgress = false;
       this.streamTypingActive = false;
+      this.answerPending = false;
     });
     this.streamTyped = 0;
     this.streamStopped = false;
@@ -236,6 +298,7 @@ export class ChatScreenController implements ChatboxConversation {
     });
     if (!this.chatService) return;
     await this.chatService.resetModel();
+    if (this.closed) return;
     setListener(this);
     runInAction(() => {
       this.model = this.chatService.model;

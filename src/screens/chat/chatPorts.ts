@@ -9,6 +9,9 @@ export interface ChatDocumentService {
   readonly model: ChatModel;
   /** Settles once the service's first chat document is written (the registry starts it). */
   readonly ready?: Promise<void>;
+  /** The last send whose write failed (observable); the page gives its text back. */
+  readonly sendFailure?: { readonly message: ChatMessage };
+  clearSendFailure?(): void;
   resetModel(): Promise<void>;
   setModel(chat: ChatModel): void;
   sendMessage(

@@ -12,6 +12,7 @@ import { TTSService } from '../../services/tts/TTSService';
 import { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
+import { showSnackbar } from '../../widgets/snackbar/showSnackbar';
 import type { ChatDocumentService, ChatLimits } from './chatPorts';
 import { recordChatEvent } from './chatTestHooks';
 import type { ReadAloudDeps } from './controller/readAloud';
@@ -27,6 +28,8 @@ export interface ChatScreenDeps {
   delay: (ms: number) => Promise<void>;
   isConnected: () => boolean;
   showNoConnection: () => void;
+  /** A short notice to the user (the snackbar). */
+  notify: (text: string) => void;
   logEvent: (event: KestrumEvent) => void;
   currentRoute: () => string;
   findChatbox: (tag: 'main' | 'history') => ChatboxController | undefined;
@@ -58,6 +61,7 @@ export function defaultChatScreenDeps(
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     isConnected: () => ConnectionHelper.isConnected,
     showNoConnection: () => void Popups.showPopup(PopupType.noConnection, { page: 'chat' }),
+    notify: (text) => showSnackbar(text),
     logEvent: (event) => {
       recordChatEvent(event);
       Kestrum.logEvent(event);

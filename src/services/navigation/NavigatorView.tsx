@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
+import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
 import { PageScopeContext } from '../registry/useController';
+import { EntryErrorBoundary } from './EntryErrorBoundary';
 import {
   navigation as defaultNavigation,
   type NavEntry,
@@ -40,6 +42,7 @@ export const NavigatorView = observer(function NavigatorView({
               hidden={hidden}
               covered={covered}
               navigation={navigation}
+              leave={leaveOf(navigation, entry, index)}
             />
           </PageScopeContext.Provider>
         );
@@ -48,15 +51,39 @@ export const NavigatorView = observer(function NavigatorView({
   );
 });
 
+/** How the user leaves an entry whose view failed; the only page has nowhere to go. */
+function leaveOf(
+  navigation: NavigationService,
+  entry: NavEntry,
+  index: number,
+): (() => void) | undefined {
+  const isPage = entry.kind === 'route' || entry.kind === 'page';
+  const pagesBelow = navigation.stack
+    .slice(0, index)
+    .some((below) => below.kind === 'route' || below.kind === 'page');
+  if (isPage && !pagesBelow) return undefined;
+  return () => navigation.close(entry.id);
+}
+
+function reportViewError(error: unknown, componentStack: string | undefined): void {
+  activeCrashReporter().recordError(error, componentStack, { fatal: false });
+}
+
 interface EntryViewProps {
   entry: NavEntry;
   routes: RouteObject[];
   hidden: boolean;
   covered: boolean;
   navigation: NavigationService;
+  leave: (() => void) | undefined;
 }
 
-function EntryView({ entry, routes, hidden, covered, navigation }: EntryViewProps) {
+function EntryView({ entry, routes, hidden, covered, navigation, leave }: EntryViewProps) {
+  const guarded = (content: ReactNode) => (
+    <EntryErrorBoundary onLeave={leave} onError={reportViewError}>
+      {content}
+    </EntryErrorBoundary>
+  );
   const pageStyle: CSSProperties = hidden ? { visibility: 'hidden' } : {};
   const inert = covered ? { inert: true } : {};
   switch (entry.kind) {
@@ -69,7 +96,7 @@ function EntryView({ entry, routes, hidden, covered, navigation }: EntryViewProp
           aria-hidden={hidden || undefined}
           {...inert}
         >
-          <NamedRoute routes={routes} name={entry.name} />
+          {guarded(<NamedRoute routes={routes} name={entry.name} />)}
         </div>
       );
     case 'page':
@@ -81,17 +108,22 @@ function EntryView({ entry, routes, hidden, covered, navigation }: EntryViewProp
           aria-hidden={hidden || undefined}
           {...inert}
         >
-          {entry.render?.()}
+          {guarded(<PageContent render={entry.render} />)}
         </div>
       );
     case 'sheet':
     case 'dialog':
       return (
         <Overlay entry={entry} navigation={navigation} covered={covered} hidden={hidden}>
-          {entry.render?.()}
+          {guarded(<PageContent render={entry.render} />)}
         </Overlay>
       );
   }
+}
+
+/** Calls the entry's render inside the boundary, so a throw there is caught too. */
+function PageContent({ render }: { render: (() => ReactNode) | undefined }) {
+  return <>{render?.()}</>;
 }
 
 function NamedRoute({ routes, name }: { routes: RouteObject[]; name: string }) {

@@ -244,6 +244,11 @@ export class ChatboxController {
     return `${ModelSelectionConfig.isActive}|${selection}|${GPT4Config.maxInputLength}|${ChatConfig.maxInputLength}`;
   }
 
+  /** A tap on send would do nothing now, so the button shows it cannot be used. */
+  get sendRefused(): boolean {
+    return !this.canSend || (this.deps.conversation()?.refusesSend ?? false);
+  }
+
   /** The button of the send slot, chosen afresh from the observed values. */
   get sendSlotButton(): SendSlotButton {
     const conversation = this.deps.conversation();
@@ -327,7 +332,8 @@ export class ChatboxController {
 
   /** Hands the composed message to the conversation and collapses the box. */
   async onSendTap(): Promise<void> {
-    if (!this.canSend) return;
+    // A send the conversation would refuse keeps the text where it is.
+    if (this.sendRefused) return;
     const text = this.textController.text;
     const images = [...this.inputImages];
     const files = [...this.inputFiles];

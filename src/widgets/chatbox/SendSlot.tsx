@@ -15,6 +15,8 @@ const SLOT_GLYPHS = { send: '➤', stop: '■', regenerate: '↻', mic: '●' } 
 /** The round button at the right end of the chat box: send, stop, regenerate or dictate. */
 export const SendSlot = observer(function SendSlot({ chatbox }: { chatbox: ChatboxController }) {
   const button = chatbox.sendSlotButton;
+  // While a send would be refused the button says so instead of ignoring the tap.
+  const disabled = button === 'send' && chatbox.sendRefused;
   return (
     <button
       type="button"
@@ -22,6 +24,7 @@ export const SendSlot = observer(function SendSlot({ chatbox }: { chatbox: Chatb
       data-testid="chatbox-slot"
       data-button={button}
       data-can-send={String(chatbox.canSend)}
+      disabled={disabled}
       aria-label={tr(SLOT_LABELS[button])}
       style={{ right: w(12), bottom: chatbox.buttonBottom }}
       // The field keeps its focus until the tap is handled.

@@ -17,6 +17,8 @@ export interface ChatboxSendOptions {
 /** The conversation a chat box serves: the chat page, or a tool chat. */
 export interface ChatboxConversation {
   readonly typeWriterInProgress: boolean;
+  /** A send tapped now would be refused (something is being typed or awaited). */
+  readonly refusesSend: boolean;
   /** The entries on screen, in order. */
   readonly shownMessages: readonly ChatMessage[];
   /** The open document's token count. */

@@ -37,10 +37,24 @@ export class FakeChatService implements ChatDocumentService {
   model: ChatModel = chatWith('initial', []);
   readonly sent: { text: string; model: LLMModel }[] = [];
   readonly replaced: { chatId: string; message: ChatMessage }[] = [];
+  sendFailure: { message: ChatMessage } | undefined = undefined;
   private nextId = 2;
 
   constructor() {
-    makeObservable(this, { model: observableRef });
+    makeObservable(this, { model: observableRef, sendFailure: observableRef });
+  }
+
+  /** The write of the user's last turn failed. */
+  failSend(text: string): void {
+    runInAction(() => {
+      this.sendFailure = { message: ChatMessage.fromMessage(text) };
+    });
+  }
+
+  clearSendFailure(): void {
+    runInAction(() => {
+      this.sendFailure = undefined;
+    });
   }
 
   deliver(status: string, messages: ChatMessage[]): void {
@@ -134,6 +148,7 @@ export async function setUpChat(
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     isConnected: () => true,
     showNoConnection: vi.fn(),
+    notify: vi.fn(),
     logEvent: (event) => void events.push(event),
     currentRoute: () => '/home',
     findChatbox: () => chatbox,

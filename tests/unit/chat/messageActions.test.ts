@@ -292,6 +292,10 @@ describe('message actions', () => {
     await runMessageAction(c, c.chatMessages[1]!, true, 1, 'regenerate');
     expect(retry).toHaveBeenCalledWith(c.model, { isRegenerate: true });
     expect(eventOf(setup, 'message_regeneration_limit_reached')).toHaveLength(0);
+    // The new answer arrives before the next request (one in flight refuses another).
+    setup.service.deliver('waiting', [stored('Question 0')]);
+    setup.service.deliver('completed', [stored('Question 0'), stored('Answer 0')]);
+    await vi.advanceTimersByTimeAsync(5000);
     c.model.actionCountLeft = 2;
     await runMessageAction(c, c.chatMessages[1]!, true, 1, 'regenerate');
     expect(eventOf(setup, 'message_regeneration_limit_reached')).toHaveLength(1);

@@ -47,6 +47,12 @@ async function setUp(read: Partial<ReadAloudDeps> = {}, broken = new Set<string>
     },
     textToSpeech,
     setVoiceUrlCache: (chatId, index, location) => void cache.set(`${chatId}/${index}`, location),
+    dropVoiceUrlCacheFrom: (chatId, fromIndex) => {
+      for (const key of [...cache.keys()]) {
+        const [id, index] = key.split('/');
+        if (id === chatId && Number(index) >= fromIndex) cache.delete(key);
+      }
+    },
     speakForOutcome: vi.fn(() => Promise.resolve('no_voice' as const)),
     showOutcome: vi.fn(),
     deviceNow: () => Date.now(),

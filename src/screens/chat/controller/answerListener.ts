@@ -42,6 +42,7 @@ function arrivalStep(c: ChatScreenController): void {
 }
 
 async function moderationStep(c: ChatScreenController): Promise<void> {
+  c.answerStarted();
   logApiEvent(c, 'moderation_fail');
   const unsafeSource = c.model.status.split('_').pop();
   await c.chatService.replaceWithMessage(c.model, ChatMessage.moderation());
@@ -54,6 +55,7 @@ async function moderationStep(c: ChatScreenController): Promise<void> {
 }
 
 async function failureStep(c: ChatScreenController): Promise<void> {
+  c.answerStarted();
   c.setDisplayed(c.model.messages);
   logApiEvent(c, 'api_fail');
   await c.chatService.replaceWithMessage(c.model, ChatMessage.fail());

@@ -12,20 +12,25 @@ export async function onSendTap(
   text: string,
   options: ChatboxSendOptions = {},
 ): Promise<void> {
-  if (c.typeWriterInProgress) return;
+  // Also covers the gap before the answer starts: two quick taps must not send two turns.
+  if (c.refusesSend) return;
   if (!c.deps.isConnected()) {
     c.deps.showNoConnection();
     // Nothing was written: the composer takes the next attempt once the connection is back.
     c.enableComposer();
     return;
   }
+  // Taken before the first wait, so a tap during the quota check is refused too.
+  c.beginAnswer();
   // Models other than the basic one have a send path of their own (attachments, their own
   // quotas); until it is in, they take this one.
   logMessageSendTap(c, text, options);
-  if (!(await checkLimitsAndTakeAction(c, text))) return;
+  if (!(await checkLimitsAndTakeAction(c, text))) {
+    c.answerStarted();
+    return;
+  }
   if (c.model.messages.length === 0 || !c.chatStartLogged) logChatStart(c);
   c.resetScrollControllers();
-  c.chatboxController?.setStopped(false);
   const settings = ModelSelectionConfig.isActive
     ? ModelSelectionConfig.models.get(c.currentModel)
     : undefined;
@@ -51,10 +56,8 @@ export function onPresetSuggestionTap(c: ChatScreenController, index: number, te
 
 /** The retry chip: asks again for the failed answer. */
 export function onRetryTap(c: ChatScreenController): void {
-  if (c.typeWriterInProgress) return;
-  runInAction(() => {
-    c.sendTime = c.deps.now();
-  });
+  if (c.refusesSend) return;
+  c.beginAnswer();
   void c.chatService.retry(c.model);
 }
 

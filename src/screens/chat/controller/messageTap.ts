@@ -253,8 +253,11 @@ async function onChangeText(c: ChatScreenController, message: ChatMessage): Prom
     });
   }
   if (result.status !== 'eligible' && result.status !== 'tokenLimit') return;
-  c.chatboxController?.setStopped(false);
+  if (c.refusesSend) return;
+  c.beginAnswer();
   c.setChatSource('change_text');
+  // The edited question and everything after it get new texts.
+  c.readAloud.forgetFrom(lastVisibleBefore(c.model.messages));
   void c.chatService.changeText(c.model, edited);
   runInAction(() => {
     c.showGoToEnd = false;
@@ -263,35 +266,48 @@ async function onChangeText(c: ChatScreenController, message: ChatMessage): Prom
 
 /** The regenerate of the sheet and of the chat box: a new answer to the last question. */
 export function onRegenerateTap(c: ChatScreenController, source: string): Promise<void> {
-  if (c.typeWriterInProgress || c.model.messages.length === 0) return Promise.resolve();
+  if (c.refusesSend || c.model.messages.length === 0) return Promise.resolve();
   c.setChatSource(source);
-  c.chatboxController?.setStopped(false);
+  c.beginAnswer();
   runInAction(() => {
     c.showGoToEnd = false;
   });
   if (AIMessageActionsConfig.actionLimitPerMsg === c.model.actionCountLeft + 1) {
     log(c, 'message_regeneration_limit_reached');
   }
-  runInAction(() => {
-    c.sendTime = c.deps.now();
-  });
+  // The new answer takes the old one's place.
+  c.readAloud.forgetFrom(lastAnswerIndex(c.model.messages));
   void c.chatService.retry(c.model, { isRegenerate: true });
   return Promise.resolve();
 }
 
 /** Longer or shorter: the chat service adds the hidden prompt and counts the rework. */
 function onRework(c: ChatScreenController, kind: 'make_it_longer' | 'make_it_shorter'): void {
+  if (c.refusesSend) return;
   c.setChatSource(kind);
-  c.chatboxController?.setStopped(false);
+  c.beginAnswer();
   runInAction(() => {
     c.showGoToEnd = false;
-    c.sendTime = c.deps.now();
   });
+  // The old answer is hidden and a new one follows it.
+  c.readAloud.forgetFrom(lastAnswerIndex(c.model.messages));
   if (kind === 'make_it_longer') void c.chatService.makeItLonger(c.model, c.currentModel);
   else void c.chatService.makeItShorter(c.model, c.currentModel);
   // The service hides the answer and adds its prompt in the page's copy of the chat before it
   // writes; the page shows that at once and the new answer arrives as one more message.
   c.setDisplayed(c.model.messages);
+}
+
+/** Where the last answer stands (user turns at even indexes, answers at odd ones). */
+function lastAnswerIndex(messages: readonly ChatMessage[]): number {
+  const last = messages.length - 1;
+  return last % 2 === 1 ? last : last + 1;
+}
+
+/** The question that change text edits: the last visible message before the last one. */
+function lastVisibleBefore(messages: readonly ChatMessage[]): number {
+  for (let i = messages.length - 2; i >= 0; i--) if (messages[i]!.isVisible) return i;
+  return 0;
 }
 
 export async function onSaveDraft(

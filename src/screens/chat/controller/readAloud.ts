@@ -30,6 +30,7 @@ export interface ReadAloudDeps {
   ) => Promise<string | undefined>;
   textToSpeech: (text: string) => Promise<string | undefined>;
   setVoiceUrlCache: (chatId: string, index: string, location: string) => void;
+  dropVoiceUrlCacheFrom: (chatId: string, fromIndex: number) => void;
   speakForOutcome: (text: string) => Promise<TtsOutcome>;
   /** Tells the user a spoken outcome went wrong, when there is something to tell. */
   showOutcome: (outcome: TtsOutcome) => void;
@@ -54,6 +55,8 @@ export function defaultReadAloudDeps(): ReadAloudDeps {
     textToSpeech: (text) => CloudFunctionsService.textToSpeech(text, null),
     setVoiceUrlCache: (chatId, index, location) =>
       VoiceHiveService.setVoiceUrlCache(chatId, index, location),
+    dropVoiceUrlCacheFrom: (chatId, fromIndex) =>
+      VoiceHiveService.dropVoiceUrlCacheFrom(chatId, fromIndex),
     speakForOutcome: (text) => TTSService.speakForOutcome(text),
     showOutcome: (outcome) => {
       const message = TTSService.outcomeMessage(outcome);
@@ -113,6 +116,18 @@ export class ChatReadAloud {
     if (this.usesCloudVoice) void this.useOpenAITTSApi(message, key);
     else this.speakWithDevice(message.message);
     if (this.c.soundOn) this.c.setSoundOn(false);
+  }
+
+  /**
+   * The entries from `fromIndex` on are about to be replaced (regenerate, longer, shorter, change
+   * text): their stored audio would read the old texts, so it goes.
+   */
+  forgetFrom(fromIndex: number): void {
+    try {
+      this.deps.dropVoiceUrlCacheFrom(this.c.model.id, fromIndex);
+    } catch {
+      // Before the boxes open there is no cache to clear.
+    }
   }
 
   stopPlayer(): void {

@@ -77,6 +77,7 @@ export async function addMessageWithTypewriteAnimation(
   runInAction(() => {
     c.typeWriterInProgress = true;
   });
+  c.answerStarted();
   c.chatboxController?.disableTextField();
   const split = TypewriterConfig.split;
   const chunks = cutIntoChunks(message.message, split);
@@ -119,6 +120,7 @@ export async function addMessageWithTypewriteAnimationStream(
   runInAction(() => {
     c.typeWriterInProgress = true;
   });
+  c.answerStarted();
   c.chatboxController?.disableTextField();
   const split = TypewriterConfig.split;
   const full = message.message;
