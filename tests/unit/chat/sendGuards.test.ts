@@ -48,6 +48,24 @@ describe('the first send after the welcome', () => {
     expect(setup.service.sent.map((s) => s.text)).toEqual(['Too early']);
     expect(setup.chatbox.textController.text).toBe('');
   });
+
+  it('a user who starts typing during the welcome gets it whole at once and can send', async () => {
+    const setup = await setUpChat();
+    runInAction(() => {
+      setup.controller.isFTUE = true;
+    });
+    const welcome = handleFTUE(setup.controller);
+    await vi.advanceTimersByTimeAsync(500);
+    setup.chatbox.textController.setText('Hello');
+    await vi.advanceTimersByTimeAsync(200);
+    await welcome;
+    expect(setup.controller.ftueMessage.message.trim()).toBe(
+      "Hi! I'm your AI assistant. Ask me anything: I can write, explain, translate and much more.",
+    );
+    expect(setup.chatbox.sendRefused).toBe(false);
+    await setup.chatbox.onSendTap();
+    expect(setup.service.sent.map((s) => s.text)).toEqual(['Hello']);
+  });
 });
 
 describe('a send in flight', () => {

@@ -25,9 +25,10 @@ export async function handleFTUE(c: ChatScreenController): Promise<void> {
   });
   log(c, 'ftue_start', { page: 'chat' });
   await c.deps.delay(50);
+  let cutShort = false;
   if (!left()) {
     c.chatboxController?.disableTextField();
-    await writeFTUEMessageWithTypewriterAnimation(c, left);
+    cutShort = (await writeFTUEMessageWithTypewriterAnimation(c, left)) === 'cut_short';
   }
   runInAction(() => {
     c.isLoading = false;
@@ -43,30 +44,63 @@ export async function handleFTUE(c: ChatScreenController): Promise<void> {
   }
   c.chatboxController?.enableTextField();
   c.chatboxController?.focusNode.requestFocus();
-  await c.deps.delay(300);
+  // A user who is already typing gets the composer at once.
+  if (!cutShort) await c.deps.delay(300);
   runInAction(() => {
     c.typeWriterInProgress = false;
   });
 }
 
+/** The welcome only decorates the first chat: once the user starts typing it stops holding them up. */
+function userIsTyping(c: ChatScreenController): boolean {
+  return (c.chatboxController?.textController.text ?? '') !== '';
+}
+
+/** Waits `ms`, or less once the user starts typing; true when cut short. */
+async function pauseUnlessTyping(c: ChatScreenController, ms: number): Promise<boolean> {
+  const step = 100;
+  for (let waited = 0; waited < ms; waited += step) {
+    if (userIsTyping(c)) return true;
+    await c.deps.delay(Math.min(step, ms - waited));
+  }
+  return userIsTyping(c);
+}
+
+/**
+ * Types the welcome piece by piece. When the user starts typing meanwhile, the rest of the welcome
+ * shows at once ("cut_short"), so their first message is not held back by it.
+ */
 export async function writeFTUEMessageWithTypewriterAnimation(
   c: ChatScreenController,
   left: () => boolean = () => false,
-): Promise<void> {
+): Promise<'typed' | 'cut_short' | 'left'> {
   runInAction(() => {
     c.typeWriterInProgress = true;
   });
   c.chatboxController?.disableTextField();
-  await c.deps.delay(2000);
+  const typingEarly = await pauseUnlessTyping(c, 2000);
   runInAction(() => {
     c.isLoading = false;
   });
   const split = TypewriterConfig.split;
-  for (const piece of cutIntoChunks(islLocalize(ftueMessageKey(c.currentModel)), split)) {
-    if (left()) return;
+  const pieces = cutIntoChunks(islLocalize(ftueMessageKey(c.currentModel)), split);
+  for (let i = 0; i < pieces.length; i++) {
+    if (left()) return 'left';
+    if (typingEarly || userIsTyping(c)) {
+      const rest = pieces
+        .slice(i)
+        .map((piece) => split + piece)
+        .join('');
+      runInAction(() => {
+        c.ftueMessage = c.ftueMessage.copyWith({ message: c.ftueMessage.message + rest });
+      });
+      return 'cut_short';
+    }
+    const piece = pieces[i]!;
     runInAction(() => {
       c.ftueMessage = c.ftueMessage.copyWith({ message: c.ftueMessage.message + split + piece });
     });
     await c.deps.delay(stepPause(c.deps.random));
   }
+  return 'typed';
 }
