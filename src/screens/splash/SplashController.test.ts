@@ -75,6 +75,8 @@ function recordingSteps(stepMs: number) {
   for (const name of SYNC_STEPS) {
     steps[name] = () => log.push({ step: name, at: Date.now(), phase: 'start' });
   }
+  const failures: string[] = [];
+  steps.reportFailure = (step: string) => void failures.push(step);
   const appStarts: number[] = [];
   steps.logAppStart = (elapsed: number) => {
     appStarts.push(elapsed);
@@ -83,7 +85,7 @@ function recordingSteps(stepMs: number) {
   const index = (step: string, phase: 'start' | 'end') =>
     log.findIndex((e) => e.step === step && e.phase === phase);
   const at = (step: string) => log.find((e) => e.step === step && e.phase === 'start')!.at;
-  return { steps: steps as unknown as StartupSteps, log, appStarts, index, at };
+  return { steps: steps as unknown as StartupSteps, log, appStarts, failures, index, at };
 }
 
 describe('SplashController start-up sequence', () => {
@@ -157,6 +159,26 @@ describe('SplashController start-up sequence', () => {
     expect(run.appStarts[0]).toBeGreaterThanOrEqual(10_000);
     expect(run.at('navigateNextPage') - run.at('logAppStart')).toBe(100);
     expect(events).toEqual(['anonymous_sign_in_timeout']);
+  });
+
+  it.each([
+    ['initHive', 'rejects'],
+    ['initConfig', 'rejects'],
+    ['setCrashlytics', 'throws'],
+    ['initSize', 'throws'],
+  ] as const)('reports a step that %s and still leaves the splash (%s)', async (step, how) => {
+    const run = recordingSteps(10);
+    const steps = run.steps as unknown as Record<string, () => unknown>;
+    steps[step] =
+      how === 'throws'
+        ? () => {
+            throw new Error('broken');
+          }
+        : () => Promise.reject(new Error('broken'));
+    void new SplashController(run.steps).onInit();
+    await vi.runAllTimersAsync();
+    expect(run.failures).toEqual([step]);
+    expect(run.index('navigateNextPage', 'start')).toBeGreaterThan(-1);
   });
 
   it('waits at the update check while its popup is open', async () => {

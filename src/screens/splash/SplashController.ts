@@ -37,6 +37,8 @@ export interface StartupSteps {
   initLocalNotifications(): Promise<void>;
   logAppStart(elapsedMs: number): void;
   navigateNextPage(): Promise<void>;
+  /** A step failed: it is reported and start-up goes on without it. */
+  reportFailure(step: string, error: unknown): void;
 }
 
 function delay(ms: number): Promise<void> {
@@ -54,32 +56,53 @@ export class SplashController {
   private async runStartup(): Promise<void> {
     const s = this.steps;
     const startedAt = s.now();
-    await s.initConnection();
-    void s.initPath();
-    s.initSize();
-    s.initLocalization();
-    void s.initVolume();
-    void s.initAudio();
-    await s.initKestrum();
-    await s.initHive();
-    s.logAppOpen();
-    await s.setAuth();
-    await s.syncCounters();
-    await s.initConfig();
-    await s.initQuickActions();
+    // No single step may keep the user at the splash: a failing one is reported and skipped.
+    const run = (name: string, step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        s.reportFailure(name, error);
+      }
+    };
+    const wait = async (name: string, step: () => Promise<void>) => {
+      try {
+        await step();
+      } catch (error) {
+        s.reportFailure(name, error);
+      }
+    };
+    await wait('initConnection', () => s.initConnection());
+    void wait('initPath', () => s.initPath());
+    run('initSize', () => s.initSize());
+    run('initLocalization', () => s.initLocalization());
+    void wait('initVolume', () => s.initVolume());
+    void wait('initAudio', () => s.initAudio());
+    await wait('initKestrum', () => s.initKestrum());
+    await wait('initHive', () => s.initHive());
+    run('logAppOpen', () => s.logAppOpen());
+    await wait('setAuth', () => s.setAuth());
+    await wait('syncCounters', () => s.syncCounters());
+    await wait('initConfig', () => s.initConfig());
+    await wait('initQuickActions', () => s.initQuickActions());
     // A forced update keeps the sequence here while its popup is open.
-    await s.checkUpdates();
-    await s.loadInstalledApps();
-    await s.checkWidgetLaunch();
-    await s.checkQuickActionLaunch();
-    s.setFacebook();
-    s.setCrashlytics();
-    s.registerHistoryServices();
-    setTimeout(() => s.registerMixedHistory(), MIXED_HISTORY_DELAY_MS);
-    await s.initLocalNotifications();
+    await wait('checkUpdates', () => s.checkUpdates());
+    await wait('loadInstalledApps', () => s.loadInstalledApps());
+    await wait('checkWidgetLaunch', () => s.checkWidgetLaunch());
+    await wait('checkQuickActionLaunch', () => s.checkQuickActionLaunch());
+    run('setFacebook', () => s.setFacebook());
+    run('setCrashlytics', () => s.setCrashlytics());
+    run('registerHistoryServices', () => s.registerHistoryServices());
+    setTimeout(
+      () => run('registerMixedHistory', () => s.registerMixedHistory()),
+      MIXED_HISTORY_DELAY_MS,
+    );
+    await wait('initLocalNotifications', () => s.initLocalNotifications());
     const elapsed = Math.trunc(s.now() - startedAt);
-    s.logAppStart(elapsed);
+    run('logAppStart', () => s.logAppStart(elapsed));
     if (elapsed < SPLASH_MIN_MS) await delay(SPLASH_MIN_MS - elapsed);
-    setTimeout(() => void s.navigateNextPage(), NAVIGATION_DELAY_MS);
+    setTimeout(
+      () => void wait('navigateNextPage', () => s.navigateNextPage()),
+      NAVIGATION_DELAY_MS,
+    );
   }
 }

@@ -78,4 +78,18 @@ describe('CacheHelper.initVideoPlayerIfNecessary', () => {
     await CacheHelper.initVideoPlayerIfNecessary(false, OFF, create);
     expect(create).not.toHaveBeenCalled();
   });
+
+  it('leaves for the onboarding when the flag or the picture cannot be read', async () => {
+    const unreadable = inputs(false);
+    unreadable.given.onboardingCompleted = () => {
+      throw new Error('no storage');
+    };
+    await navigateNextPage(unreadable.given);
+    expect(unreadable.calls).toEqual(['picture', '/onboarding']);
+
+    const noPicture = inputs(false);
+    noPicture.given.loadOnboardingBg = () => Promise.reject(new Error('offline'));
+    await expect(navigateNextPage(noPicture.given)).rejects.toThrow('offline');
+    expect(noPicture.calls).toEqual(['/onboarding']);
+  });
 });

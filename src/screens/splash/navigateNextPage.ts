@@ -10,14 +10,29 @@ export interface NextPageInputs {
   replaceStackWith: (route: '/home' | '/onboarding') => void;
 }
 
-/** Leaves the splash: home once onboarded, else the onboarding with its video or picture ready. */
+/**
+ * Leaves the splash: home once onboarded, else the onboarding with its video or picture ready.
+ * It always leaves: an unreadable flag counts as not onboarded, and a preparation that fails
+ * only costs its picture.
+ */
 export async function navigateNextPage(inputs: NextPageInputs): Promise<void> {
-  if (inputs.onboardingCompleted()) {
+  if (readOr(() => inputs.onboardingCompleted(), false)) {
     inputs.replaceStackWith('/home');
     return;
   }
-  const flags = inputs.videoFlags();
-  if (flags.video || flags.vantar || flags.visual) await inputs.initVideoPlayer();
-  else await inputs.loadOnboardingBg();
-  inputs.replaceStackWith('/onboarding');
+  try {
+    const flags = inputs.videoFlags();
+    if (flags.video || flags.vantar || flags.visual) await inputs.initVideoPlayer();
+    else await inputs.loadOnboardingBg();
+  } finally {
+    inputs.replaceStackWith('/onboarding');
+  }
+}
+
+function readOr<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
 }

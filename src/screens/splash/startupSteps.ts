@@ -136,5 +136,23 @@ export function defaultStartupSteps(): StartupSteps {
         loadOnboardingBg: () => precacheImage(WELCOME_BACKGROUND),
         replaceStackWith: (route) => void navigation.offAllNamed(route),
       }),
+    reportFailure: (step, error) => reportStartupFailure(step, error),
   };
+}
+
+/** A failed start-up step goes to the crash reporter and, once the SDK is up, to the SDK. */
+function reportStartupFailure(_step: string, error: unknown): void {
+  activeCrashReporter().recordError(error, error instanceof Error ? error.stack : undefined, {
+    fatal: false,
+  });
+  if (!Kestrum.isInitialized) return;
+  Kestrum.logEvent(
+    KestrumEvent.success('crashed_on_this_session', {
+      properties: [KestrumEventProperty.string('error', errorText(error))],
+    }),
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
