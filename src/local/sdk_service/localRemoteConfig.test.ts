@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultConfig } from '../../services/config/defaultConfig';
 import { buildLocalRemoteConfig, localRemoteConfig } from './localRemoteConfig';
+import localSwitches from './localSwitches.json';
 
 describe('local remote configuration', () => {
   it('lays switches over the defaults, merging inside sections', () => {
@@ -16,5 +17,21 @@ describe('local remote configuration', () => {
 
   it('serves every built-in section', () => {
     for (const key of Object.keys(defaultConfig)) expect(localRemoteConfig).toHaveProperty(key);
+  });
+
+  it('switches only keys the configuration reads inside its sections', () => {
+    const defaults = defaultConfig as Record<string, unknown>;
+    const unread = Object.entries(localSwitches as Record<string, unknown>).flatMap(
+      ([section, value]) => {
+        // Top-level texts ("in_maintenance", "video_onboarding") are read by name.
+        if (typeof value !== 'object' || value === null) return [];
+        if (!(section in defaults)) return [section];
+        const known = defaults[section] as Record<string, unknown>;
+        return Object.keys(value)
+          .filter((key) => !(key in known))
+          .map((key) => `${section}.${key}`);
+      },
+    );
+    expect(unread).toEqual([]);
   });
 });

@@ -50,9 +50,10 @@ describe('popup actions', () => {
       order.push('asked');
       return Promise.reject(new Error('denied by the platform'));
     });
+    // A refusal closes the popup like an answer: nothing is left to reject unhandled.
     await expect(
       runPopupAction(PopupType.allowNotifications, () => order.push('closed')),
-    ).rejects.toThrow('denied');
+    ).resolves.toBeUndefined();
     expect(order).toEqual(['asked', 'closed']);
   });
 

@@ -13,10 +13,10 @@ export async function runPopupAction(type: PopupType, close: ClosePopup): Promis
     case PopupType.allowNotifications:
       try {
         await Kestrum.requestNotificationPermission();
-      } finally {
-        // The popup closes whatever the request answered; a failure still reaches the caller.
-        close(true);
+      } catch {
+        // A refusal (or a platform without notifications) is an answer, not a crash.
       }
+      close(true);
       return;
     case PopupType.noConnection:
     case PopupType.somethingWentWrong:
