@@ -266,10 +266,16 @@ describe('chat page extras', () => {
     expect(named(events, 'preset_suggestions_shown').properties).toEqual({ count: 3 });
     expect(named(events, 'preset_suggestion_tap').properties).toEqual({ index: 2, message: text });
 
-    // A tap on the top row brings the list back to its start.
+    // The row's buttons and their menu keep the list where it is.
     await chat.waitForRows(4);
     await chat.waitUntilTyping(false);
-    expect(await chat.scrollListToEnd()).toBeGreaterThan(0);
+    const end = await chat.scrollListToEnd();
+    expect(end).toBeGreaterThan(0);
+    await chat.openMoreMenu();
+    await chat.closeOverlay();
+    await chat.page.getByTestId('popup-menu').waitFor({ state: 'detached' });
+    expect(await chat.listScrollTop()).toBe(end);
+    // A tap on the top row brings the list back to its start.
     await chat.tapTitle();
     await chat.waitUntilListAtStart();
   });

@@ -581,6 +581,12 @@ export class ChatPage extends AppPage {
       });
   }
 
+  listScrollTop(): Promise<number> {
+    return this.root()
+      .getByTestId('chat-list')
+      .evaluate((list) => list.scrollTop);
+  }
+
   async tapTitle(): Promise<void> {
     await this.page.getByTestId('top-row-title').click();
   }
