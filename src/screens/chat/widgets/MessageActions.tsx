@@ -13,6 +13,7 @@ import {
   onMessageTap,
   runMessageAction,
 } from '../controller/messageTap';
+import { swallowReleaseClick } from '../../../widgets/focus/swallowReleaseClick';
 import { actionRowOf } from './MessageActionSheets';
 import './messageActions.css';
 
@@ -51,6 +52,8 @@ export function useMessageLongPress(
       timer.current = setTimeout(() => {
         timer.current = undefined;
         openedAt.current = performance.now();
+        // The sheet opens under the finger; lifting it must not tap a row.
+        swallowReleaseClick();
         open();
       }, LONG_PRESS_MS);
     },
