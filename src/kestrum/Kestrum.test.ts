@@ -85,6 +85,24 @@ describe('Kestrum.init', () => {
     expect(kestrum.pendingEvents.length).toBe(before);
   });
 
+  it('completes with a v4 session id where the page has no crypto.randomUUID', async () => {
+    const real = globalThis.crypto;
+    // A page served over plain http from a LAN address: no randomUUID, the rest of Web Crypto.
+    vi.stubGlobal('crypto', {
+      getRandomValues: real.getRandomValues.bind(real),
+      subtle: real.subtle,
+    });
+    try {
+      const { kestrum } = await started();
+      expect(kestrum.isInitialized).toBe(true);
+      expect(kestrum.sessionId).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reading a field that init sets before init is an error; logEvent before init does nothing', () => {
     const kestrum = new Kestrum();
     expect(() => kestrum.device).toThrow(/before Kestrum.init/);
