@@ -85,6 +85,50 @@ describe('Kestrum.init', () => {
     expect(kestrum.pendingEvents.length).toBe(before);
   });
 
+  it('completes with a v4 session id where the page has no crypto.randomUUID', async () => {
+    const real = globalThis.crypto;
+    // A page served over plain http from a LAN address: no randomUUID, the rest of Web Crypto.
+    vi.stubGlobal('crypto', {
+      getRandomValues: real.getRandomValues.bind(real),
+      subtle: real.subtle,
+    });
+    try {
+      const { kestrum } = await started();
+      expect(kestrum.isInitialized).toBe(true);
+      expect(kestrum.sessionId).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('completes on boxes kept in memory where the browser refuses storage', async () => {
+    vi.stubGlobal('indexedDB', {
+      open: () => {
+        throw new DOMException(
+          'The user denied permission to access the database.',
+          'SecurityError',
+        );
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const store = freshBoxStore();
+      const { kestrum } = await started({ boxStore: store });
+      expect(kestrum.isInitialized).toBe(true);
+      expect(kestrum.hive.userId).toBe('device-123');
+      expect(store.storageFailure).toBeInstanceOf(DOMException);
+      // The app's own boxes share the store and work for this run.
+      const appBox = await store.openBox('hive_details');
+      appBox.put('onboarding_completed', true);
+      expect(appBox.get('onboarding_completed')).toBe(true);
+      await store.flush();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reading a field that init sets before init is an error; logEvent before init does nothing', () => {
     const kestrum = new Kestrum();
     expect(() => kestrum.device).toThrow(/before Kestrum.init/);

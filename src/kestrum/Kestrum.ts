@@ -142,6 +142,11 @@ export class Kestrum {
     },
   };
 
+  /** The stored first-open time; absent until init has opened the boxes and checked it. */
+  get firstOpenTime(): Date | undefined {
+    return this._hive?.firstOpenTime;
+  }
+
   get isNotificationGranted(): boolean {
     return this._hive?.notificationPermissionGranted ?? false;
   }

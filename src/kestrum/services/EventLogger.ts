@@ -8,6 +8,10 @@ import type { EventMap, KestrumHiveService } from './KestrumHiveService';
 
 const WINDOW_MS = 1000;
 
+/** A flush that failed is not retried before this; each further failure doubles the wait. */
+export const FLUSH_RETRY_FIRST_MS = 1000;
+export const FLUSH_RETRY_MAX_MS = 60_000;
+
 /** Names the analytics platform reserves for itself; such events go to the SDK service only. */
 export const RESERVED_ANALYTICS_NAMES: ReadonlySet<string> = new Set([
   'ad_activeview',
@@ -54,6 +58,14 @@ export interface EventLoggerContext {
   trackAttribution(token: string): void;
 }
 
+export interface EventLoggerOptions {
+  /**
+   * A steady clock in ms for the flush back-off. Not the corrected clock: its offset can jump
+   * back and would hold the queue for that long.
+   */
+  clock?: () => number;
+}
+
 /** Removes the entries whose value is absent; returns the same map. */
 export function createBody<T extends Record<string, unknown>>(map: T): T {
   for (const key of Object.keys(map)) {
@@ -75,13 +87,19 @@ export class EventLogger {
   pendingEvents: EventMap[] = [];
   isEventUploadScheduled = false;
   private flushing = false;
+  private failedFlushes = 0;
+  private nextFlushAt = 0;
+  private readonly clock: () => number;
 
   constructor(
     private readonly context: EventLoggerContext,
     private readonly api: KestrumApi,
     private readonly hive: KestrumHiveService,
     private readonly analytics: AnalyticsPort,
-  ) {}
+    options: EventLoggerOptions = {},
+  ) {
+    this.clock = options.clock ?? (() => performance.now());
+  }
 
   logEvent(event: KestrumEvent): void {
     this.sendEvent(event);
@@ -132,19 +150,22 @@ export class EventLogger {
     const names = batch.map((e) => String(e.event_name)).join(', ');
     try {
       const response = await this.api.postEvents(JSON.stringify({ event_logs: batch }), ts);
+      const dropped = this.droppedNote();
       if (response.status === 200) {
-        logKestrumConsole(`Sent events succesfully: [${names}]`, KestrumServices.logger);
-        if (this.hive.hasWaitingEvents) void this.sendWaitingEvents();
+        logKestrumConsole(`Sent events succesfully: [${names}]${dropped}`, KestrumServices.logger);
+        if (this.hive.hasWaitingEvents && this.clock() >= this.nextFlushAt) {
+          void this.sendWaitingEvents();
+        }
         return;
       }
       logKestrumConsole(
-        `Failed to send events: [${names}], Response: ${response.body}`,
+        `Failed to send events: [${names}]${dropped}, Response: ${response.body}`,
         KestrumServices.logger,
         LogStatus.error,
       );
     } catch (error) {
       logKestrumConsole(
-        `Failed to send events: [${names}]`,
+        `Failed to send events: [${names}]${this.droppedNote()}`,
         KestrumServices.logger,
         LogStatus.error,
         { errorMessage: String(error) },
@@ -153,9 +174,17 @@ export class EventLogger {
     this.hive.addWaitingEvents(batch);
   }
 
+  /** The events the queue's bound dropped since the last batch, for that batch's console line. */
+  private droppedNote(): string {
+    const dropped = this.hive.takeDroppedWaitingEvents();
+    return dropped > 0 ? ` (offline queue full: ${dropped} oldest events dropped)` : '';
+  }
+
   /**
    * Sends the offline queue in one request. The queued events leave the box only when the
-   * service took them or refused them for good; network errors, 408, 429 and 5xx keep them.
+   * service took them or refused them for good; network errors, 408, 429 and 5xx keep them,
+   * and the next flush after a live batch then waits 1, 2, 4 ... up to 60 s from this one's
+   * start, so a service that keeps failing is not sent the whole queue every second.
    */
   async sendWaitingEvents(): Promise<void> {
     if (this.flushing) return;
@@ -165,6 +194,7 @@ export class EventLogger {
       const keys = box.keys();
       const events = this.hive.getWaitingEvents();
       if (events.length === 0) return;
+      const startedAt = this.clock();
       let status: number;
       try {
         const body = JSON.stringify({ event_logs: events });
@@ -180,11 +210,24 @@ export class EventLogger {
             errorMessage: String(error),
           },
         );
+        this.backOff(startedAt);
         return;
       }
-      if (status === 200 || rejectsForGood(status)) for (const key of keys) box.delete(key);
+      if (status === 200 || rejectsForGood(status)) {
+        for (const key of keys) box.delete(key);
+        this.failedFlushes = 0;
+        this.nextFlushAt = 0;
+      } else {
+        this.backOff(startedAt);
+      }
     } finally {
       this.flushing = false;
     }
+  }
+
+  private backOff(startedAt: number): void {
+    const wait = FLUSH_RETRY_FIRST_MS * 2 ** this.failedFlushes;
+    this.failedFlushes += 1;
+    this.nextFlushAt = startedAt + Math.min(FLUSH_RETRY_MAX_MS, wait);
   }
 }

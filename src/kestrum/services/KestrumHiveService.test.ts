@@ -48,6 +48,36 @@ describe('KestrumHiveService', () => {
     expect(reopened.getWaitingEvents().map((e) => e.event_name)).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  it('keeps at most 2,000 queued events, dropping the oldest and counting them once', async () => {
+    const hive = new KestrumHiveService({}, freshBoxStore());
+    await hive.init();
+    hive.addWaitingEvents(Array.from({ length: 1990 }, (_, i) => ({ event_name: `e${i}` })));
+    expect(hive.takeDroppedWaitingEvents()).toBe(0);
+    hive.addWaitingEvents(Array.from({ length: 15 }, (_, i) => ({ event_name: `e${1990 + i}` })));
+    const names = hive.getWaitingEvents().map((e) => e.event_name);
+    expect([names.length, names[0], names.at(-1)]).toEqual([2000, 'e5', 'e2004']);
+    expect([hive.takeDroppedWaitingEvents(), hive.takeDroppedWaitingEvents()]).toEqual([5, 0]);
+  });
+
+  it('measures the queue kept on disk against the 1 MB bound after a restart', async () => {
+    const store = freshBoxStore();
+    const hive = new KestrumHiveService({}, store);
+    await hive.init();
+    const event = (name: string) => ({ event_name: name, blob: 'é'.repeat(150_000) });
+    // 300 kB of UTF-8 each: three fit, a fourth does not.
+    hive.addWaitingEvents([event('a'), event('b'), event('c')]);
+    await store.close();
+
+    const reopened = new KestrumHiveService({}, new BoxStore(store.databaseName));
+    await reopened.init();
+    reopened.addWaitingEvents([event('d')]);
+    expect(reopened.getWaitingEvents().map((e) => e.event_name)).toEqual(['b', 'c', 'd']);
+    expect(reopened.takeDroppedWaitingEvents()).toBe(1);
+    reopened.clearWaitingEvents();
+    reopened.addWaitingEvents([event('e'), event('f'), event('g')]);
+    expect(reopened.takeDroppedWaitingEvents()).toBe(0);
+  });
+
   it('notifies details listeners on every write', async () => {
     const hive = new KestrumHiveService({}, freshBoxStore());
     await hive.init();

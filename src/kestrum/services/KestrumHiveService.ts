@@ -1,6 +1,6 @@
 import type { RemoteConfigPayload } from '../KestrumAppConfig';
 import { valueText } from '../helpers/valueText';
-import type { Box, BoxListener, BoxStore } from './boxStore';
+import type { Box, BoxKey, BoxListener, BoxStore } from './boxStore';
 
 export const DETAILS_BOX = 'details';
 export const WAITING_EVENTS_BOX = 'waitingEventsBox';
@@ -25,6 +25,20 @@ export type EventMap = Record<string, unknown>;
 
 const DAY_MS = 86_400_000;
 
+/** The offline queue keeps at most this many events; past it the oldest are dropped. */
+export const WAITING_EVENTS_MAX_COUNT = 2000;
+/**
+ * The offline queue's size bound, in bytes: the UTF-8 length of each queued event's JSON text,
+ * summed, which is about what a flush of the whole queue sends.
+ */
+export const WAITING_EVENTS_MAX_BYTES = 1_000_000;
+
+const utf8 = new TextEncoder();
+
+function jsonBytes(value: unknown): number {
+  return utf8.encode(JSON.stringify(value) ?? '').length;
+}
+
 /** Whole calendar days in local time from `from` to `to`; a daylight-saving day still counts as one. */
 export function calendarDaysBetween(from: Date, to: Date): number {
   const start = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
@@ -37,6 +51,9 @@ export class KestrumHiveService {
   private details: Box | undefined;
   private waiting: Box | undefined;
   private islCache: { raw: string; keys: Record<string, string> } | undefined;
+  private readonly waitingBytes = new Map<BoxKey, number>();
+  private waitingBytesTotal = 0;
+  private droppedWaitingEvents = 0;
 
   constructor(
     readonly defaultConfig: RemoteConfigPayload,
@@ -46,6 +63,9 @@ export class KestrumHiveService {
   async init(): Promise<void> {
     this.details = await this.store.openBox(DETAILS_BOX);
     this.waiting = await this.store.openBox(WAITING_EVENTS_BOX);
+    this.measureWaitingEvents(undefined);
+    this.waiting.listen((key) => this.measureWaitingEvents(key));
+    this.trimWaitingEvents();
   }
 
   get detailsBox(): Box {
@@ -181,8 +201,17 @@ export class KestrumHiveService {
 
   // Offline event queue.
 
+  /** Appends in order; past the bound the oldest queued events are dropped and counted. */
   addWaitingEvents(events: readonly EventMap[]): void {
     for (const event of events) this.waitingEventsBox.add(event);
+    this.trimWaitingEvents();
+  }
+
+  /** How many queued events the bound dropped since the last call. */
+  takeDroppedWaitingEvents(): number {
+    const dropped = this.droppedWaitingEvents;
+    this.droppedWaitingEvents = 0;
+    return dropped;
   }
 
   getWaitingEvents(): EventMap[] {
@@ -195,6 +224,45 @@ export class KestrumHiveService {
 
   clearWaitingEvents(): void {
     this.waitingEventsBox.clear();
+  }
+
+  /** Keeps the byte count of the queue in step with every change of its box. */
+  private measureWaitingEvents(key: BoxKey | undefined): void {
+    const box = this.waitingEventsBox;
+    if (key !== undefined) {
+      this.measureWaitingEvent(box, key);
+      return;
+    }
+    this.waitingBytes.clear();
+    this.waitingBytesTotal = 0;
+    for (const k of box.keys()) this.measureWaitingEvent(box, k);
+  }
+
+  private measureWaitingEvent(box: Box, key: BoxKey): void {
+    this.waitingBytesTotal -= this.waitingBytes.get(key) ?? 0;
+    this.waitingBytes.delete(key);
+    if (!box.has(key)) return;
+    const bytes = jsonBytes(box.get(key));
+    this.waitingBytes.set(key, bytes);
+    this.waitingBytesTotal += bytes;
+  }
+
+  private get waitingEventsOverBound(): boolean {
+    return (
+      this.waitingEventsBox.length > WAITING_EVENTS_MAX_COUNT ||
+      this.waitingBytesTotal > WAITING_EVENTS_MAX_BYTES
+    );
+  }
+
+  private trimWaitingEvents(): void {
+    if (!this.waitingEventsOverBound) return;
+    const box = this.waitingEventsBox;
+    // Keys are appended in ascending order, so the box lists the oldest first.
+    for (const key of box.keys()) {
+      if (!this.waitingEventsOverBound) break;
+      box.delete(key);
+      this.droppedWaitingEvents += 1;
+    }
   }
 }
 

@@ -1,3 +1,5 @@
+import { uuidV4 } from '../helpers/uuid';
+
 /** Session ids: a new UUID v4 per start and per resume after the timeout in the background. */
 export class SessionManager {
   sessionId = '';
@@ -6,7 +8,7 @@ export class SessionManager {
   constructor(private readonly timeoutMs: number) {}
 
   createNewSessionId(): string {
-    this.sessionId = crypto.randomUUID();
+    this.sessionId = uuidV4();
     return this.sessionId;
   }
 

@@ -109,13 +109,23 @@ function boxRange(name: string): IDBKeyRange {
   return IDBKeyRange.bound([name], [name, []]);
 }
 
-/** One IndexedDB database that holds every box of the app, each box loaded on open. */
+/**
+ * One IndexedDB database that holds every box of the app, each box loaded on open. Where the
+ * browser refuses storage (site data blocked, no IndexedDB), boxes open empty and live in
+ * memory for this run, so the SDK and the app still start; `storageFailure` says why.
+ */
 export class BoxStore {
   private db: Promise<IDBPDatabase> | undefined;
   private readonly boxes = new Map<string, Promise<Box>>();
   private readonly pending = new Set<Promise<unknown>>();
+  private failure: { error: unknown } | undefined;
 
   constructor(readonly databaseName = 'brimla_boxes') {}
+
+  /** Why the boxes are kept in memory only; absent while they reach disk. */
+  get storageFailure(): unknown {
+    return this.failure?.error;
+  }
 
   /** Opens (once) and loads the whole box; later calls give the same box. */
   openBox(name: string): Promise<Box> {
@@ -138,12 +148,15 @@ export class BoxStore {
     await this.flush();
     const db = this.db;
     this.db = undefined;
+    this.failure = undefined;
     this.boxes.clear();
-    if (db) (await db).close();
+    const opened = await db?.catch(() => undefined);
+    opened?.close();
   }
 
   /** @internal used by `Box` */
   persist(write: (db: IDBPDatabase) => Promise<unknown>): void {
+    if (this.failure) return;
     const done = this.database()
       .then(write)
       .catch((error: unknown) => console.error('[boxes] write failed', error));
@@ -152,16 +165,26 @@ export class BoxStore {
   }
 
   private database(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore(ENTRIES);
-      },
-    });
+    // Opened on a later step so that a missing `indexedDB` rejects instead of throwing.
+    this.db ??= Promise.resolve().then(() =>
+      openDB(this.databaseName, 1, {
+        upgrade(db) {
+          db.createObjectStore(ENTRIES);
+        },
+      }),
+    );
     return this.db;
   }
 
   private async load(name: string): Promise<Box> {
-    const db = await this.database();
+    let db: IDBPDatabase;
+    try {
+      db = await this.database();
+    } catch (error) {
+      if (!this.failure) console.error('[boxes] storage refused; boxes are kept in memory', error);
+      this.failure ??= { error };
+      return new Box(name, this, []);
+    }
     const tx = db.transaction(ENTRIES, 'readonly');
     const range = boxRange(name);
     const [keys, values] = await Promise.all([

@@ -87,8 +87,10 @@ export class HiveCore {
   /** Fixes the day and week keys for this run from the corrected now. */
   setDayKey(): void {
     const now = this.environment.now();
-    const firstOpen = this.environment.firstOpenTime();
-    if (!firstOpen) throw new Error('The SDK has no first-open time; the week key is unknown');
+    // Without the SDK's first-open time (its init failed) this run counts as the first open:
+    // the week key is week_0 and the counters still work. The SDK stores its own time on the
+    // next start that gets that far.
+    const firstOpen = this.environment.firstOpenTime() ?? now;
     const usersWeek = usersWeekOf(firstOpen, now);
     this.keys = { dayKey: dayKeyOf(now), weekKey: weekKeyOf(usersWeek), usersWeek };
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryHive } from '../../../tests/unit/memoryHive';
+import { MemoryBox, memoryHive } from '../../../tests/unit/memoryHive';
+import { NTPService } from '../../kestrum/services/NTPService';
 import { Config } from '../config/Config';
 import {
   GPT4KovanLimitIncreaseHelper,
@@ -8,7 +9,9 @@ import {
   STTLimitHandler,
   VoiceChatLimitHandler,
 } from '../firebase/quota/quotaHandlers';
+import { dayKeyOf } from './hiveKeys';
 import { HiveService } from './HiveService';
+import { sdkHiveEnvironment } from './sdkHiveEnvironment';
 
 const DAY = 86_400_000;
 
@@ -70,11 +73,29 @@ describe('HiveService keys and start-up', () => {
     ]);
   });
 
-  it('fails to start without the first-open time or a box, and fails reads before init', async () => {
+  it('without the first-open time counts this run as week 0 and keeps counting', async () => {
+    const now = new Date(2025, 10, 9, 12);
+    const box = new MemoryBox();
+    const hive = new HiveService({
+      openBox: () => Promise.resolve(box),
+      now: () => now,
+      firstOpenTime: () => undefined,
+    });
+    await hive.init();
+    expect([hive.dayKey, hive.weekKey, hive.usersWeek]).toEqual(['9.11.2025', 'week_0', 0]);
+    hive.increaseMessageCount();
+    expect(hive.messageCountsBox.get('9.11.2025')).toBe(1);
+  });
+
+  it('starts on the SDK when its init failed before opening its boxes', async () => {
+    const hive = new HiveService(sdkHiveEnvironment);
+    await hive.init();
+    expect(hive.weekKey).toBe('week_0');
+    expect(hive.dayKey).toBe(dayKeyOf(NTPService.now()));
+  });
+
+  it('fails to start without a box, and fails reads before init', async () => {
     const base = { now: () => new Date(), openBox: () => Promise.reject(new Error('disk full')) };
-    await expect(
-      new HiveService({ ...base, firstOpenTime: () => undefined }).init(),
-    ).rejects.toThrow(/first-open/);
     await expect(
       new HiveService({ ...base, firstOpenTime: () => new Date() }).init(),
     ).rejects.toThrow('disk full');

@@ -7,5 +7,6 @@ import type { HiveEnvironment } from './HiveCore';
 export const sdkHiveEnvironment: HiveEnvironment = {
   openBox: (name) => openBox(name),
   now: () => NTPService.now(),
-  firstOpenTime: () => Kestrum.instance.hive.firstOpenTime,
+  // Absent when the SDK's init failed before its first-open check; the store then copes.
+  firstOpenTime: () => Kestrum.instance.firstOpenTime,
 };
