@@ -21,6 +21,13 @@ export class ScrollPosition {
     if (this.isAttached) this.element!.scrollTop = offset;
   }
 
+  /** Back to the very start, on both axes (a sideways list too). */
+  jumpToStart(): void {
+    if (!this.isAttached) return;
+    this.element!.scrollTop = 0;
+    this.element!.scrollLeft = 0;
+  }
+
   /** Scrolls to `offset` over `durationMs` with an ease curve; resolves when there. */
   animateTo(offset: number, durationMs: number): Promise<void> {
     const element = this.element;

@@ -1,11 +1,12 @@
 import { makeObservable, observable } from 'mobx';
+import { ScrollPosition } from '../../helpers/ScrollPosition';
 import { configSection } from '../../services/config/Config';
 
 /** The chosen suggestion category of the home page's cards. */
 export class SuggestionController {
   selectedCategory = '';
-  /** Scrolls the card list; set by the list while it is on screen. */
-  cardList: HTMLElement | null = null;
+  /** The card list's scroll; the list attaches itself while it is on screen. */
+  readonly cardList = new ScrollPosition();
 
   constructor() {
     makeObservable(this, { selectedCategory: observable });
@@ -19,6 +20,6 @@ export class SuggestionController {
   /** Back to the first category; also back to the first card unless `initial`. */
   resetSelectedSuggestion({ initial = false }: { initial?: boolean } = {}): void {
     this.selectedCategory = this.categories[0] ?? '';
-    if (!initial) this.cardList?.scrollTo({ left: 0 });
+    if (!initial) this.cardList.jumpToStart();
   }
 }

@@ -9,7 +9,8 @@ export function SuggestionsWidget({ inChat }: { inChat: boolean }) {
       data-testid="suggestions-widget"
       data-variant={inChat ? 'chat' : 'home'}
       ref={(element) => {
-        controller.cardList = element;
+        if (element) controller.cardList.attach(element);
+        else controller.cardList.detach();
       }}
       style={{ display: 'flex', overflowX: 'auto' }}
     />
