@@ -204,17 +204,20 @@ describe('first open and retention', () => {
 });
 
 describe('event listeners', () => {
-  it("hear each logged event, before init too, but not the SDK's own, until unsubscribed", async () => {
+  it("hear each logged event with its origin, before init too, not the SDK's own, until unsubscribed", async () => {
     const kestrum = new Kestrum();
-    const heard: string[] = [];
-    const stop = kestrum.addEventListener((event) => heard.push(event.eventName));
+    const heard: [string, string | undefined][] = [];
+    const stop = kestrum.addEventListener((event, origin) => heard.push([event.eventName, origin]));
     kestrum.logEvent(KestrumEvent.success('early'));
     const runtime = fakeRuntime({ kestrum: () => kestrum });
     await kestrum.init(testAppConfig(), runtime);
-    kestrum.logEvent(KestrumEvent.success('later'));
+    kestrum.logEvent(KestrumEvent.success('later'), 'chat_page');
     stop();
     kestrum.logEvent(KestrumEvent.success('unheard'));
-    expect(heard).toEqual(['early', 'later']);
+    expect(heard).toEqual([
+      ['early', undefined],
+      ['later', 'chat_page'],
+    ]);
     expect(eventNames(kestrum)).toContain('unheard');
   });
 

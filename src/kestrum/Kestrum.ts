@@ -30,8 +30,8 @@ export interface Listenable {
   addListener(listener: () => void): () => void;
 }
 
-/** Told of each event the app logs. */
-export type KestrumEventListener = (event: KestrumEvent) => void;
+/** Told of each event the app logs, with the origin its logger named (never sent). */
+export type KestrumEventListener = (event: KestrumEvent, origin: string | undefined) => void;
 
 function setOnce<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`Kestrum.${name} is read before Kestrum.init set it`);
@@ -76,8 +76,8 @@ export class Kestrum {
     }
   }
 
-  static logEvent(event: KestrumEvent): void {
-    Kestrum.instance.logEvent(event);
+  static logEvent(event: KestrumEvent, origin?: string): void {
+    Kestrum.instance.logEvent(event, origin);
   }
 
   static addEventListener(listener: KestrumEventListener): () => void {
@@ -266,11 +266,14 @@ export class Kestrum {
     this.isInitialized = true;
   }
 
-  /** Hands the event on; does nothing until init has finished (or after it failed). */
-  logEvent(event: KestrumEvent): void {
+  /**
+   * Hands the event on; does nothing until init has finished (or after it failed). `origin`, the
+   * part of the app that logged it, goes to the event listeners only.
+   */
+  logEvent(event: KestrumEvent, origin?: string): void {
     for (const listener of this.eventListeners) {
       try {
-        listener(event);
+        listener(event, origin);
       } catch {
         // A listener never fails the event or its caller.
       }
