@@ -76,8 +76,8 @@ export class Kestrum {
     }
   }
 
-  static logEvent(event: KestrumEvent, origin?: string): void {
-    Kestrum.instance.logEvent(event, origin);
+  static logEvent(event: KestrumEvent): void {
+    Kestrum.instance.logEvent(event);
   }
 
   static addEventListener(listener: KestrumEventListener): () => void {
