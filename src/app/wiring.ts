@@ -1,5 +1,5 @@
 import { setCorrectedClock } from '../helpers/correctedClock';
-import { configureExports } from '../helpers/export_helper/exportDeps';
+import { configureExports } from '../services/export/exportDeps';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';

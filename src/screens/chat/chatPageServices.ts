@@ -1,4 +1,4 @@
-import { LimitChecker } from '../../helpers/LimitChecker';
+import { LimitChecker } from '../../services/quota/LimitChecker';
 import { ChatService } from '../../services/firebase/ChatService';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { defaultChatScreenDeps, type ChatScreenDeps } from './chatScreenDeps';

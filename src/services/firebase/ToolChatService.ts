@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, action } from 'mobx';
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { correctedNow } from '../../helpers/correctedClock';
-import { LimitChecker } from '../../helpers/LimitChecker';
+import { LimitChecker } from '../quota/LimitChecker';
 import { ChatMessage } from '../../models/ChatMessage';
 import type { DocumentMap } from '../../models/documentValues';
 import { LLMModelExtension, LLMModel } from '../../models/LLMModel';

@@ -1,6 +1,6 @@
 import { exposeForTests, testHooksEnabled } from '../../app/testHooks';
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
-import { LimitChecker } from '../../helpers/LimitChecker';
+import { LimitChecker } from '../quota/LimitChecker';
 import { ChatMessage } from '../../models/ChatMessage';
 import { ToolModel } from '../../models/ToolModel';
 import { stringToToolType } from '../../models/ToolType';

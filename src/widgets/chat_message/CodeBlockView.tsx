@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { AnswerSpan } from '../../helpers/regex_helper/answerSpans';
+import type { AnswerSpan } from '../../helpers/answer_markup/answerSpans';
 import { r } from '../../helpers/scale';
 import { tr } from '../../services/localization/i18n';
 import { useAnswerActions } from './AnswerActions';

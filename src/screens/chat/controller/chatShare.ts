@@ -1,5 +1,5 @@
-import { capturePng, videoPixelRatio } from '../../../helpers/export_helper/capturePng';
-import { ExportHelper } from '../../../helpers/export_helper/ExportHelper';
+import { capturePng, videoPixelRatio } from '../../../services/export/capturePng';
+import { ExportHelper } from '../../../services/export/ExportHelper';
 import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
 import { LLMModelExtension } from '../../../models/LLMModel';

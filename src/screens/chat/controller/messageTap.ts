@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
-import { ExportHelper } from '../../../helpers/export_helper/ExportHelper';
+import { ExportHelper } from '../../../services/export/ExportHelper';
 import { ChatMessage } from '../../../models/ChatMessage';
 import { LLMModel, LLMModelExtension } from '../../../models/LLMModel';
 import { ChatConfig } from '../../../services/config/chatSections';

@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalizationHelper } from '../LocalizationHelper';
-import { PathHelper } from '../PathHelper';
+import { LocalizationHelper } from '../../helpers/LocalizationHelper';
+import { PathHelper } from '../../helpers/PathHelper';
 import { browserDownload } from '../../platform/files/browserDownload';
 import {
   shareService,
   type ShareFile,
   type ShareRequest,
   type ShareResult,
-} from '../../services/share/ShareService';
+} from '../share/ShareService';
 import type { FontLoader } from './exportFonts';
 import { fetchExportFont } from './fetchExportFont';
 
