@@ -3,8 +3,8 @@ import {
   parseIntegerText,
   parseDecimalText,
   textForm,
-} from '../services/config/configValues';
-import { isJsonObject } from '../services/config/json';
+} from '../helpers/valueParsing';
+import { isJsonObject } from '../helpers/json';
 
 /** A document map: text keys, values as the document database delivers them. */
 export type DocumentMap = Record<string, unknown>;

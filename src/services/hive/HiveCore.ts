@@ -1,4 +1,4 @@
-import { parseIntegerText, textForm } from '../config/configValues';
+import { parseIntegerText, textForm } from '../../helpers/valueParsing';
 import { dayKeyOf, usersWeekOf, weekKeyOf } from './hiveKeys';
 
 /** What the store needs of one box: synchronous reads, writes visible at once. */
