@@ -1,7 +1,7 @@
 import { correctedNow } from '../helpers/correctedClock';
 import { ChatConfig, GPT4Config } from '../services/config/chatSections';
 import { ModelConfig, ModelSelectionConfig } from '../services/config/ModelSelectionConfig';
-import { islLocalize } from '../services/localization/islLocalize';
+import { islLocalize } from '../helpers/localization/islLocalize';
 import { stringToChatAction, type ChatAction } from './ChatAction';
 import {
   optionalBool,

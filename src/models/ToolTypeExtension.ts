@@ -1,5 +1,5 @@
 import { ToolsConfig } from '../services/config/ToolsConfig';
-import { islLocalize } from '../services/localization/islLocalize';
+import { islLocalize } from '../helpers/localization/islLocalize';
 import { toolCategory, TOOL_WIRE_NAMES, ToolType, type ToolCategory } from './ToolType';
 
 /**

@@ -1,7 +1,7 @@
 import { startupHeldForTests } from '../../app/testHooks';
 import { VectorAnimation } from '../../helpers/LottieExtension';
 import { h, r, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { useController } from '../../services/registry/useController';
 import { AppColors } from '../../styles/colors';
 import { OnboardingTextStyles } from '../../styles/textStyles';

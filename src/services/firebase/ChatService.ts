@@ -17,7 +17,7 @@ import { PresetSuggestionsConfig } from '../config/chatSections';
 import { AIMessageActionsConfig } from '../config/messageActionsSections';
 import { ModelSelectionConfig } from '../config/ModelSelectionConfig';
 import { HiveService } from '../hive/HiveService';
-import { islLocalize } from '../localization/islLocalize';
+import { islLocalize } from '../../helpers/localization/islLocalize';
 import {
   appendHiddenPrompt,
   editedMessages,

@@ -15,7 +15,7 @@ import { PopupType } from '../../widgets/popups/PopupType';
 import { Config } from '../config/Config';
 import { ToolsConfig } from '../config/ToolsConfig';
 import { HiveService } from '../hive/HiveService';
-import { islLocalize } from '../localization/islLocalize';
+import { islLocalize } from '../../helpers/localization/islLocalize';
 import {
   appendHiddenPrompt,
   editedMessages,

@@ -1,9 +1,5 @@
-import { Kestrum } from '../../kestrum/Kestrum';
-import { fillMarkers, tr } from './i18n';
-
-/** Looks `key` up in the SDK's text overrides first, then in the language files. */
-export function islLocalize(key: string, args?: readonly string[]): string {
-  const override = Kestrum.instance.islKeys[key];
-  if (typeof override === 'string') return fillMarkers(override, args);
-  return tr(key, args);
-}
+/**
+ * Moved to helpers/localization; kept only for the files still importing it from here.
+ * Import from '../../helpers/localization/islLocalize' instead.
+ */
+export * from '../../helpers/localization/islLocalize';

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { changeLanguage, type LanguageCode } from './i18n';
+import { changeLanguage, type LanguageCode } from '../../helpers/localization/i18n';
 
 /** Preference key of the language the user picked in the app. */
 export const SAVED_LANGUAGE_KEY = 'app_language';

@@ -2,7 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { Share, type ShareOptions } from '@capacitor/share';
 import { browserDownload } from '../../platform/files/browserDownload';
-import { tr } from '../localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 
 /** A file to hand to a share target. Natively `uri` (file://) must point at the written file. */
 export interface ShareFile {

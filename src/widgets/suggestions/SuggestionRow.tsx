@@ -15,8 +15,8 @@ import {
   onToolTypeTap,
   onVantarToolsAllTap,
 } from '../../screens/chat/controller/suggestionActions';
-import { tr } from '../../services/localization/i18n';
-import { islLocalize } from '../../services/localization/islLocalize';
+import { tr } from '../../helpers/localization/i18n';
+import { islLocalize } from '../../helpers/localization/islLocalize';
 import { AppColors, argb, withOpacity } from '../../styles/colors';
 import { ChatpageTextStyles } from '../../styles/textStyles';
 import { chatFontSizeController } from '../font_size_slider/FontSizeSlider';
