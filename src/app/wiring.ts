@@ -4,12 +4,15 @@ import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/lin
 import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';
 import { NTPService } from '../kestrum/services/NTPService';
+import { setRecordSettings } from '../models/recordSettings';
 import { Config } from '../services/config/Config';
+import { configRecordSettings } from '../services/config/recordSettings';
 import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
 import { VoiceHiveService } from '../services/hive/VoiceHiveService';
 
 /** Connects the small helpers to the services they read, once at start. */
 export function wireAppSources(): void {
+  setRecordSettings(configRecordSettings);
   setCorrectedClock(() => NTPService.nowMs());
   setClockSource(() => NTPService.now());
   configureExports({ now: () => NTPService.nowMs() });

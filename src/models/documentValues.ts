@@ -1,9 +1,4 @@
-import {
-  asText,
-  parseIntegerText,
-  parseDecimalText,
-  textForm,
-} from '../helpers/valueParsing';
+import { asText, parseIntegerText, parseDecimalText, textForm } from '../helpers/valueParsing';
 import { isJsonObject } from '../helpers/json';
 
 /** A document map: text keys, values as the document database delivers them. */
