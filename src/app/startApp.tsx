@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { Parlio } from '../Parlio';
+import { Parlio } from './Parlio';
 import { i18nInstance, initLocalization } from '../services/localization/i18n';
 import { readSavedLanguage } from '../services/localization/savedLanguage';
 import { exposeOverlayTestHooks } from './overlayTestHooks';

@@ -1,15 +1,14 @@
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { MemoryRouter } from 'react-router';
-import { screenScale } from './helpers/scale';
-import { appRoutes, routeNames } from './screens/routes';
-import { watchLifecycle } from './services/lifecycle/browserLifecycle';
-import { LifecycleObserver } from './services/lifecycle/LifecycleObserver';
-import { navigation } from './services/navigation/NavigationService';
-import { NavigatorView } from './services/navigation/NavigatorView';
-import { SnackbarHost } from './widgets/snackbar/SnackbarHost';
+import { screenScale } from '../helpers/scale';
+import { watchLifecycle } from '../platform/lifecycle/lifecycleSignals';
+import { onSystemBack } from '../platform/lifecycle/systemBack';
+import { appRoutes, routeNames } from '../screens/routes';
+import { LifecycleObserver } from '../services/lifecycle/LifecycleObserver';
+import { navigation } from '../services/navigation/NavigationService';
+import { NavigatorView } from '../services/navigation/NavigatorView';
+import { SnackbarHost } from '../widgets/snackbar/SnackbarHost';
 
 export const APP_TITLE = 'Chat & Brimla';
 
@@ -47,10 +46,7 @@ export const Parlio = observer(function Parlio() {
       lifecycleWatched = true;
       watchLifecycle((state) => lifecycleObserver.didChangeAppLifecycleState(state));
     }
-    if (Capacitor.isNativePlatform()) {
-      const handle = CapacitorApp.addListener('backButton', () => navigation.systemBack());
-      return () => void handle.then((h) => h.remove());
-    }
+    return onSystemBack(() => navigation.systemBack());
   }, []);
 
   return (
