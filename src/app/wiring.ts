@@ -1,23 +1,53 @@
 import { setCorrectedClock } from '../helpers/correctedClock';
-import { configureExports } from '../services/export/exportDeps';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';
 import { NTPService } from '../kestrum/services/NTPService';
+import { LocalCrashReporter } from '../local/crash/LocalCrashReporter';
+import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
+import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { setRecordSettings } from '../models/recordSettings';
+import { setCrashReporter } from '../platform/crash/activeCrashReporter';
+import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
+import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
+import { setStartupSteps } from '../screens/splash/startupSource';
 import { Config } from '../services/config/Config';
+import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
+import { configureExports } from '../services/export/exportDeps';
 import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
 import { VoiceHiveService } from '../services/hive/VoiceHiveService';
+import { defaultStartupSteps } from './startupSteps';
+import { startupHeldForTests } from './testHooks';
 
-/** Connects the small helpers to the services they read, once at start. */
+/** Fills every port of the lower layers, once at start, before the first view. */
 export function wireAppSources(): void {
+  wirePlatform();
+  wireHelpers();
   setRecordSettings(configRecordSettings);
+  wireServices();
+  // A build for the browser tests may hold the start-up for tests that start the services.
+  setStartupSteps(startupHeldForTests() ? undefined : defaultStartupSteps);
+}
+
+/** The embedded stand-ins behind the platform's ports, and the SDK's permission request. */
+export function wirePlatform(): void {
+  setCrashReporter(new LocalCrashReporter());
+  setSocialPlatform(new LocalSocialPlatform());
+  serveLocalDefaults(defaultConfig);
+  Kestrum.setPermissionRequestBeforeInit(requestNotificationPermission);
+}
+
+/** The small helpers read the SDK's clock and device language and the configuration. */
+export function wireHelpers(): void {
   setCorrectedClock(() => NTPService.nowMs());
   setClockSource(() => NTPService.now());
-  configureExports({ now: () => NTPService.nowMs() });
   setCommunityLinksSource(() => Config.communityLinks);
   setDeviceLanguageSource(() => deviceLanguage());
+}
+
+export function wireServices(): void {
+  configureExports({ now: () => NTPService.nowMs() });
   VoiceHiveService.setTextToSpeech((text, tool) =>
     CloudFunctionsService.textToSpeech(text, tool ?? null),
   );

@@ -3,7 +3,7 @@ import { exposeForTests, testHooksEnabled } from '../app/testHooks';
 import { islLocalize } from '../services/localization/islLocalize';
 import { Kestrum } from './Kestrum';
 import type { KestrumPushMessage, RemoteConfigPayload } from './KestrumAppConfig';
-import { browserPushPort, createDefaultKestrumRuntime } from './defaultRuntime';
+import { browserPushPort, createDefaultKestrumRuntime } from '../app/kestrumRuntime';
 import { KestrumEvent } from './models/KestrumEvent';
 import { KestrumEventProperty } from './models/KestrumEventProperty';
 import { fetchTransport } from './ports/KestrumTransport';
