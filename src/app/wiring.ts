@@ -16,6 +16,8 @@ import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
 import { configureExports } from '../services/export/exportDeps';
 import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
+import { quotaMirror } from '../services/firebase/quota/quotaMirror';
+import { setHiveMirror } from '../services/hive/sdkHiveEnvironment';
 import { VoiceHiveService } from '../services/hive/VoiceHiveService';
 import { defaultStartupSteps } from './startupSteps';
 import { startupHeldForTests } from './testHooks';
@@ -46,7 +48,9 @@ export function wireHelpers(): void {
   setDeviceLanguageSource(() => deviceLanguage());
 }
 
+/** The services' ports: the counters' copy in the user document, the exports' clock, speech. */
 export function wireServices(): void {
+  setHiveMirror(quotaMirror);
   configureExports({ now: () => NTPService.nowMs() });
   VoiceHiveService.setTextToSpeech((text, tool) =>
     CloudFunctionsService.textToSpeech(text, tool ?? null),
