@@ -10,15 +10,23 @@ import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
+import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
 import { configureExports } from '../services/export/exportDeps';
 import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
+import { setHistoryPorts } from '../services/firebase/history/historyPorts';
 import { quotaMirror } from '../services/firebase/quota/quotaMirror';
 import { setHiveMirror } from '../services/hive/sdkHiveEnvironment';
 import { VoiceHiveService } from '../services/hive/VoiceHiveService';
+import { setUserNotices } from '../services/notices/userNotices';
+import { registry } from '../services/registry/ServiceRegistry';
+import { showMoreBottomSheet, showRenameBottomSheet } from '../widgets/chat_history/historySheets';
+import { setPopupActionPorts } from '../widgets/popups/popupActions';
+import { Popups } from '../widgets/popups/Popups';
+import { PopupType } from '../widgets/popups/PopupType';
 import { defaultStartupSteps } from './startupSteps';
 import { startupHeldForTests } from './testHooks';
 
@@ -28,6 +36,8 @@ export function wireAppSources(): void {
   wireHelpers();
   setRecordSettings(configRecordSettings);
   wireServices();
+  wireServicePorts();
+  wireWidgetPorts();
   // A build for the browser tests may hold the start-up for tests that start the services.
   setStartupSteps(startupHeldForTests() ? undefined : defaultStartupSteps);
 }
@@ -55,6 +65,23 @@ export function wireServices(): void {
   VoiceHiveService.setTextToSpeech((text, tool) =>
     CloudFunctionsService.textToSpeech(text, tool ?? null),
   );
+}
+
+/** What the services show or tell above themselves: popups, sheets, the history screen. */
+export function wireServicePorts(): void {
+  setUserNotices({ noConnection: () => void Popups.showPopup(PopupType.noConnection) });
+  setHistoryPorts({
+    chooseItemAction: () => showMoreBottomSheet(),
+    askNewName: (currentName) => showRenameBottomSheet(currentName),
+    historyChanged: (options) => HistoryScreenController.onHistoryChanged(options),
+  });
+}
+
+/** What the widgets reach on the screens. */
+export function wireWidgetPorts(): void {
+  setPopupActionPorts({
+    deleteMarkedHistory: () => registry.tryFind(HistoryScreenController)?.deleteMultiple(),
+  });
 }
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */
