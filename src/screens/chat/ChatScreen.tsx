@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigation } from '../../services/navigation/NavigationService';
+import { registry } from '../../services/registry/ServiceRegistry';
 import { useController, usePageScope } from '../../services/registry/useController';
 import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
 import { chatFontSizeController } from '../../widgets/font_size_slider/FontSizeSlider';
@@ -51,7 +52,12 @@ export const ChatScreen = observer(function ChatScreen({
         <GoToEndButton controller={controller} />
       </div>
       <WaitingAnimation controller={controller} />
-      {!embedded && <ChatboxWidget source="history" />}
+      {!embedded && (
+        <ChatboxWidget
+          source="history"
+          conversation={() => registry.tryFind(ChatScreenController)}
+        />
+      )}
       {!embedded && <ChatBackGuard controller={controller} />}
     </div>
   );
