@@ -11,6 +11,7 @@ import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
+import { holdStartup } from '../screens/splash/startupHold';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
@@ -38,8 +39,9 @@ export function wireAppSources(): void {
   wireServices();
   wireServicePorts();
   wireWidgetPorts();
-  // A build for the browser tests may hold the start-up for tests that start the services.
-  setStartupSteps(startupHeldForTests() ? undefined : defaultStartupSteps);
+  setStartupSteps(defaultStartupSteps);
+  // "?hold_startup" in a build for the browser tests: the splash does not run the start-up.
+  if (startupHeldForTests()) holdStartup();
 }
 
 /** The embedded stand-ins behind the platform's ports, and the SDK's permission request. */

@@ -6,6 +6,7 @@ import { AppColors } from '../../styles/colors';
 import { OnboardingTextStyles } from '../../styles/textStyles';
 import { SplashController } from './SplashController';
 import type { StartupSteps } from './SplashController';
+import { isStartupHeld } from './startupHold';
 import { startupSteps } from './startupSource';
 
 export const SPLASH_ANIMATION = 'assets/animations/splash_last_logo.json';
@@ -25,7 +26,7 @@ export function SplashScreen() {
       className="page-fill"
       style={{ position: 'relative', background: AppColors.background, overflow: 'hidden' }}
     >
-      {steps ? <StartupRunner steps={steps} /> : null}
+      {steps && !isStartupHeld() ? <StartupRunner steps={steps} /> : null}
       <div
         style={{
           position: 'absolute',

@@ -2,11 +2,8 @@ import type { StartupSteps } from './SplashController';
 
 let source: (() => StartupSteps) | undefined;
 
-/**
- * The app's start-up steps, set once at start. Without them (a build for the browser tests that
- * holds the start-up) the splash only shows itself.
- */
-export function setStartupSteps(next: (() => StartupSteps) | undefined): void {
+/** The app's start-up steps, set once at start; without them the splash only shows itself. */
+export function setStartupSteps(next: () => StartupSteps): void {
   source = next;
 }
 
