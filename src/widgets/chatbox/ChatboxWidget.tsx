@@ -5,8 +5,8 @@ import { recordChatEvent } from '../../screens/chat/chatTestHooks';
 import { ChatboxNewDesignConfig } from '../../services/config/appSections';
 import { useController } from '../../services/registry/useController';
 import { ChatboxController, type ChatboxSource } from './ChatboxController';
-import type { ChatboxConversation } from './chatboxPorts';
 import { useKeyboardInset } from './chatboxKeyboard';
+import type { ChatboxConversation } from './chatboxPorts';
 import { NewChatboxDesign } from './NewChatboxDesign';
 import { OldChatboxDesign } from './OldChatboxDesign';
 import './chatbox.css';
@@ -24,7 +24,7 @@ export const ChatboxWidget = observer(function ChatboxWidget({
   addButton,
 }: {
   source: ChatboxSource;
-  /** The conversation the box sends into, found when needed (it may come and go). */
+  /** The conversation the box serves, looked up when it is needed (it may come later). */
   conversation?: () => ChatboxConversation | undefined;
   onFocus?: () => void;
   /** The main screen's page, for the chat box pinned there. */
