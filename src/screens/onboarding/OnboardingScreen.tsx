@@ -1,7 +1,7 @@
 import { assetUrl } from '../../helpers/assetUrl';
 import { h, r, w } from '../../helpers/scale';
 import { HiveService } from '../../services/hive/HiveService';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { navigation } from '../../services/navigation/NavigationService';
 import { AppColors } from '../../styles/colors';
 import { TextStyles } from '../../styles/textStyles';

@@ -1,11 +1,11 @@
-import type { ChatModel } from '../models/ChatModel';
-import { LLMModel, LLMModelExtension } from '../models/LLMModel';
-import type { ToolModel } from '../models/ToolModel';
-import { TOOL_WIRE_NAMES, ToolType } from '../models/ToolType';
-import { ChatConfig, GPT4Config } from '../services/config/chatSections';
-import { ModelConfig, ModelSelectionConfig } from '../services/config/ModelSelectionConfig';
-import { ToolConfig, ToolsConfig } from '../services/config/ToolsConfig';
-import { HiveService } from '../services/hive/HiveService';
+import type { ChatModel } from '../../models/ChatModel';
+import { LLMModel, LLMModelExtension } from '../../models/LLMModel';
+import type { ToolModel } from '../../models/ToolModel';
+import { TOOL_WIRE_NAMES, ToolType } from '../../models/ToolType';
+import { ChatConfig, GPT4Config } from '../config/chatSections';
+import { ModelConfig, ModelSelectionConfig } from '../config/ModelSelectionConfig';
+import { ToolConfig, ToolsConfig } from '../config/ToolsConfig';
+import { HiveService } from '../hive/HiveService';
 
 const quotaCounters = () => HiveService.instance;
 

@@ -1,13 +1,13 @@
-import { Capacitor } from '@capacitor/core';
-import { LocalizationHelper } from '../LocalizationHelper';
-import { PathHelper } from '../PathHelper';
+import { LocalizationHelper } from '../../helpers/LocalizationHelper';
+import { PathHelper } from '../../helpers/PathHelper';
+import { isNativePlatform } from '../../platform/device/nativePlatform';
 import { browserDownload } from '../../platform/files/browserDownload';
 import {
   shareService,
   type ShareFile,
   type ShareRequest,
   type ShareResult,
-} from '../../services/share/ShareService';
+} from '../share/ShareService';
 import type { FontLoader } from './exportFonts';
 import { fetchExportFont } from './fetchExportFont';
 
@@ -38,9 +38,9 @@ export const platformExportDeps = (): ExportDeps => ({
   writeFile: (name, data) => PathHelper.writeFile(name, data),
   deleteFile: (name) => PathHelper.deleteFile(name),
   fileUri: (name) =>
-    Capacitor.isNativePlatform() && PathHelper.path ? `${PathHelper.path}/${name}` : undefined,
+    isNativePlatform() && PathHelper.path ? `${PathHelper.path}/${name}` : undefined,
   launchFile: async (file) => {
-    if (Capacitor.isNativePlatform()) await shareService.share({ files: [file] });
+    if (isNativePlatform()) await shareService.share({ files: [file] });
     else browserDownload(file.name, file.data, file.mimeType);
   },
   share: (request) => shareService.share(request),

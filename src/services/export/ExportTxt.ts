@@ -1,4 +1,4 @@
-import type { ShareFile } from '../../services/share/ShareService';
+import type { ShareFile } from '../share/ShareService';
 import { exportDeps, writeExportFile } from './exportDeps';
 import { exportFileName } from './exportFileName';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../helpers/assetUrl';
-import { h, r, sp, w } from '../../helpers/scale';
-import type { ChatScreenController } from '../../screens/chat/ChatScreenController';
-import { AppColors } from '../../styles/colors';
-import { ChatpageTextStyles } from '../../styles/textStyles';
-import { chatFontSizeController } from '../font_size_slider/FontSizeSlider';
+import { assetUrl } from '../../../helpers/assetUrl';
+import { h, r, sp, w } from '../../../helpers/scale';
+import type { ChatScreenController } from '../ChatScreenController';
+import { AppColors } from '../../../styles/colors';
+import { ChatpageTextStyles } from '../../../styles/textStyles';
+import { chatFontSizeController } from '../../../widgets/font_size_slider/FontSizeSlider';
 import './suggestions.css';
 
 /** The preset suggestion cards under the last answer, numbered from 1. */

@@ -1,26 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '../../helpers/assetUrl';
-import { h, r, sp, w } from '../../helpers/scale';
-import { Kestrum } from '../../kestrum/Kestrum';
-import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
-import { LLMModel } from '../../models/LLMModel';
-import { ToolType } from '../../models/ToolType';
-import { ToolTypeExtension } from '../../models/ToolTypeExtension';
-import type { ChatScreenController } from '../../screens/chat/ChatScreenController';
-import { log } from '../../screens/chat/controller/chatEventLog';
-import { onLLMModelTap } from '../../screens/chat/controller/moreMenu';
+import { assetUrl } from '../../../helpers/assetUrl';
+import { h, r, sp, w } from '../../../helpers/scale';
+import { Kestrum } from '../../../kestrum/Kestrum';
+import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
+import { LLMModel } from '../../../models/LLMModel';
+import { ToolType } from '../../../models/ToolType';
+import { ToolTypeExtension } from '../../../models/ToolTypeExtension';
+import type { ChatScreenController } from '../ChatScreenController';
+import { log } from '../controller/chatEventLog';
+import { onLLMModelTap } from '../controller/moreMenu';
 import {
   onSuggestionsTap,
   onToolTypeTap,
   onVantarToolsAllTap,
-} from '../../screens/chat/controller/suggestionActions';
-import { tr } from '../../services/localization/i18n';
-import { islLocalize } from '../../services/localization/islLocalize';
-import { AppColors, argb, withOpacity } from '../../styles/colors';
-import { ChatpageTextStyles } from '../../styles/textStyles';
-import { chatFontSizeController } from '../font_size_slider/FontSizeSlider';
-import { suggestionChips, type SuggestionChip } from './suggestionChips';
+} from '../controller/suggestionActions';
+import { tr } from '../../../helpers/localization/i18n';
+import { islLocalize } from '../../../helpers/localization/islLocalize';
+import { AppColors, argb, withOpacity } from '../../../styles/colors';
+import { ChatpageTextStyles } from '../../../styles/textStyles';
+import { chatFontSizeController } from '../../../widgets/font_size_slider/FontSizeSlider';
+import { suggestionChips, type SuggestionChip } from '../../../widgets/suggestions/suggestionChips';
 import './suggestions.css';
 
 /** Rebuilds the caller whenever the SDK's stored details change. */

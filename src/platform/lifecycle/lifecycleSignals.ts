@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import type { AppLifecycleState } from '../../kestrum/Kestrum';
+import { isNativePlatform } from '../device/nativePlatform';
+
+/** The application lifecycle states, as the SDK and the root view name them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
 /**
  * Maps the platform's signals to lifecycle states. Natively the App plugin reports activity; in a
@@ -20,7 +22,7 @@ export function watchLifecycle(onState: (state: AppLifecycleState) => void): () 
   };
   const cleanups: (() => void)[] = [];
 
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const handle = App.addListener('appStateChange', ({ isActive }) =>
       isActive ? come() : leave(),
     );

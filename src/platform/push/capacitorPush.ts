@@ -1,12 +1,36 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import type { KestrumPushMessage } from '../KestrumAppConfig';
-import type { PermissionState, PushConnectorHandlers, PushPort } from './PushPort';
 
-function toState(receive: string): PermissionState {
+/** A push message as the platform delivers it. */
+export interface PushMessage {
+  readonly messageId?: string;
+  readonly title?: string;
+  readonly body?: string;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+export interface PushHandlers {
+  onMessage(message: PushMessage): void;
+  onInitialMessage(message: PushMessage): void;
+  onMessageOpenedApp(message: PushMessage): void;
+  onToken(token: string | undefined): void;
+}
+
+export type PushPermission = 'granted' | 'denied';
+
+/** The phone's push messaging and its permission (the SDK's `PushPort`). */
+export interface NativePush {
+  readPermission(): Promise<PushPermission>;
+  requestPermission(): Promise<PushPermission>;
+  openNotificationSettings(): Promise<void>;
+  /** Starts delivering messages and tokens; runs on after it returns. */
+  connect(handlers: PushHandlers): void;
+}
+
+function toState(receive: string): PushPermission {
   return receive === 'granted' ? 'granted' : 'denied';
 }
 
-function toMessage(n: PushNotificationSchema): KestrumPushMessage {
+function toMessage(n: PushNotificationSchema): PushMessage {
   return {
     messageId: n.id,
     ...(n.title !== undefined ? { title: n.title } : {}),
@@ -16,7 +40,7 @@ function toMessage(n: PushNotificationSchema): KestrumPushMessage {
 }
 
 /** Native push messaging through @capacitor/push-notifications. */
-export const capacitorPushPort: PushPort = {
+export const capacitorPush: NativePush = {
   async readPermission() {
     return toState((await PushNotifications.checkPermissions()).receive);
   },
@@ -24,7 +48,7 @@ export const capacitorPushPort: PushPort = {
     return toState((await PushNotifications.requestPermissions()).receive);
   },
   openNotificationSettings: () => Promise.resolve(),
-  connect(handlers: PushConnectorHandlers) {
+  connect(handlers) {
     void (async () => {
       await PushNotifications.addListener('pushNotificationReceived', (n) =>
         handlers.onMessage(toMessage(n)),

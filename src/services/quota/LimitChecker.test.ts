@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ChatMessage } from '../models/ChatMessage';
-import { ChatModel } from '../models/ChatModel';
-import { LLMModel } from '../models/LLMModel';
-import { ToolModel } from '../models/ToolModel';
-import { ToolType } from '../models/ToolType';
-import { Config } from '../services/config/Config';
+import { ChatMessage } from '../../models/ChatMessage';
+import { ChatModel } from '../../models/ChatModel';
+import { LLMModel } from '../../models/LLMModel';
+import { ToolModel } from '../../models/ToolModel';
+import { ToolType } from '../../models/ToolType';
+import { Config } from '../config/Config';
 import { LimitChecker, LimitStatus, ToolLimitStatus } from './LimitChecker';
-import { memoryHive, type MemoryHive } from '../../tests/unit/memoryHive';
+import { memoryHive, type MemoryHive } from '../../../tests/unit/memoryHive';
 
 interface Counts {
   day?: number;

@@ -1,18 +1,19 @@
-import { Capacitor } from '@capacitor/core';
+import { APP_INFO } from '../constants/appInfo';
+import type { KestrumAPIConfig, KestrumAppConfig } from '../kestrum/KestrumAppConfig';
+import type { KestrumRuntime } from '../kestrum/KestrumRuntime';
+import { kestrumSettings } from '../kestrum/kestrumSettings';
+import { noAnalytics } from '../kestrum/ports/AnalyticsPort';
+import { noAttribution } from '../kestrum/ports/AttributionPort';
+import { BrowserPushPort } from '../kestrum/ports/browserPush';
+import { fetchTransport } from '../kestrum/ports/KestrumTransport';
+import { boxStore } from '../kestrum/services/boxStore';
 import localIslKeys from '../local/sdk_service/islKeys.json';
 import { localRemoteConfig } from '../local/sdk_service/localRemoteConfig';
 import { inProcessTransport, LOCAL_ENDPOINTS } from '../local/sdk_service/localTransport';
 import { SdkServiceHandler } from '../local/sdk_service/SdkServiceHandler';
-import type { KestrumAPIConfig, KestrumAppConfig } from './KestrumAppConfig';
-import type { KestrumRuntime } from './KestrumRuntime';
-import { kestrumSettings } from './kestrumSettings';
-import { noAnalytics } from './ports/AnalyticsPort';
-import { noAttribution } from './ports/AttributionPort';
-import { BrowserPushPort } from './ports/browserPush';
-import { capacitorDevicePlatform } from './ports/DevicePlatform';
-import { capacitorPushPort } from './ports/capacitorPush';
-import { fetchTransport } from './ports/KestrumTransport';
-import { boxStore } from './services/boxStore';
+import { capacitorDeviceFacts } from '../platform/device/deviceFacts';
+import { isNativePlatform } from '../platform/device/nativePlatform';
+import { capacitorPush } from '../platform/push/capacitorPush';
 
 /** The browser's push stand-in; tests hand it messages. */
 export const browserPushPort = new BrowserPushPort();
@@ -48,14 +49,20 @@ export function localKestrumRuntime(
   };
 }
 
-/** Capacitor's ports, the maker's service when its hosts are set, else the embedded one. */
+/** The device's ports, the maker's service when its hosts are set, else the embedded one. */
 export function createDefaultKestrumRuntime(config: KestrumAppConfig): KestrumRuntime {
-  const native = Capacitor.isNativePlatform();
   const base = {
-    devicePlatform: capacitorDevicePlatform,
+    devicePlatform: capacitorDeviceFacts({
+      webPackage: {
+        appId: APP_INFO.appId,
+        appName: APP_INFO.appName,
+        version: APP_INFO.appVersion,
+      },
+      stagingDevice: kestrumSettings.stagingDevice,
+    }),
     boxStore,
     analytics: noAnalytics,
-    push: native ? capacitorPushPort : browserPushPort,
+    push: isNativePlatform() ? capacitorPush : browserPushPort,
     attribution: noAttribution,
     islPrivateKeyPem: kestrumSettings.islPrivateKeyPem,
     // No secure storage plugin is installed: there is no earlier id to show.

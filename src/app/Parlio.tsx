@@ -1,16 +1,16 @@
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { MemoryRouter } from 'react-router';
-import { screenScale } from './helpers/scale';
-import { appRoutes, routeNames } from './screens/routes';
-import { watchLifecycle } from './services/lifecycle/browserLifecycle';
-import { LifecycleObserver } from './services/lifecycle/LifecycleObserver';
-import { BrowserHistorySync } from './services/navigation/browserHistory';
-import { navigation } from './services/navigation/NavigationService';
-import { NavigatorView } from './services/navigation/NavigatorView';
-import { SnackbarHost } from './widgets/snackbar/SnackbarHost';
+import { screenScale } from '../helpers/scale';
+import { watchLifecycle } from '../platform/lifecycle/lifecycleSignals';
+import { isNativePlatform } from '../platform/device/nativePlatform';
+import { onSystemBack } from '../platform/lifecycle/systemBack';
+import { appRoutes, routeNames } from '../screens/routes';
+import { LifecycleObserver } from '../services/lifecycle/LifecycleObserver';
+import { BrowserHistorySync } from '../services/navigation/browserHistory';
+import { navigation } from '../services/navigation/NavigationService';
+import { NavigatorView } from '../services/navigation/NavigatorView';
+import { SnackbarHost } from '../widgets/snackbar/SnackbarHost';
 
 export const APP_TITLE = 'Chat & Brimla';
 
@@ -48,12 +48,15 @@ export const Parlio = observer(function Parlio() {
       lifecycleWatched = true;
       watchLifecycle((state) => lifecycleObserver.didChangeAppLifecycleState(state));
     }
-    if (Capacitor.isNativePlatform()) {
-      const handle = CapacitorApp.addListener('backButton', () => navigation.systemBack());
-      return () => void handle.then((h) => h.remove());
-    }
+    const stopBack = onSystemBack(() => navigation.systemBack());
     // In a browser its back button is the system back.
-    return new BrowserHistorySync(navigation).start();
+    const stopHistory = isNativePlatform()
+      ? () => undefined
+      : new BrowserHistorySync(navigation).start();
+    return () => {
+      stopBack();
+      stopHistory();
+    };
   }, []);
 
   return (

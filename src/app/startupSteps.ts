@@ -1,32 +1,36 @@
-import { appKestrumConfig, appOpenAdjustToken } from '../../app/kestrumAppConfig';
-import { AudioHelper } from '../../helpers/AudioHelper';
-import { CacheHelper, precacheImage } from '../../helpers/CacheHelper';
-import { ConnectionHelper } from '../../helpers/ConnectionHelper';
-import { InstalledApps } from '../../helpers/InstalledApps';
-import { LocalizationHelper } from '../../helpers/LocalizationHelper';
-import { NativeWidgetsHelper } from '../../helpers/NativeWidgetsHelper';
-import { PathHelper } from '../../helpers/PathHelper';
-import { QuickActionsHelper } from '../../helpers/QuickActionsHelper';
-import { SizeHelper } from '../../helpers/SizeHelper';
-import { VolumeHelper } from '../../helpers/VolumeHelper';
-import { Kestrum } from '../../kestrum/Kestrum';
-import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
-import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
-import { backend } from '../../platform/backend/activeBackend';
-import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
-import { activeSocialPlatform } from '../../platform/social/activeSocialPlatform';
-import { Config } from '../../services/config/Config';
-import { defaultConfig } from '../../services/config/defaultConfig';
-import { HiveService } from '../../services/hive/HiveService';
-import { navigation } from '../../services/navigation/NavigationService';
-import { LocalNotificationService } from '../../services/notification/LocalNotificationService';
-import { NotificationHandler } from '../../services/notification/NotificationHandler';
-import { Popups } from '../../widgets/popups/Popups';
-import { registerHistoryServices, registerMixedHistory } from './historyRegistration';
-import { checkUpdates } from './checkUpdates';
-import { navigateNextPage, WELCOME_BACKGROUND } from './navigateNextPage';
-import { setAuth } from './setAuth';
-import type { StartupSteps } from './SplashController';
+import { AudioHelper } from '../helpers/AudioHelper';
+import { CacheHelper, precacheImage } from '../helpers/CacheHelper';
+import { ConnectionHelper } from '../helpers/ConnectionHelper';
+import { InstalledApps } from '../helpers/InstalledApps';
+import { LocalizationHelper } from '../helpers/LocalizationHelper';
+import { NativeWidgetsHelper } from '../helpers/NativeWidgetsHelper';
+import { PathHelper } from '../helpers/PathHelper';
+import { QuickActionsHelper } from '../helpers/QuickActionsHelper';
+import { SizeHelper } from '../helpers/SizeHelper';
+import { VolumeHelper } from '../helpers/VolumeHelper';
+import { Kestrum } from '../kestrum/Kestrum';
+import { KestrumEvent } from '../kestrum/models/KestrumEvent';
+import { KestrumEventProperty } from '../kestrum/models/KestrumEventProperty';
+import { backend } from '../platform/backend/activeBackend';
+import { activeCrashReporter } from '../platform/crash/activeCrashReporter';
+import { activeSocialPlatform } from '../platform/social/activeSocialPlatform';
+import { Config } from '../services/config/Config';
+import { defaultConfig } from '../services/config/defaultConfig';
+import { HiveService } from '../services/hive/HiveService';
+import { navigation } from '../services/navigation/NavigationService';
+import { LocalNotificationService } from '../services/notification/LocalNotificationService';
+import { NotificationHandler } from '../services/notification/NotificationHandler';
+import { Popups } from '../widgets/popups/Popups';
+import {
+  registerHistoryServices,
+  registerMixedHistory,
+} from '../screens/splash/historyRegistration';
+import { checkUpdates } from '../screens/splash/checkUpdates';
+import { navigateNextPage, WELCOME_BACKGROUND } from '../screens/splash/navigateNextPage';
+import { setAuth } from '../screens/splash/setAuth';
+import type { StartupSteps } from '../screens/splash/SplashController';
+import { appKestrumConfig, appOpenAdjustToken } from './kestrumAppConfig';
+import { createDefaultKestrumRuntime } from './kestrumRuntime';
 
 /** Reads an SDK value that exists only once `Kestrum.init` got far enough. */
 function fromSdk<T>(read: () => T, fallback: T): T {
@@ -40,17 +44,16 @@ function fromSdk<T>(read: () => T, fallback: T): T {
 /** Brings up the SDK with the app's configuration; its errors are dropped. */
 export async function initKestrum(): Promise<void> {
   try {
-    await Kestrum.instance.init(
-      appKestrumConfig({
-        defaultConfig,
-        onConfigFetched: (payload) => void Config.setConfig(payload),
-        notificationConfig: {
-          onInitialMessage: (m) => NotificationHandler.onInitialMessage(m),
-          onMessage: (m) => NotificationHandler.onMessage(m),
-          onMessageOpenedApp: (m) => NotificationHandler.onMessageOpenedApp(m),
-        },
-      }),
-    );
+    const config = appKestrumConfig({
+      defaultConfig,
+      onConfigFetched: (payload) => void Config.setConfig(payload),
+      notificationConfig: {
+        onInitialMessage: (m) => NotificationHandler.onInitialMessage(m),
+        onMessage: (m) => NotificationHandler.onMessage(m),
+        onMessageOpenedApp: (m) => NotificationHandler.onMessageOpenedApp(m),
+      },
+    });
+    await Kestrum.instance.init(config, createDefaultKestrumRuntime(config));
   } catch {
     // The app runs on without the SDK; its events are then dropped.
   }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nodeFontLoader, pdfPageTexts } from '../../../tests/unit/exportTestSupport';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
-import type { ShareFile, ShareRequest, ShareResult } from '../../services/share/ShareService';
+import type { ShareFile, ShareRequest, ShareResult } from '../share/ShareService';
 import { configureExports, resetExportsForTests } from './exportDeps';
 import { exportFileName, sharePictureFileName } from './exportFileName';
 import { ExportHelper } from './ExportHelper';

@@ -1,7 +1,7 @@
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
-import type { ShareFile, ShareResult } from '../../services/share/ShareService';
+import type { ShareFile, ShareResult } from '../share/ShareService';
 import { exportDeps, writeExportFile } from './exportDeps';
 import { exportFileName, sharePictureFileName } from './exportFileName';
 import { ExportTxt } from './ExportTxt';

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NativeWidgetsHelper } from '../../helpers/NativeWidgetsHelper';
-import { Kestrum } from '../../kestrum/Kestrum';
-import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
-import { LocalCrashReporter } from '../../local/crash/LocalCrashReporter';
-import { LocalSocialPlatform } from '../../local/social/LocalSocialPlatform';
-import { setCrashReporter } from '../../platform/crash/activeCrashReporter';
-import { setSocialPlatform } from '../../platform/social/activeSocialPlatform';
-import { Config } from '../../services/config/Config';
-import { Popups } from '../../widgets/popups/Popups';
+import { NativeWidgetsHelper } from '../helpers/NativeWidgetsHelper';
+import { Kestrum } from '../kestrum/Kestrum';
+import type { KestrumEvent } from '../kestrum/models/KestrumEvent';
+import { LocalCrashReporter } from '../local/crash/LocalCrashReporter';
+import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
+import { setCrashReporter } from '../platform/crash/activeCrashReporter';
+import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
+import { Config } from '../services/config/Config';
+import { Popups } from '../widgets/popups/Popups';
 import { defaultStartupSteps, initKestrum } from './startupSteps';
 
 describe('default start-up steps', () => {
