@@ -18,7 +18,10 @@ export interface VideoPlayer {
   readonly asset: string;
   readonly isPlaying: boolean;
   muted: boolean;
-  /** Resolves once the first frame can show; rejects when the video cannot load. Runs once. */
+  /**
+   * Resolves once the first frame can show, or after a few seconds at most (a browser that
+   * does not preload loads on play); rejects when the video cannot load. Runs once.
+   */
   initialize(): Promise<void>;
   /** Resolves once playback has started; rejects when the browser refuses it. */
   play(): Promise<void>;
@@ -32,6 +35,9 @@ export interface VideoPlayer {
 }
 
 let redirect: (asset: string) => string = (asset) => asset;
+
+/** The longest a start waits for the first frame. */
+export const VIDEO_READY_LIMIT_MS = 3000;
 
 /** Serves every player another file in place of its asset (a build for the browser tests). */
 export function setVideoAssetRedirect(to: (asset: string) => string): void {
@@ -96,6 +102,8 @@ export function createVideoPlayer(asset: string): VideoPlayer {
     initialize() {
       initializing ??= new Promise<void>((resolve, reject) => {
         if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return resolve();
+        // Some browsers ignore preloading, so waiting for a frame could hold the start forever.
+        setTimeout(resolve, VIDEO_READY_LIMIT_MS);
         element.addEventListener('loadeddata', () => resolve(), { once: true });
         element.addEventListener('error', () => reject(new Error(`Cannot load ${asset}`)), {
           once: true,
