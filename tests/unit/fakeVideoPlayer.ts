@@ -47,8 +47,12 @@ export class FakeVideoPlayer implements VideoPlayer {
     return () => this.listeners.delete(listener);
   }
 
-  mount(): () => void {
-    return () => undefined;
+  /** Where the page put the picture. */
+  host: HTMLElement | undefined;
+
+  mount(host: HTMLElement): () => void {
+    this.host = host;
+    return () => (this.host = undefined);
   }
 
   dispose(): void {

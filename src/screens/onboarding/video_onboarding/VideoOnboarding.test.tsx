@@ -7,14 +7,6 @@ import { registry } from '../../../services/registry/ServiceRegistry';
 import { VideoOnboarding } from './VideoOnboarding';
 import { VideoOnboardingController } from './VideoOnboardingController';
 
-class MountedPlayer extends FakeVideoPlayer {
-  host: HTMLElement | undefined;
-  override mount(host: HTMLElement): () => void {
-    this.host = host;
-    return () => (this.host = undefined);
-  }
-}
-
 async function showPage(player: FakeVideoPlayer) {
   const controller = new VideoOnboardingController({
     logEvent: () => undefined,
@@ -44,7 +36,7 @@ describe('VideoOnboarding', () => {
   });
 
   it('shows the picture, fades button and terms in at the pause, then the dots follow the scene', async () => {
-    const player = new MountedPlayer();
+    const player = new FakeVideoPlayer();
     await showPage(player);
     expect(player.host).toBe(screen.getByTestId('video-onboarding-player'));
     expect([opacityOf('video-onboarding-continue'), opacityOf('video-onboarding-terms')]).toEqual([
@@ -80,7 +72,7 @@ describe('VideoOnboarding', () => {
   });
 
   it('gives a muted start its sound back on a tap anywhere on the page', async () => {
-    const player = new MountedPlayer(undefined, { refuseUnmuted: 'NotAllowedError' });
+    const player = new FakeVideoPlayer(undefined, { refuseUnmuted: 'NotAllowedError' });
     await showPage(player);
     expect(player.muted).toBe(true);
     fireEvent.click(screen.getByTestId('video-onboarding-player'));
