@@ -39,24 +39,15 @@ export const VideoOnboarding = observer(function VideoOnboarding() {
   );
 });
 
+/** The picture fills the page (at the page's own 375 w to 812 h ratio), cropped, not stretched. */
 const VideoLayer = observer(function VideoLayer({ controller }: LayerProps) {
   const host = useVideoSurface(controller.vpc);
   return (
     <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        ref={host}
-        data-testid="video-onboarding-player"
-        style={{ aspectRatio: '375 / 812', maxWidth: '100%', maxHeight: '100%', width: '100%' }}
-      />
-    </div>
+      ref={host}
+      data-testid="video-onboarding-player"
+      style={{ position: 'absolute', inset: 0 }}
+    />
   );
 });
 
