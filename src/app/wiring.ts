@@ -7,7 +7,6 @@ import { NTPService } from '../kestrum/services/NTPService';
 import { Config } from '../services/config/Config';
 import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
 import { VoiceHiveService } from '../services/hive/VoiceHiveService';
-import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 
 /** Connects the small helpers to the services they read, once at start. */
 export function wireAppSources(): void {
@@ -19,7 +18,6 @@ export function wireAppSources(): void {
   VoiceHiveService.setTextToSpeech((text, tool) =>
     CloudFunctionsService.textToSpeech(text, tool ?? null),
   );
-  applyOnboardingVideoTestParameter();
 }
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */
