@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * Steps the font size down by 1 from `maxSize` until `fits` accepts it, never below `minSize`.
@@ -23,6 +23,8 @@ export function styleFontSize(style: CSSProperties, fallback = 16): number {
 
 export interface AutoSizeTextProps {
   text: string;
+  /** Rich content shown in place of `text` (spans sized in em follow the fitted size). */
+  children?: ReactNode;
   style: CSSProperties;
   /** The lines the text may take before it shrinks. */
   maxLines: number;
@@ -42,6 +44,7 @@ const DEFAULT_LINE_HEIGHT = 1.2;
  */
 export function AutoSizeText({
   text,
+  children,
   style,
   maxLines,
   minFontSize,
@@ -89,7 +92,7 @@ export function AutoSizeText({
           : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines }),
       }}
     >
-      {text}
+      {children ?? text}
     </div>
   );
 }
