@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { handleFTUE } from '../../../src/screens/chat/controller/firstRun';
-import { setUpChat } from './chatFakes';
+import { handleFTUE } from './firstRun';
+import { setUpChat } from '../testing/chatFakes';
 
 beforeEach(() => {
   vi.useFakeTimers();

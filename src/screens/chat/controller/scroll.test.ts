@@ -1,12 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  followCap,
-  followStepAllowed,
-  goToEndAfterScroll,
-  scrollDuration,
-} from '../../../src/screens/chat/controller/scroll';
-import { setUpChat } from './chatFakes';
+import { followCap, followStepAllowed, goToEndAfterScroll, scrollDuration } from './scroll';
+import { setUpChat } from '../testing/chatFakes';
 
 /** A list element with a fixed layout: content height and viewport height. */
 function fakeList(content: number, viewport: number, top = 0): HTMLDivElement {

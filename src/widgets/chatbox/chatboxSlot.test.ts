@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KestrumEvent } from '../../../src/kestrum/models/KestrumEvent';
-import { Config } from '../../../src/services/config/Config';
-import { initLocalization } from '../../../src/services/localization/i18n';
-import {
-  ChatboxController,
-  type ChatboxDeps,
-} from '../../../src/widgets/chatbox/ChatboxController';
-import type { ChatboxDictation } from '../../../src/widgets/chatbox/chatboxPorts';
-import { ChatboxState } from '../../../src/widgets/chatbox/ChatboxState';
-import { fileLanguageLoader } from '../languageFiles';
+import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { Config } from '../../services/config/Config';
+import { initLocalization } from '../../services/localization/i18n';
+import { ChatboxController, type ChatboxDeps } from './ChatboxController';
+import type { ChatboxDictation } from './chatboxPorts';
+import { ChatboxState } from './ChatboxState';
+import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
 
 function fakeDictation(over: Partial<ChatboxDictation> = {}): ChatboxDictation {
   return {

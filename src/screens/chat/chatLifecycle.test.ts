@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LLMModel } from '../../../src/models/LLMModel';
-import type { ChatboxDictation } from '../../../src/widgets/chatbox/chatboxPorts';
-import { islLocalize } from '../../../src/services/localization/islLocalize';
-import { chatWith, setUpChat, stored, type ChatSetup } from './chatFakes';
+import { LLMModel } from '../../models/LLMModel';
+import type { ChatboxDictation } from '../../widgets/chatbox/chatboxPorts';
+import { islLocalize } from '../../services/localization/islLocalize';
+import { chatWith, setUpChat, stored, type ChatSetup } from './testing/chatFakes';
 
 beforeEach(() => {
   vi.useFakeTimers();

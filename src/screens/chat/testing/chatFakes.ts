@@ -1,19 +1,16 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { vi } from 'vitest';
-import type { KestrumEvent } from '../../../src/kestrum/models/KestrumEvent';
-import { ChatMessage } from '../../../src/models/ChatMessage';
-import { ChatModel } from '../../../src/models/ChatModel';
-import type { LLMModel } from '../../../src/models/LLMModel';
-import { initLocalization } from '../../../src/services/localization/i18n';
-import { fileLanguageLoader } from '../languageFiles';
-import { Config } from '../../../src/services/config/Config';
-import type { ChatDocumentService, LimitCheckResult } from '../../../src/screens/chat/chatPorts';
-import { ChatScreenController } from '../../../src/screens/chat/ChatScreenController';
-import type { ChatScreenDeps } from '../../../src/screens/chat/chatScreenDeps';
-import {
-  ChatboxController,
-  type ChatboxDeps,
-} from '../../../src/widgets/chatbox/ChatboxController';
+import type { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
+import { ChatMessage } from '../../../models/ChatMessage';
+import { ChatModel } from '../../../models/ChatModel';
+import type { LLMModel } from '../../../models/LLMModel';
+import { initLocalization } from '../../../services/localization/i18n';
+import { fileLanguageLoader } from '../../../../tests/unit/languageFiles';
+import { Config } from '../../../services/config/Config';
+import type { ChatDocumentService, LimitCheckResult } from '../chatPorts';
+import { ChatScreenController } from '../ChatScreenController';
+import type { ChatScreenDeps } from '../chatScreenDeps';
+import { ChatboxController, type ChatboxDeps } from '../../../widgets/chatbox/ChatboxController';
 
 /** A message as the document delivers it. */
 export function stored(text: string, finishReason = 'stop', action = 'copy'): ChatMessage {

@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LLMModel } from '../../../src/models/LLMModel';
-import { ToolTypeExtension } from '../../../src/models/ToolTypeExtension';
-import { Config } from '../../../src/services/config/Config';
+import { LLMModel } from '../../models/LLMModel';
+import { ToolTypeExtension } from '../../models/ToolTypeExtension';
+import { Config } from '../../services/config/Config';
 import {
   MoreMenuItem,
   moreMenuItems,
   onLLMModelTap,
   onNewChatTapInMoreMenu,
-} from '../../../src/screens/chat/controller/moreMenu';
-import { onToolTypeTap } from '../../../src/screens/chat/controller/suggestionActions';
-import { resetChatOverlays, setChatOverlays } from '../../../src/screens/chat/widgets/chatOverlays';
-import { ToolType } from '../../../src/models/ToolType';
-import { ChatMessage } from '../../../src/models/ChatMessage';
-import type { ChatScreenController } from '../../../src/screens/chat/ChatScreenController';
-import { suggestionChips } from '../../../src/widgets/suggestions/suggestionChips';
-import {
-  rowExtras,
-  showsPresetSuggestions,
-} from '../../../src/screens/chat/widgets/ChatMessageRow';
-import { setUpChat, stored } from './chatFakes';
+} from './controller/moreMenu';
+import { onToolTypeTap } from './controller/suggestionActions';
+import { resetChatOverlays, setChatOverlays } from './widgets/chatOverlays';
+import { ToolType } from '../../models/ToolType';
+import { ChatMessage } from '../../models/ChatMessage';
+import type { ChatScreenController } from './ChatScreenController';
+import { suggestionChips } from '../../widgets/suggestions/suggestionChips';
+import { rowExtras, showsPresetSuggestions } from './widgets/ChatMessageRow';
+import { setUpChat, stored } from './testing/chatFakes';
 
 beforeEach(() => {
   vi.useFakeTimers();

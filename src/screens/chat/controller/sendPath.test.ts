@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessage } from '../../../src/models/ChatMessage';
-import { LLMModel } from '../../../src/models/LLMModel';
-import { Config } from '../../../src/services/config/Config';
-import { stepPause } from '../../../src/screens/chat/controller/typewriter';
-import { chatWith, setUpChat, stored } from './chatFakes';
+import { ChatMessage } from '../../../models/ChatMessage';
+import { LLMModel } from '../../../models/LLMModel';
+import { Config } from '../../../services/config/Config';
+import { stepPause } from './typewriter';
+import { chatWith, setUpChat, stored } from '../testing/chatFakes';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { handleFTUE } from '../../../src/screens/chat/controller/firstRun';
-import { runMessageAction } from '../../../src/screens/chat/controller/messageTap';
-import { setUpChat, stored, type ChatSetup } from './chatFakes';
+import { handleFTUE } from './firstRun';
+import { runMessageAction } from './messageTap';
+import { setUpChat, stored, type ChatSetup } from '../testing/chatFakes';
 
 beforeEach(() => {
   vi.useFakeTimers();

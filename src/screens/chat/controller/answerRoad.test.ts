@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessage } from '../../../src/models/ChatMessage';
-import { chatWith, setUpChat, stored } from './chatFakes';
+import { ChatMessage } from '../../../models/ChatMessage';
+import { chatWith, setUpChat, stored } from '../testing/chatFakes';
 
 const QUESTION = 'What is a cloud?';
 const ANSWER = 'A cloud is water in the sky';

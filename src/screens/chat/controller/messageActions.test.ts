@@ -1,29 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExportHelper } from '../../../src/helpers/export_helper/ExportHelper';
-import { ChatMessage } from '../../../src/models/ChatMessage';
-import { messageActionOffer } from '../../../src/screens/chat/controller/messageActionOffers';
+import { ExportHelper } from '../../../helpers/export_helper/ExportHelper';
+import { ChatMessage } from '../../../models/ChatMessage';
+import { messageActionOffer } from './messageActionOffers';
 import {
   configureMessageActions,
   resetMessageActionsForTests,
   type MessageActionDeps,
-} from '../../../src/screens/chat/controller/messageActionDeps';
-import {
-  onMessageTap,
-  onTableExportTap,
-  runMessageAction,
-} from '../../../src/screens/chat/controller/messageTap';
-import {
-  canShare,
-  onShareTap,
-  registerShareCopy,
-  shareIndexStart,
-} from '../../../src/screens/chat/controller/chatShare';
-import type { MessageSheets } from '../../../src/screens/chat/widgets/MessageActionSheets';
-import { changedText } from '../../../src/screens/chat/widgets/MessageActionSheets';
-import { setUpChat, stored, type ChatSetup } from './chatFakes';
+} from './messageActionDeps';
+import { onMessageTap, onTableExportTap, runMessageAction } from './messageTap';
+import { canShare, onShareTap, registerShareCopy, shareIndexStart } from './chatShare';
+import type { MessageSheets } from '../widgets/MessageActionSheets';
+import { changedText } from '../widgets/MessageActionSheets';
+import { setUpChat, stored, type ChatSetup } from '../testing/chatFakes';
 
 // The hidden share copy is not drawn under jsdom; a stand-in picture is enough.
-vi.mock('../../../src/helpers/export_helper/capturePng', () => ({
+vi.mock('../../../helpers/export_helper/capturePng', () => ({
   capturePng: () => Promise.resolve(new Uint8Array([137, 80, 78, 71])),
   videoPixelRatio: (width: number) => 720 / width,
 }));

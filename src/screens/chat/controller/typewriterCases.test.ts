@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessage } from '../../../src/models/ChatMessage';
-import { setUpChat, stored } from './chatFakes';
+import { ChatMessage } from '../../../models/ChatMessage';
+import { setUpChat, stored } from '../testing/chatFakes';
 
 const QUESTION = 'Q?';
 

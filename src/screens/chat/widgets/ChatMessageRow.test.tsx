@@ -1,13 +1,10 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LLMModel } from '../../../src/models/LLMModel';
-import {
-  ChatMessageRow,
-  showsPresetSuggestions,
-} from '../../../src/screens/chat/widgets/ChatMessageRow';
-import { ChatMessages } from '../../../src/screens/chat/widgets/ChatMessages';
-import { setUpChat, stored } from './chatFakes';
+import { LLMModel } from '../../../models/LLMModel';
+import { ChatMessageRow, showsPresetSuggestions } from './ChatMessageRow';
+import { ChatMessages } from './ChatMessages';
+import { setUpChat, stored } from '../testing/chatFakes';
 
 /** The heights of the bubble's spacers, top to bottom. */
 function spacerHeights(bubble: HTMLElement): string[] {

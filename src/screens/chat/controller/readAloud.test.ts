@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KestrumEvent } from '../../../src/kestrum/models/KestrumEvent';
-import type { ReadAloudDeps } from '../../../src/screens/chat/controller/readAloud';
-import type { PlaybackEnd } from '../../../src/services/audio/AudioPlayerService';
-import { setUpChat, stored } from './chatFakes';
+import type { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
+import type { ReadAloudDeps } from './readAloud';
+import type { PlaybackEnd } from '../../../services/audio/AudioPlayerService';
+import { setUpChat, stored } from '../testing/chatFakes';
 
 beforeEach(() => {
   vi.useFakeTimers();
