@@ -4,6 +4,7 @@ import { LLMModel } from '../../models/LLMModel';
 import type { ChatboxDictation } from '../../widgets/chatbox/chatboxPorts';
 import { islLocalize } from '../../services/localization/islLocalize';
 import { chatWith, setUpChat, stored, type ChatSetup } from './testing/chatFakes';
+import { attachChatList } from './widgets/useChatListScroll';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -211,7 +212,7 @@ describe('go-to-end button and keyboard follow', () => {
     const { service, controller } = await setUpChat();
     service.deliver('waiting', [stored('Q')]);
     const list = listAt(500);
-    controller.scroller.attach('main', list);
+    const detach = attachChatList(controller.scroll, 'main', list);
     list.dispatchEvent(new Event('scroll'));
     expect(controller.showGoToEnd).toBe(true);
     list.scrollTop = 990;
@@ -220,7 +221,7 @@ describe('go-to-end button and keyboard follow', () => {
     list.scrollTop = 0;
     list.dispatchEvent(new Event('scroll'));
     expect(controller.showGoToEnd).toBe(true);
-    controller.scroller.attach('main', null);
+    detach();
   });
 
   it.each([
@@ -231,24 +232,24 @@ describe('go-to-end button and keyboard follow', () => {
     const { service, controller } = await setUpChat({ deps: { currentRoute: () => route } });
     if (withMessage) service.deliver('waiting', [stored('Q')]);
     const list = listAt(0, 600, 600);
-    controller.scroller.attach(kind, list);
+    const detach = attachChatList(controller.scroll, kind, list);
     list.dispatchEvent(new Event('scroll'));
     expect(controller.showGoToEnd).toBe(false);
-    controller.scroller.attach(kind, null);
+    detach();
   });
 
   it('on the pushed page an empty chat does not hide it', async () => {
     const { controller } = await setUpChat({ deps: { currentRoute: () => '/ChatScreen' } });
     const list = listAt(100);
-    controller.scroller.attach('history', list);
+    const detach = attachChatList(controller.scroll, 'history', list);
     list.dispatchEvent(new Event('scroll'));
     expect(controller.showGoToEnd).toBe(true);
-    controller.scroller.attach('history', null);
+    detach();
   });
 
   it('scrolls to the end six times, 100 ms apart, while the keyboard opens', async () => {
     const { controller } = await setUpChat();
-    const toEnd = vi.spyOn(controller.scroller, 'animateToEndOfChat');
+    const toEnd = vi.spyOn(controller.scroll, 'animateToEndOfChat');
     void controller.catchKeyboardOffset(false);
     void controller.catchKeyboardOffset(true);
     await vi.advanceTimersByTimeAsync(99);

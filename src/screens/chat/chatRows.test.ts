@@ -2,20 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LLMModel } from '../../models/LLMModel';
 import { ToolTypeExtension } from '../../models/ToolTypeExtension';
 import { Config } from '../../services/config/Config';
-import {
-  MoreMenuItem,
-  moreMenuItems,
-  onLLMModelTap,
-  onNewChatTapInMoreMenu,
-} from './controller/moreMenu';
+import { moreMenuItems } from './actions/manager';
+import { onNewChatTapInMoreMenu } from './actions/menu/newChat';
+import { MoreMenuItem } from './actions/types';
+import { onLLMModelTap } from './controller/moreMenu';
 import { onToolTypeTap } from './controller/suggestionActions';
-import { resetChatOverlays, setChatOverlays } from './widgets/chatOverlays';
 import { ToolType } from '../../models/ToolType';
 import { ChatMessage } from '../../models/ChatMessage';
 import type { ChatScreenController } from './ChatScreenController';
 import { suggestionChips } from '../../widgets/suggestions/suggestionChips';
-import { rowExtras, showsPresetSuggestions } from './widgets/ChatMessageRow';
-import { setUpChat, stored } from './testing/chatFakes';
+import { rowExtras } from './controller/messageRows';
+import { showsPresetSuggestions } from './controller/presetSuggestions';
+import { fakeOverlays, setUpChat, stored } from './testing/chatFakes';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -175,14 +173,15 @@ describe('suggestion slots under a row', () => {
 });
 
 describe('chip and menu handlers', () => {
-  afterEach(() => resetChatOverlays());
-
   it('the GPT-4 switch shows the GPT-4 sheet once, then switches at once', async () => {
     let seen = false;
     const openGPT4Sheet = vi.fn(() => Promise.resolve());
-    setChatOverlays({ openGPT4Sheet });
     const s = await setUpChat({
-      deps: { gpt4SheetSeen: () => seen, markGpt4SheetSeen: () => void (seen = true) },
+      deps: {
+        gpt4SheetSeen: () => seen,
+        markGpt4SheetSeen: () => void (seen = true),
+        overlays: fakeOverlays({ openGPT4Sheet }),
+      },
     });
     await onLLMModelTap(s.controller, LLMModel.gpt4);
     expect(s.controller.currentModel).toBe(LLMModel.gpt4);
@@ -194,8 +193,7 @@ describe('chip and menu handlers', () => {
 
   it('a tool chip with the keyboard up closes it and opens the tool sheet 300 ms later', async () => {
     const openToolSheet = vi.fn(() => Promise.resolve());
-    setChatOverlays({ openToolSheet });
-    const s = await setUpChat();
+    const s = await setUpChat({ deps: { overlays: fakeOverlays({ openToolSheet }) } });
     s.chatbox.focusNode.requestFocus();
     const tap = onToolTypeTap(s.controller, ToolType.webChat);
     expect(s.chatbox.focusNode.hasFocus).toBe(false);

@@ -8,7 +8,7 @@ import { LLMModel } from '../../models/LLMModel';
 import { ToolType } from '../../models/ToolType';
 import { ToolTypeExtension } from '../../models/ToolTypeExtension';
 import type { ChatScreenController } from '../../screens/chat/ChatScreenController';
-import { log } from '../../screens/chat/controller/chatEventLog';
+import { track } from '../../screens/chat/actions/tracking';
 import { onLLMModelTap } from '../../screens/chat/controller/moreMenu';
 import {
   onSuggestionsTap,
@@ -99,7 +99,7 @@ function HighlightedToolChip({ c, tool }: { c: ChatScreenController; tool: ToolT
         }
         onTap={() => {
           if (isVisual) {
-            log(c, 'art_generator_banner_tap', {
+            track(c, 'art_generator_banner_tap', {
               properties: [KestrumEventProperty.string('source', c.isFTUE ? 'ftue' : 'chat')],
             });
           }

@@ -3,7 +3,8 @@ import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProper
 import { ModelSelectionConfig } from '../../../services/config/ModelSelectionConfig';
 import type { ChatboxSendOptions } from '../../../widgets/chatbox/chatboxPorts';
 import type { ChatScreenController } from '../ChatScreenController';
-import { log, logChatStart, logMessageSendTap, logMessageSent } from './chatEventLog';
+import { track } from '../actions/tracking';
+import { logChatStart, logMessageSendTap, logMessageSent } from './chatEventLog';
 import { checkLimitsAndTakeAction } from './limitActions';
 
 /** The chat's send entry: guards, quota check, then the write of the user's message. */
@@ -46,7 +47,7 @@ export async function onSendTap(
 /** Sends the text of a preset suggestion card. */
 export function onPresetSuggestionTap(c: ChatScreenController, index: number, text: string): void {
   void onSendTap(c, text);
-  log(c, 'preset_suggestion_tap', {
+  track(c, 'preset_suggestion_tap', {
     properties: [
       KestrumEventProperty.int('index', index),
       KestrumEventProperty.string('message', text),
@@ -60,6 +61,3 @@ export function onRetryTap(c: ChatScreenController): void {
   c.beginAnswer();
   void c.chatService.retry(c.model);
 }
-
-// The regenerate of the chat box and the message sheet.
-export { onRegenerateTap } from './messageTap';

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followCap, followStepAllowed, goToEndAfterScroll, scrollDuration } from './scroll';
 import { setUpChat } from '../testing/chatFakes';
+import { attachChatList } from '../widgets/useChatListScroll';
 
 /** A list element with a fixed layout: content height and viewport height. */
 function fakeList(content: number, viewport: number, top = 0): HTMLDivElement {
@@ -74,7 +75,7 @@ describe('chat scrolling', () => {
   it('go-to-end does nothing while hidden; during typing it makes the typewriter follow', async () => {
     const { controller: c, names } = await setUpChat();
     const list = fakeList(3000, 600, 400);
-    c.scroller.attach('main', list);
+    attachChatList(c.scroll, 'main', list);
     c.onGoToEndTap();
     expect(names()).not.toContain('go_to_last_message_tap');
 
@@ -99,7 +100,7 @@ describe('chat scrolling', () => {
   it('no automatic end scroll while the user holds the list', async () => {
     const { controller: c } = await setUpChat();
     const list = fakeList(3000, 600, 2300);
-    c.scroller.attach('main', list);
+    attachChatList(c.scroll, 'main', list);
     list.dispatchEvent(new Event('pointerdown'));
     c.animateToEndIfNecessary();
     await vi.advanceTimersByTimeAsync(500);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { handleFTUE } from './firstRun';
-import { runMessageAction } from './messageTap';
+import { runMessageAction } from '../actions/manager';
 import { setUpChat, stored, type ChatSetup } from '../testing/chatFakes';
 
 beforeEach(() => {

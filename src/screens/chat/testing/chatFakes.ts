@@ -7,7 +7,13 @@ import type { LLMModel } from '../../../models/LLMModel';
 import { initLocalization } from '../../../services/localization/i18n';
 import { fileLanguageLoader } from '../../../../tests/unit/languageFiles';
 import { Config } from '../../../services/config/Config';
-import type { ChatDocumentService, LimitCheckResult } from '../chatPorts';
+import type {
+  ChatDocumentService,
+  ChatOverlays,
+  ChatSharing,
+  LimitCheckResult,
+  MessageSheets,
+} from '../chatPorts';
 import { ChatScreenController } from '../ChatScreenController';
 import type { ChatScreenDeps } from '../chatScreenDeps';
 import { ChatboxController, type ChatboxDeps } from '../../../widgets/chatbox/ChatboxController';
@@ -104,6 +110,49 @@ export class FakeChatService implements ChatDocumentService {
   }
 }
 
+/** Sheets that close at once with nothing chosen. */
+export function fakeSheets(changes: Partial<MessageSheets> = {}): MessageSheets {
+  return {
+    openMessageSheet: () => Promise.resolve(undefined),
+    openExportSheet: () => Promise.resolve(undefined),
+    openSelectText: () => Promise.resolve(),
+    openChangeText: () => Promise.resolve(undefined),
+    openShareSheet: () => Promise.resolve(undefined),
+    openDraftSheet: () => Promise.resolve(undefined),
+    ...changes,
+  };
+}
+
+/** Overlays that close at once with nothing chosen. */
+export function fakeOverlays(changes: Partial<ChatOverlays> = {}): ChatOverlays {
+  return {
+    openChatHistory: () => Promise.resolve(undefined),
+    openFontSize: () => Promise.resolve(),
+    openModelSelection: () => Promise.resolve(undefined),
+    openGPT4Sheet: () => Promise.resolve(),
+    openSuggestions: () => Promise.resolve(),
+    openToolsScreen: () => Promise.resolve(),
+    openToolSheet: () => Promise.resolve(),
+    closeChatPage: () => undefined,
+    ...changes,
+  };
+}
+
+/** A share sheet that shares, and a backend whose every step works. */
+export function fakeSharing(changes: Partial<ChatSharing> = {}): ChatSharing {
+  return {
+    share: () => Promise.resolve({ outcome: 'shared' }),
+    userId: () => 'user-7',
+    isStaging: () => false,
+    pixelRatio: () => 6,
+    uploadPicture: () => Promise.resolve(true),
+    renderVideo: () => Promise.resolve(true),
+    downloadVideo: () =>
+      Promise.resolve({ name: '1.mp4', mimeType: 'video/mp4', data: new Uint8Array([1]) }),
+    ...changes,
+  };
+}
+
 export interface ChatSetup {
   controller: ChatScreenController;
   service: FakeChatService;
@@ -146,12 +195,22 @@ export async function setUpChat(
     isConnected: () => true,
     showNoConnection: vi.fn(),
     notify: vi.fn(),
+    showLoading: () => () => undefined,
+    showSomethingWentWrong: vi.fn(),
     logEvent: (event) => void events.push(event),
     currentRoute: () => '/home',
     findChatbox: () => chatbox,
     onboardingJustCompleted: () => false,
     challengeOnboardingActive: () => false,
     goBack: vi.fn(),
+    haptics: { impact: vi.fn() },
+    clipboard: { copyText: () => Promise.resolve() },
+    sheets: fakeSheets(),
+    overlays: fakeOverlays(),
+    sharing: fakeSharing(),
+    tokens: { messageCopy: '', chatShare: '', dailyLimit: '' },
+    increaseCopyCount: vi.fn(),
+    saveDraft: vi.fn(),
     isOldChatStyleActive: () => false,
     speak: vi.fn(),
     stopSpeaking: vi.fn(),

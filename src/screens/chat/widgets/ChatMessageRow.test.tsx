@@ -2,7 +2,8 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LLMModel } from '../../../models/LLMModel';
-import { ChatMessageRow, showsPresetSuggestions } from './ChatMessageRow';
+import { showsPresetSuggestions } from '../controller/presetSuggestions';
+import { ChatMessageRow } from './ChatMessageRow';
 import { ChatMessages } from './ChatMessages';
 import { setUpChat, stored } from '../testing/chatFakes';
 

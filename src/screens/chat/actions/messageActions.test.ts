@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExportHelper } from '../../../helpers/export_helper/ExportHelper';
 import { ChatMessage } from '../../../models/ChatMessage';
-import { messageActionOffer } from './messageActionOffers';
-import {
-  configureMessageActions,
-  resetMessageActionsForTests,
-  type MessageActionDeps,
-} from './messageActionDeps';
-import { onMessageTap, onTableExportTap, runMessageAction } from './messageTap';
-import { canShare, onShareTap, registerShareCopy, shareIndexStart } from './chatShare';
-import type { MessageSheets } from '../widgets/MessageActionSheets';
-import { changedText } from '../widgets/MessageActionSheets';
-import { setUpChat, stored, type ChatSetup } from '../testing/chatFakes';
+import type { ChatSharing, MessageSheets } from '../chatPorts';
+import type { ChatScreenDeps } from '../chatScreenDeps';
+import { canShare, onShareTap, shareIndexStart } from '../controller/chatShare';
+import { fakeSharing, setUpChat, stored, type ChatSetup } from '../testing/chatFakes';
+import { shareCopyOf } from '../widgets/useShareCopy';
+import { onTableExportTap } from './exports';
+import { messageActionOffer, onMessageTap, runMessageAction } from './manager';
+import { changedText } from './message/changeText';
 
 // The hidden share copy is not drawn under jsdom; a stand-in picture is enough.
 vi.mock('../../../helpers/export_helper/capturePng', () => ({
@@ -24,7 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetMessageActionsForTests();
 });
 
 interface Fakes {
@@ -34,11 +30,25 @@ interface Fakes {
   shared: unknown[];
   loading: { open: number; closed: number };
   popups: number;
-  deps: Partial<MessageActionDeps>;
+  deps: Pick<
+    ChatScreenDeps,
+    | 'sheets'
+    | 'clipboard'
+    | 'haptics'
+    | 'notify'
+    | 'sharing'
+    | 'increaseCopyCount'
+    | 'showLoading'
+    | 'showSomethingWentWrong'
+    | 'showNoConnection'
+    | 'isConnected'
+    | 'tokens'
+  >;
 }
 
-function fakeDeps(changes: Partial<MessageActionDeps> = {}): Fakes {
-  const f: Fakes = {
+/** The page's fakes, to hand to the page as its deps. */
+function fakeDeps(sharing: Partial<ChatSharing> = {}): Fakes {
+  const f: Omit<Fakes, 'deps'> & Partial<Pick<Fakes, 'deps'>> = {
     sheets: {
       openMessageSheet: vi.fn(() => Promise.resolve(undefined)),
       openExportSheet: vi.fn(() => Promise.resolve(undefined)),
@@ -52,20 +62,24 @@ function fakeDeps(changes: Partial<MessageActionDeps> = {}): Fakes {
     shared: [],
     loading: { open: 0, closed: 0 },
     popups: 0,
-    deps: {},
   };
   f.deps = {
     sheets: f.sheets as unknown as MessageSheets,
-    copyText: (text) => {
-      f.copied.push(text);
-      return Promise.resolve();
+    clipboard: {
+      copyText: (text) => {
+        f.copied.push(text);
+        return Promise.resolve();
+      },
     },
-    heavyHaptic: vi.fn(),
-    snackbar: (text) => void f.snackbars.push(text),
-    share: (request) => {
-      f.shared.push(request);
-      return Promise.resolve({ outcome: 'shared' });
-    },
+    haptics: { impact: vi.fn() },
+    notify: (text) => void f.snackbars.push(text),
+    sharing: fakeSharing({
+      share: (request) => {
+        f.shared.push(request);
+        return Promise.resolve({ outcome: 'shared' });
+      },
+      ...sharing,
+    }),
     increaseCopyCount: vi.fn(),
     showLoading: () => {
       f.loading.open++;
@@ -74,18 +88,9 @@ function fakeDeps(changes: Partial<MessageActionDeps> = {}): Fakes {
     showSomethingWentWrong: () => void f.popups++,
     showNoConnection: vi.fn(),
     isConnected: () => true,
-    userId: () => 'user-7',
-    isStaging: () => false,
-    sharePixelRatio: () => 6,
-    uploadSharePicture: () => Promise.resolve(true),
-    renderShareVideo: () => Promise.resolve(true),
-    downloadShareVideo: () =>
-      Promise.resolve({ name: '1.mp4', mimeType: 'video/mp4', data: new Uint8Array([1]) }),
     tokens: { messageCopy: 'tok-copy', chatShare: 'tok-share', dailyLimit: 'tok-limit' },
-    ...changes,
   };
-  configureMessageActions(f.deps);
-  return f;
+  return f as Fakes;
 }
 
 /** A page showing a finished question and answer (two turns when `turns` is 2). */
@@ -194,7 +199,7 @@ describe('what the message sheet offers', () => {
 describe('message actions', () => {
   it('opens nothing on a system message or while text is typed; a dismissed sheet does nothing', async () => {
     const f = fakeDeps();
-    const setup = await chatWithAnswers();
+    const setup = await chatWithAnswers({ deps: f.deps });
     const c = setup.controller;
     await onMessageTap(c, ChatMessage.fail(), true, 1);
     c.typeWriterInProgress = true;
@@ -210,7 +215,7 @@ describe('message actions', () => {
 
   it('feedback writes and logs only on a change, and thanks every time', async () => {
     const f = fakeDeps();
-    const setup = await chatWithAnswers();
+    const setup = await chatWithAnswers({ deps: f.deps });
     const like = vi.spyOn(setup.service, 'likeMessage');
     const c = setup.controller;
     await runMessageAction(c, c.chatMessages[1]!, true, 1, 'great');
@@ -224,7 +229,7 @@ describe('message actions', () => {
 
   it('copy logs the sheet event and the copy event on page "chat" with its token', async () => {
     const f = fakeDeps();
-    const setup = await chatWithAnswers();
+    const setup = await chatWithAnswers({ deps: f.deps });
     const c = setup.controller;
     await runMessageAction(c, c.chatMessages[1]!, true, 1, 'copy_message');
     expect(f.copied).toEqual(['Answer 0']);
@@ -248,7 +253,7 @@ describe('message actions', () => {
 
   it('change text writes the edit when eligible; at the daily cap it only logs', async () => {
     const f = fakeDeps();
-    const eligible = await chatWithAnswers();
+    const eligible = await chatWithAnswers({ deps: f.deps });
     const change = vi.spyOn(eligible.service, 'changeText');
     f.sheets.openChangeText.mockResolvedValue('Edited');
     await runMessageAction(
@@ -261,7 +266,10 @@ describe('message actions', () => {
     expect(change.mock.calls.map((call) => call[1])).toEqual(['Edited']);
     expect(eligible.controller.chatSource).toBe('change_text');
 
-    const capped = await chatWithAnswers({ limit: { status: 'dailyLimit', limit: 20 } });
+    const capped = await chatWithAnswers({
+      limit: { status: 'dailyLimit', limit: 20 },
+      deps: f.deps,
+    });
     const refused = vi.spyOn(capped.service, 'changeText');
     await runMessageAction(
       capped.controller,
@@ -276,8 +284,7 @@ describe('message actions', () => {
   });
 
   it('regenerate asks again and logs the limit on the request that uses the budget up', async () => {
-    fakeDeps();
-    const setup = await chatWithAnswers();
+    const setup = await chatWithAnswers({ deps: fakeDeps().deps });
     const retry = vi.spyOn(setup.service, 'retry');
     const c = setup.controller;
     await runMessageAction(c, c.chatMessages[1]!, true, 1, 'regenerate');
@@ -308,6 +315,7 @@ describe('message actions', () => {
         chatbox_new_design: { is_active: true },
         chat_config: { max_input_length: 1000 },
       },
+      deps: f.deps,
     });
     const long = stored('x'.repeat(1500));
     setup.controller.setDisplayed([stored('Q'), long]);
@@ -325,7 +333,7 @@ describe('message actions', () => {
 
   it('a failed export closes its wait and shows the failure popup', async () => {
     const f = fakeDeps();
-    const setup = await chatWithAnswers();
+    const setup = await chatWithAnswers({ deps: f.deps });
     const c = setup.controller;
     vi.spyOn(ExportHelper, 'createPDFAndShare').mockResolvedValue(false);
     f.sheets.openExportSheet.mockResolvedValue('pdf');
@@ -347,9 +355,9 @@ describe('message actions', () => {
   it('a table export that fails closes its wait and says so; one that works says nothing', async () => {
     const f = fakeDeps();
     const table = vi.spyOn(ExportHelper, 'generateTablePdf').mockResolvedValue(false);
-    await onTableExportTap([['a'], ['1']]);
+    await onTableExportTap(f.deps, [['a'], ['1']]);
     table.mockResolvedValue(true);
-    await onTableExportTap([['a'], ['1']]);
+    await onTableExportTap(f.deps, [['a'], ['1']]);
     expect(f.loading).toEqual({ open: 2, closed: 2 });
     expect(f.popups).toBe(1);
   });
@@ -363,8 +371,7 @@ describe('message actions', () => {
 
 describe('chat sharing', () => {
   it('needs more than a question and a refusal', async () => {
-    fakeDeps();
-    const setup = await setUpChat();
+    const setup = await setUpChat({ deps: fakeDeps().deps });
     const c = setup.controller;
     c.setDisplayed([stored('Q')]);
     expect(canShare(c)).toBe(false);
@@ -377,7 +384,7 @@ describe('chat sharing', () => {
 
   it('shares the link after the localised text and logs the share on success', async () => {
     const f = fakeDeps();
-    const setup = await chatWithAnswers();
+    const setup = await chatWithAnswers({ deps: f.deps });
     setup.service.model.id = '4096';
     f.sheets.openShareSheet.mockResolvedValue('all');
     await onShareTap(setup.controller);
@@ -392,8 +399,8 @@ describe('chat sharing', () => {
 
   it('shares the last exchange as a picture, logging the share with its token', async () => {
     const f = fakeDeps();
-    const setup = await chatWithAnswers();
-    registerShareCopy('main', document.createElement('div'));
+    const setup = await chatWithAnswers({ deps: f.deps });
+    setup.controller.shareCopies.attach('main', shareCopyOf(document.createElement('div')));
     vi.spyOn(ExportHelper, 'writeSharePicture').mockImplementation((png) =>
       Promise.resolve({ name: '1.png', mimeType: 'image/png', data: png }),
     );
@@ -417,7 +424,7 @@ describe('chat sharing', () => {
     ['shared', 0, [], true],
   ] as const)('a message share that ends %s', async (outcome, popups, notices, logged) => {
     const f = fakeDeps({ share: () => Promise.resolve({ outcome }) });
-    const setup = await chatWithAnswers();
+    const setup = await chatWithAnswers({ deps: f.deps });
     const c = setup.controller;
     await runMessageAction(c, c.chatMessages[1]!, true, 1, 'share_message');
     expect(f.popups).toBe(popups);
@@ -427,22 +434,22 @@ describe('chat sharing', () => {
 
   it('a dismissed share sheet logs its dismissal only', async () => {
     const f = fakeDeps();
-    const setup = await chatWithAnswers();
+    const setup = await chatWithAnswers({ deps: f.deps });
     await onShareTap(setup.controller);
     expect(f.shared).toEqual([]);
     expect(setup.names().slice(-2)).toEqual(['chat_share_tap', 'chat_share_bottomsheet_dismiss']);
   });
 
   it.each([
-    ['the upload', { uploadSharePicture: () => Promise.resolve(false) }],
-    ['the render', { renderShareVideo: () => Promise.resolve(false) }],
-    ['the download', { downloadShareVideo: () => Promise.resolve(undefined) }],
+    ['the upload', { uploadPicture: () => Promise.resolve(false) }],
+    ['the render', { renderVideo: () => Promise.resolve(false) }],
+    ['the download', { downloadVideo: () => Promise.resolve(undefined) }],
   ] as const)(
     'a video whose %s fails closes the wait, says so and shares nothing',
     async (_step, failing) => {
       const f = fakeDeps(failing);
-      const setup = await chatWithAnswers();
-      registerShareCopy('main', document.createElement('div'));
+      const setup = await chatWithAnswers({ deps: f.deps });
+      setup.controller.shareCopies.attach('main', shareCopyOf(document.createElement('div')));
       f.sheets.openShareSheet.mockResolvedValue('video');
       await onShareTap(setup.controller);
       expect(f.loading).toEqual({ open: 1, closed: 1 });
@@ -454,8 +461,8 @@ describe('chat sharing', () => {
 
   it('a picture that cannot be drawn closes the wait and says so', async () => {
     const f = fakeDeps();
-    const setup = await chatWithAnswers();
-    registerShareCopy('main', null);
+    const setup = await chatWithAnswers({ deps: f.deps });
+    // No share copy is attached to the page.
     f.sheets.openShareSheet.mockResolvedValue('last');
     await onShareTap(setup.controller);
     expect(f.loading).toEqual({ open: 1, closed: 1 });
