@@ -30,7 +30,7 @@ import { logChatEnded } from './controller/chatEventLog';
 import { ChatShareCopies } from './controller/chatShare';
 import { handleFTUE } from './controller/firstRun';
 import { checkLimitsAndTakeAction } from './controller/limitActions';
-import { onPresetSuggestionTap, onRetryTap, onSendTap } from './controller/messageActions';
+import { onPresetSuggestionTap, onRetryTap, onSendTap } from './controller/sendPath';
 import { ChatReadAloud } from './controller/readAloud';
 import { onChangeText, onRegenerateTap, onReworkTap } from './controller/reworks';
 import { ChatScroll } from './controller/scroll';
