@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-e2e-staging',
+      'dist-journeys',
       'dist-bench',
       'coverage',
       'public',

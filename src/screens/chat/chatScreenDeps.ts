@@ -25,7 +25,6 @@ import type {
   NoticeOptions,
 } from './chatPorts';
 import { appChatSharing } from './chatSharing';
-import { recordChatEvent } from './chatTestHooks';
 import type { ReadAloudDeps } from './controller/readAloud';
 import { defaultChatOverlays } from './widgets/chatOverlays';
 import { showChatNotice, showLoadingDialog } from './widgets/chatNotices';
@@ -93,10 +92,7 @@ export function defaultChatScreenDeps(
     showLoading: showLoadingDialog,
     showSomethingWentWrong: () =>
       void Popups.showPopup(PopupType.somethingWentWrong, { page: 'chat' }),
-    logEvent: (event) => {
-      recordChatEvent(event);
-      Kestrum.logEvent(event);
-    },
+    logEvent: (event) => Kestrum.instance.logEvent(event, 'chat_page'),
     currentRoute: () => navigation.currentRoute,
     findChatbox: (tag) => registry.tryFind(ChatboxController, tag),
     onboardingJustCompleted: () => HiveService.instance.onboardingJustCompleted,

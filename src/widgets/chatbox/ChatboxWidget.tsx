@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Kestrum } from '../../kestrum/Kestrum';
-import { recordChatEvent } from '../../screens/chat/chatTestHooks';
 import { ChatboxNewDesignConfig } from '../../services/config/appSections';
 import { useController } from '../../services/registry/useController';
 import { ChatboxController, type ChatboxSource } from './ChatboxController';
@@ -36,10 +35,7 @@ export const ChatboxWidget = observer(function ChatboxWidget({
     () =>
       new ChatboxController(source, {
         conversation,
-        logEvent: (event) => {
-          recordChatEvent(event);
-          Kestrum.logEvent(event);
-        },
+        logEvent: (event) => Kestrum.instance.logEvent(event, 'chatbox'),
         ...(mainPage ? { mainPage } : {}),
       }),
     { tag: source },

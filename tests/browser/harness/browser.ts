@@ -31,7 +31,13 @@ export interface SessionOptions {
   extraArgs?: string[];
   /** Another served build of the app (a staging build); by default the one the setup serves. */
   baseURL?: string;
+  /** A phone's touch screen: taps instead of clicks, the mobile viewport. */
+  touch?: boolean;
+  /** The permissions granted up front (a fresh profile as a person has it: none). */
+  permissions?: string[];
 }
+
+const DEFAULT_PERMISSIONS = ['microphone', 'notifications', 'clipboard-read', 'clipboard-write'];
 
 /** A fresh browser profile at 375 x 812 on the served app. */
 export async function openSession(options: SessionOptions = {}): Promise<AppSession> {
@@ -45,13 +51,10 @@ export async function openSession(options: SessionOptions = {}): Promise<AppSess
     viewport: VIEWPORT,
     locale: options.locale ?? 'en-US',
     baseURL,
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
-  await context.grantPermissions(
-    ['microphone', 'notifications', 'clipboard-read', 'clipboard-write'],
-    {
-      origin: baseURL,
-    },
-  );
+  const permissions = options.permissions ?? DEFAULT_PERMISSIONS;
+  if (permissions.length > 0) await context.grantPermissions(permissions, { origin: baseURL });
   if (options.localStorage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { useJourneys } from '../harness/journeys';
+import { screensOf } from './steps';
+
+const QUESTION = 'What is a rainbow made of?';
+
+describe('a new user', () => {
+  const openJourney = useJourneys();
+
+  it('goes from the splash through the onboarding to a first question answered', async () => {
+    const { page, pageErrors } = await openJourney();
+    const { onboarding, chat } = screensOf(page);
+
+    await onboarding.launch();
+    expect(await onboarding.waitForStartToEnd()).toBe('/onboarding');
+    expect(await onboarding.hasTestHooks()).toBe(false);
+    await onboarding.tapThroughToHome();
+
+    // The first run opens on the chat page, whose welcome types itself out.
+    await chat.waitForShown();
+    const typingFrom = await chat.waitForWelcomeTyping();
+    await chat.typeMessage(QUESTION);
+    const whileTyping = await chat.composerLook();
+    expect(whileTyping.typing, 'the welcome is still typing').toBe(true);
+    // A send is refused while the welcome types: the button must say so.
+    expect
+      .soft(whileTyping, 'the send button looks disabled while the welcome types')
+      .toEqual({ typing: true, button: 'send', looksDisabled: true });
+    expect(await chat.waitForWelcomeTyped()).toBeGreaterThan(typingFrom);
+    expect(await chat.composerText()).toBe(QUESTION);
+
+    // Once the welcome is done, the first tap sends.
+    await chat.tapSend(2_000);
+    await chat.waitForUserMessage(QUESTION);
+    expect(await chat.userMessages()).toEqual([QUESTION]);
+    expect(await chat.composerText()).toBe('');
+
+    // The answer is typed out under the question.
+    const start = await chat.waitForAnswerUnder(QUESTION);
+    await chat.waitForAnswerUnder(QUESTION, { longerThan: start.text.length });
+    const answer = await chat.waitForAnswerDone(QUESTION);
+    expect(answer.text.length).toBeGreaterThan(40);
+    expect(answer.text).toContain('rainbow');
+    expect(await chat.userMessages()).toEqual([QUESTION]);
+
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,111 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** How long a start (splash included) may take before a journey gives up on it. */
+export const START_TIMEOUT = 20_000;
+
+/** How long a prompt may take to follow the one before it (the notices come one by one). */
+const PROMPT_QUIET_MS = 2_500;
+
+/**
+ * The app as a person meets it on the production build: it reads the document only (no test
+ * hooks) and acts by taps on what shows. Screen page objects for the journeys build on it.
+ */
+export class JourneyApp {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app at its address, as a person does. */
+  async launch(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  /** Starts the app again on the same profile. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  /** The page on top: the last page of the stack that shows (the pages below it are hidden). */
+  topPage(): Locator {
+    return this.page.locator('[data-route]:visible').last();
+  }
+
+  /** The route of the page on top, or null while none shows (the app is blank). */
+  currentRoute(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const pages = [...document.querySelectorAll('[data-route]')].filter(
+        (element) => getComputedStyle(element).visibility !== 'hidden',
+      );
+      return pages.at(-1)?.getAttribute('data-route') ?? null;
+    });
+  }
+
+  /** Waits until the page on top is one of `routes`, and says which. */
+  async waitForRoute(routes: string | string[], timeout = START_TIMEOUT): Promise<string> {
+    const wanted = typeof routes === 'string' ? [routes] : routes;
+    const handle = await this.page.waitForFunction(
+      (names) => {
+        const pages = [...document.querySelectorAll('[data-route]')].filter(
+          (element) => getComputedStyle(element).visibility !== 'hidden',
+        );
+        const top = pages.at(-1)?.getAttribute('data-route') ?? '';
+        return names.includes(top) ? top : null;
+      },
+      wanted,
+      { timeout },
+    );
+    return (await handle.jsonValue()) as string;
+  }
+
+  /** The prompts (popups and sheets) open now. */
+  openPrompts(): Locator {
+    return this.page.locator('[role="dialog"]:visible');
+  }
+
+  /**
+   * Closes every prompt that shows, one after the other, with its own last button (the
+   * "Not now" of a two-button prompt), until none has come for a while. Says what each was.
+   */
+  async closePrompts(): Promise<string[]> {
+    const closed: string[] = [];
+    for (let shown = 0; shown < 10; shown++) {
+      const prompt = this.openPrompts().last();
+      try {
+        await prompt.waitFor({ timeout: PROMPT_QUIET_MS });
+      } catch {
+        return closed;
+      }
+      const name = (await prompt.getAttribute('aria-label')) ?? (await prompt.innerText());
+      closed.push(name.trim().split('\n')[0] ?? '');
+      const count = await this.openPrompts().count();
+      await prompt.locator('button:visible').last().tap();
+      await this.page.waitForFunction(
+        (before) =>
+          [...document.querySelectorAll('[role="dialog"]')].filter((d) =>
+            d.checkVisibility({ visibilityProperty: true }),
+          ).length < before,
+        count,
+        { timeout: 5_000 },
+      );
+    }
+    throw new Error(`Prompts kept coming: ${closed.join(', ')}`);
+  }
+
+  /** The small "something went wrong" view that stands in for a page or sheet that failed. */
+  recoveryView(): Locator {
+    return this.page.locator('[data-testid="view-error"]:visible');
+  }
+
+  /** Its way back. */
+  async tapRecoveryWayBack(): Promise<void> {
+    await this.recoveryView().locator('button:visible').first().tap();
+  }
+
+  /** The text the whole app shows (empty when React has removed it). */
+  shownText(): Promise<string> {
+    return this.page.locator('body').innerText();
+  }
+
+  /** Whether the build exposes its test hooks (the journeys' build must not). */
+  hasTestHooks(): Promise<boolean> {
+    return this.page.evaluate(() => '__brimla' in window);
+  }
+}

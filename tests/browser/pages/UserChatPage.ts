@@ -1,0 +1,223 @@
+import type { Locator } from 'playwright-core';
+import { JourneyApp } from './JourneyApp';
+
+/** An answer as the chat page shows it under a question. */
+export interface ShownAnswer {
+  text: string;
+  /** The row's finish reason ("stream" while it streams in, "stopped" once stopped). */
+  finishReason: string | null;
+}
+
+/** The chat box of the page on top, as it looks. */
+export interface ComposerLook {
+  /** The chat list says the assistant is still typing (the welcome or an answer). */
+  typing: boolean;
+  /** The slot's button: "send", "stop", "regenerate" or "mic". */
+  button: string | null;
+  /** The slot is disabled or marked so for assistive technology. */
+  looksDisabled: boolean;
+}
+
+const ANSWER_TIMEOUT = 30_000;
+
+interface AnswerQuery {
+  question: string;
+  /** Only an answer longer than this many characters counts. */
+  longerThan: number;
+  /** Only an answer with this finish reason counts (any when null). */
+  finishReason: string | null;
+}
+
+/**
+ * Runs in the page: the answer under the last user row that says `question` in the chat page
+ * that shows, when it fits the query; null otherwise.
+ */
+function readAnswerUnder({ question, longerThan, finishReason }: AnswerQuery): ShownAnswer | null {
+  const screens = [...document.querySelectorAll('[data-testid="chat-screen"]')].filter((s) =>
+    s.checkVisibility({ visibilityProperty: true }),
+  );
+  const rows = [...(screens.at(-1)?.querySelectorAll('[data-testid="chat-row"]') ?? [])];
+  const textOf = (row: Element) =>
+    (row.querySelector<HTMLElement>('.chat-row-text')?.innerText ?? '').trim();
+  let asked = -1;
+  rows.forEach((row, i) => {
+    if (row.getAttribute('data-role') === 'user' && textOf(row) === question) asked = i;
+  });
+  const answer = asked < 0 ? undefined : rows[asked + 1];
+  if (!answer || answer.getAttribute('data-role') !== 'assistant') return null;
+  const shown = { text: textOf(answer), finishReason: answer.getAttribute('data-finish-reason') };
+  if (shown.text.length <= longerThan) return null;
+  return finishReason === null || shown.finishReason === finishReason ? shown : null;
+}
+
+/**
+ * Runs in the page: the length of the welcome (the greeting row of a chat with no message yet)
+ * in the chat page that shows, while the list's typing is `typing`; null otherwise.
+ */
+function readWelcomeLength(typing: boolean): number | null {
+  const screen = [...document.querySelectorAll('[data-testid="chat-screen"]')]
+    .filter((s) => s.checkVisibility({ visibilityProperty: true }))
+    .at(-1);
+  const list = screen?.querySelector('[data-testid="chat-list"]');
+  const text = screen
+    ?.querySelector<HTMLElement>('[data-role="assistant"][data-index="-1"] .chat-row-text')
+    ?.innerText.trim();
+  return list?.getAttribute('data-typing') === String(typing) && text ? text.length : null;
+}
+
+/**
+ * The chat page that shows (the one of the main screen, or a past chat pushed over it) and the
+ * chat box under it, read from the document only.
+ */
+export class UserChatPage extends JourneyApp {
+  view(): Locator {
+    return this.page.locator('[data-testid="chat-screen"]:visible').last();
+  }
+
+  async waitForShown(timeout = 10_000): Promise<void> {
+    await this.view().waitFor({ timeout });
+  }
+
+  composer(): Locator {
+    return this.topPage().locator('textarea:visible').first();
+  }
+
+  /** How the chat box looks now, read in one go with the list's typing. */
+  composerLook(): Promise<ComposerLook> {
+    return this.topPage().evaluate((top) => {
+      const visible = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+      const list = [...top.querySelectorAll('[data-testid="chat-list"]')].find(visible);
+      const slot = [
+        ...top.querySelectorAll<HTMLButtonElement>('[data-testid="chatbox-slot"]'),
+      ].find(visible);
+      return {
+        typing: list?.getAttribute('data-typing') === 'true',
+        button: slot?.getAttribute('data-button') ?? null,
+        looksDisabled: !!slot && (slot.disabled || slot.getAttribute('aria-disabled') === 'true'),
+      };
+    });
+  }
+
+  /** Waits until the welcome has started typing itself out; its length so far. */
+  async waitForWelcomeTyping(timeout = 15_000): Promise<number> {
+    const handle = await this.page.waitForFunction(readWelcomeLength, true, { timeout });
+    return (await handle.jsonValue()) as number;
+  }
+
+  /** Waits until the welcome is typed out; its whole length. */
+  async waitForWelcomeTyped(timeout = 20_000): Promise<number> {
+    const handle = await this.page.waitForFunction(readWelcomeLength, false, { timeout });
+    return (await handle.jsonValue()) as number;
+  }
+
+  /** Types `text` into the chat box, as a person does after tapping it. */
+  async typeMessage(text: string): Promise<void> {
+    const composer = this.composer();
+    await composer.tap();
+    await composer.fill(text);
+  }
+
+  composerText(): Promise<string> {
+    return this.composer().inputValue();
+  }
+
+  /** One tap on the send button, once it shows and looks enabled. */
+  async tapSend(timeout = 10_000): Promise<void> {
+    await this.topPage()
+      .locator('[data-testid="chatbox-slot"][data-button="send"]:visible')
+      .first()
+      .tap({ timeout });
+  }
+
+  /** One tap on the slot while it shows the stop button. */
+  async tapStop(): Promise<void> {
+    await this.topPage()
+      .locator('[data-testid="chatbox-slot"][data-button="stop"]:visible')
+      .first()
+      .tap();
+  }
+
+  /** The texts of the user's rows, in order. */
+  async userMessages(): Promise<string[]> {
+    const texts = await this.view()
+      .locator('[data-testid="chat-row"][data-role="user"] .chat-row-text')
+      .allInnerTexts();
+    return texts.map((text) => text.trim());
+  }
+
+  /** Waits until the question shows as the user's message. */
+  async waitForUserMessage(question: string, timeout = 5_000): Promise<void> {
+    await this.view()
+      .locator('[data-testid="chat-row"][data-role="user"] .chat-row-text')
+      .filter({ hasText: question })
+      .first()
+      .waitFor({ timeout });
+  }
+
+  answerUnder(question: string): Promise<ShownAnswer | null> {
+    return this.page.evaluate(readAnswerUnder, { question, longerThan: -1, finishReason: null });
+  }
+
+  /**
+   * Waits until the answer under `question` is longer than `longerThan` characters (and, when
+   * given, has the finish reason `finishReason`).
+   */
+  async waitForAnswerUnder(
+    question: string,
+    { longerThan = 0, finishReason }: { longerThan?: number; finishReason?: string } = {},
+    timeout = ANSWER_TIMEOUT,
+  ): Promise<ShownAnswer> {
+    const handle = await this.page.waitForFunction(
+      readAnswerUnder,
+      { question, longerThan, finishReason: finishReason ?? null },
+      { timeout },
+    );
+    return (await handle.jsonValue()) as ShownAnswer;
+  }
+
+  /** Waits until the assistant is done with the answer under `question` (or stopped). */
+  async waitForAnswerDone(question: string, timeout = ANSWER_TIMEOUT): Promise<ShownAnswer> {
+    await this.page.waitForFunction(
+      () => {
+        const top = [...document.querySelectorAll('[data-route]')]
+          .filter((p) => getComputedStyle(p).visibility !== 'hidden')
+          .at(-1);
+        const visible = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+        const list = [...(top?.querySelectorAll('[data-testid="chat-list"]') ?? [])].find(visible);
+        const slot = [...(top?.querySelectorAll('[data-testid="chatbox-slot"]') ?? [])].find(
+          visible,
+        );
+        return (
+          list?.getAttribute('data-typing') === 'false' &&
+          !!slot &&
+          slot.getAttribute('data-button') !== 'stop'
+        );
+      },
+      undefined,
+      { timeout },
+    );
+    const answer = await this.answerUnder(question);
+    if (!answer) throw new Error(`No answer under "${question}"`);
+    return answer;
+  }
+
+  /**
+   * The lengths the answer under `question` showed while watched for `ms` (one length when it
+   * kept still; -1 while there was none).
+   */
+  async answerLengthsFor(question: string, ms: number): Promise<number[]> {
+    const lengths: number[] = [];
+    const until = Date.now() + ms;
+    do {
+      const length = (await this.answerUnder(question))?.text.length ?? -1;
+      if (lengths.at(-1) !== length) lengths.push(length);
+      await this.page.waitForTimeout(50);
+    } while (Date.now() < until);
+    return lengths;
+  }
+
+  /** The top row's close button: back to home. */
+  async tapClose(): Promise<void> {
+    await this.view().locator('[data-testid="top-row-close"]').tap();
+  }
+}

@@ -1,0 +1,30 @@
+import type { Locator } from 'playwright-core';
+import { JourneyApp, START_TIMEOUT } from './JourneyApp';
+
+/** The home page as a person sees it: its chat box and the strip of recent chats. */
+export class UserHomePage extends JourneyApp {
+  /** The home page itself (hidden while the chat page shows in its place). */
+  view(): Locator {
+    return this.page.locator('[data-testid="home-screen"]:visible');
+  }
+
+  async waitForShown(timeout = START_TIMEOUT): Promise<void> {
+    await this.waitForRoute('/home', timeout);
+    await this.view().waitFor({ timeout });
+  }
+
+  /** Taps the chat box pinned under the page; the chat page opens for the question. */
+  async tapChatbox(): Promise<void> {
+    await this.topPage().locator('textarea:visible').first().tap();
+  }
+
+  /** The recent chats' cards in the strip. */
+  historyItems(): Locator {
+    return this.view().locator('[data-testid="history-strip"] [data-testid="history-item"]');
+  }
+
+  /** Taps the recent chat that starts with `question`. */
+  async tapPastChat(question: string): Promise<void> {
+    await this.historyItems().filter({ hasText: question }).first().tap();
+  }
+}

@@ -1,0 +1,31 @@
+import { JourneyApp, START_TIMEOUT } from './JourneyApp';
+
+const ONBOARDING = '/onboarding';
+
+/** The onboarding as a person goes through it: its visible buttons, until home. */
+export class UserOnboardingPage extends JourneyApp {
+  /** Waits until the start has left the splash for the onboarding (or home, on a return). */
+  async waitForStartToEnd(timeout = START_TIMEOUT): Promise<string> {
+    return this.waitForRoute([ONBOARDING, '/home'], timeout);
+  }
+
+  /**
+   * Taps the last visible button of each onboarding step (its "continue") until home shows;
+   * a step that stays after a tap is tapped again, up to a few steps.
+   */
+  async tapThroughToHome(): Promise<void> {
+    for (let step = 0; step < 10; step++) {
+      const route = await this.currentRoute();
+      if (route === '/home') return;
+      if (route !== ONBOARDING) throw new Error(`Left the onboarding for ${route ?? 'nothing'}`);
+      await this.topPage().locator('button:visible').last().tap();
+      try {
+        await this.waitForRoute('/home', 3_000);
+        return;
+      } catch {
+        // Another step of the onboarding.
+      }
+    }
+    throw new Error(`The onboarding did not end on home (at ${await this.currentRoute()})`);
+  }
+}
