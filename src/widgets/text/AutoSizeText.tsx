@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * Steps the font size down by 1 from `maxSize` until `fits` accepts it, never below `minSize`.
@@ -23,6 +23,8 @@ export function styleFontSize(style: CSSProperties, fallback = 16): number {
 
 export interface AutoSizeTextProps {
   text: string;
+  /** Drawn in place of `text` (styled parts of it); `text` still decides when to fit again. */
+  children?: ReactNode;
   style: CSSProperties;
   /** The lines the text may take before it shrinks. */
   maxLines: number;
@@ -48,6 +50,7 @@ export function AutoSizeText({
   textAlign,
   className,
   id,
+  children,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const maxSize = styleFontSize(style);
@@ -89,7 +92,7 @@ export function AutoSizeText({
           : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines }),
       }}
     >
-      {text}
+      {children ?? text}
     </div>
   );
 }
