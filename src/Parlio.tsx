@@ -7,6 +7,7 @@ import { screenScale } from './helpers/scale';
 import { appRoutes, routeNames } from './screens/routes';
 import { watchLifecycle } from './services/lifecycle/browserLifecycle';
 import { LifecycleObserver } from './services/lifecycle/LifecycleObserver';
+import { BrowserHistorySync } from './services/navigation/browserHistory';
 import { navigation } from './services/navigation/NavigationService';
 import { NavigatorView } from './services/navigation/NavigatorView';
 import { SnackbarHost } from './widgets/snackbar/SnackbarHost';
@@ -51,6 +52,8 @@ export const Parlio = observer(function Parlio() {
       const handle = CapacitorApp.addListener('backButton', () => navigation.systemBack());
       return () => void handle.then((h) => h.remove());
     }
+    // In a browser its back button is the system back.
+    return new BrowserHistorySync(navigation).start();
   }, []);
 
   return (

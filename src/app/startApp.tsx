@@ -3,15 +3,8 @@ import { I18nextProvider } from 'react-i18next';
 import { Parlio } from '../Parlio';
 import { i18nInstance, initLocalization } from '../services/localization/i18n';
 import { readSavedLanguage } from '../services/localization/savedLanguage';
-import { exposeOverlayTestHooks } from './overlayTestHooks';
-import { exposeKestrumForTests } from '../kestrum/kestrumTestHooks';
-import { exposeHiveForTests } from '../services/hive/hiveTestHooks';
-import { exposeChatServicesForTests } from '../services/firebase/chatServicesTestHooks';
-import { exposeToolServicesForTests } from '../services/firebase/toolServicesTestHooks';
-import { exposeTestHooks } from './testHooks';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
-import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { wireAppSources } from './wiring';
 
 /** The program entry: returns at once; the body runs inside the guarded zone. */
@@ -30,14 +23,11 @@ async function body(): Promise<void> {
     deviceLocale: navigator.language,
   });
   await initBackendClient();
-  exposeTestHooks();
-  exposeOverlayTestHooks();
-  exposeKestrumForTests();
-  exposeHiveForTests();
-  exposeChatServicesForTests();
-  exposeToolServicesForTests();
-  exposeStartupForTests();
-  applyTestRemoteConfig();
+  // Only builds for the browser tests load the test hooks; the others hold none of their code.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    const { installTestHooks } = await import('./testing/installTestHooks');
+    installTestHooks();
+  }
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error, info) => handleViewError(error, info.componentStack),

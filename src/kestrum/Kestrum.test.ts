@@ -202,3 +202,34 @@ describe('first open and retention', () => {
     expect(retention?.properties).toEqual([{ key: 'day', value: { int_value: 5 } }]);
   });
 });
+
+describe('event listeners', () => {
+  it("hear each logged event with its origin, before init too, not the SDK's own, until unsubscribed", async () => {
+    const kestrum = new Kestrum();
+    const heard: [string, string | undefined][] = [];
+    const stop = kestrum.addEventListener((event, origin) => heard.push([event.eventName, origin]));
+    kestrum.logEvent(KestrumEvent.success('early'));
+    const runtime = fakeRuntime({ kestrum: () => kestrum });
+    await kestrum.init(testAppConfig(), runtime);
+    kestrum.logEvent(KestrumEvent.success('later'), 'chat_page');
+    stop();
+    kestrum.logEvent(KestrumEvent.success('unheard'));
+    expect(heard).toEqual([
+      ['early', undefined],
+      ['later', 'chat_page'],
+    ]);
+    expect(eventNames(kestrum)).toContain('unheard');
+  });
+
+  it('a listener that throws neither stops the event nor the other listeners', async () => {
+    const { kestrum } = await started();
+    const heard: string[] = [];
+    kestrum.addEventListener(() => {
+      throw new Error('listener fault');
+    });
+    kestrum.addEventListener((event) => heard.push(event.eventName));
+    expect(() => kestrum.logEvent(KestrumEvent.success('tap'))).not.toThrow();
+    expect(heard).toEqual(['tap']);
+    expect(eventNames(kestrum)).toContain('tap');
+  });
+});

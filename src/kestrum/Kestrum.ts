@@ -30,6 +30,9 @@ export interface Listenable {
   addListener(listener: () => void): () => void;
 }
 
+/** Told of each event the app logs, with the origin its logger named (never sent). */
+export type KestrumEventListener = (event: KestrumEvent, origin: string | undefined) => void;
+
 function setOnce<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`Kestrum.${name} is read before Kestrum.init set it`);
   return value;
@@ -57,6 +60,7 @@ export class Kestrum {
   private credentials: KestrumAPIConfig | undefined;
   private initRun: Promise<void> | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly eventListeners = new Set<KestrumEventListener>();
   private islKeysBeforeInit: Record<string, string> = {};
 
   static get isInitialized(): boolean {
@@ -74,6 +78,10 @@ export class Kestrum {
 
   static logEvent(event: KestrumEvent): void {
     Kestrum.instance.logEvent(event);
+  }
+
+  static addEventListener(listener: KestrumEventListener): () => void {
+    return Kestrum.instance.addEventListener(listener);
   }
 
   // Set once by init.
@@ -258,10 +266,31 @@ export class Kestrum {
     this.isInitialized = true;
   }
 
-  /** Hands the event on; does nothing until init has finished (or after it failed). */
-  logEvent(event: KestrumEvent): void {
+  /**
+   * Hands the event on; does nothing until init has finished (or after it failed). `origin`, the
+   * part of the app that logged it, goes to the event listeners only.
+   */
+  logEvent(event: KestrumEvent, origin?: string): void {
+    for (const listener of this.eventListeners) {
+      try {
+        listener(event, origin);
+      } catch {
+        // A listener never fails the event or its caller.
+      }
+    }
     if (!this.isInitialized) return;
     this.log(event);
+  }
+
+  /**
+   * Tells `listener` of each event handed to `logEvent`, also before init (when the SDK itself
+   * drops it); the SDK's own events are not included. Returns the unsubscribe.
+   */
+  addEventListener(listener: KestrumEventListener): () => void {
+    this.eventListeners.add(listener);
+    return () => {
+      this.eventListeners.delete(listener);
+    };
   }
 
   /** The SDK's own logging, which already runs during init. */

@@ -5,7 +5,6 @@ import { useController, usePageScope } from '../../services/registry/useControll
 import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
 import { chatFontSizeController } from '../../widgets/font_size_slider/FontSizeSlider';
 import { chatPageDeps } from './chatPageServices';
-import { exposeChatScreen } from './chatTestHooks';
 import { ChatScreenController } from './ChatScreenController';
 import { InvisibleChatToShare } from './widgets/InvisibleChatToShare';
 import './chatScreen.css';
@@ -40,7 +39,6 @@ export const ChatScreen = observer(function ChatScreen({
   );
   // The chat text size, registered once from the stored size.
   useState(chatFontSizeController);
-  useEffect(() => exposeChatScreen(controller), [controller]);
   const kind = embedded ? 'main' : 'history';
   return (
     <div className="chat-screen page-fill" data-testid="chat-screen" data-list={kind}>

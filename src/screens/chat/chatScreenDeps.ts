@@ -14,7 +14,6 @@ import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
 import { showSnackbar } from '../../widgets/snackbar/showSnackbar';
 import type { ChatDocumentService, ChatLimits } from './chatPorts';
-import { recordChatEvent } from './chatTestHooks';
 import type { ReadAloudDeps } from './controller/readAloud';
 
 /** Everything the chat page controller reaches outside itself; tests pass fakes. */
@@ -62,10 +61,7 @@ export function defaultChatScreenDeps(
     isConnected: () => ConnectionHelper.isConnected,
     showNoConnection: () => void Popups.showPopup(PopupType.noConnection, { page: 'chat' }),
     notify: (text) => showSnackbar(text),
-    logEvent: (event) => {
-      recordChatEvent(event);
-      Kestrum.logEvent(event);
-    },
+    logEvent: (event) => Kestrum.instance.logEvent(event, 'chat_page'),
     currentRoute: () => navigation.currentRoute,
     findChatbox: (tag) => registry.tryFind(ChatboxController, tag),
     onboardingJustCompleted: () => HiveService.instance.onboardingJustCompleted,

@@ -1,4 +1,3 @@
-import { startupHeldForTests } from '../../app/testHooks';
 import { VectorAnimation } from '../../helpers/LottieExtension';
 import { h, r, w } from '../../helpers/scale';
 import { tr } from '../../services/localization/i18n';
@@ -6,6 +5,7 @@ import { useController } from '../../services/registry/useController';
 import { AppColors } from '../../styles/colors';
 import { OnboardingTextStyles } from '../../styles/textStyles';
 import { SplashController } from './SplashController';
+import { isStartupHeld } from './startupHold';
 import { defaultStartupSteps } from './startupSteps';
 
 export const SPLASH_ANIMATION = 'assets/animations/splash_last_logo.json';
@@ -24,7 +24,7 @@ export function SplashScreen() {
       className="page-fill"
       style={{ position: 'relative', background: AppColors.background, overflow: 'hidden' }}
     >
-      {startupHeldForTests() ? null : <StartupRunner />}
+      {isStartupHeld() ? null : <StartupRunner />}
       <div
         style={{
           position: 'absolute',

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Kestrum } from '../../kestrum/Kestrum';
-import { recordChatEvent } from '../../screens/chat/chatTestHooks';
 import { ChatScreenController } from '../../screens/chat/ChatScreenController';
 import { ChatboxNewDesignConfig } from '../../services/config/appSections';
 import { registry } from '../../services/registry/ServiceRegistry';
@@ -39,10 +38,7 @@ export const ChatboxWidget = observer(function ChatboxWidget({
     () =>
       new ChatboxController(source, {
         conversation: conversationFor(source),
-        logEvent: (event) => {
-          recordChatEvent(event);
-          Kestrum.logEvent(event);
-        },
+        logEvent: (event) => Kestrum.instance.logEvent(event, 'chatbox'),
         ...(mainPage ? { mainPage } : {}),
       }),
     { tag: source },

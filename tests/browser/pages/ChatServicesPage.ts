@@ -1,7 +1,7 @@
 import type { Backend } from '../../../src/platform/backend/ports';
 import type { Timestamp } from '../../../src/platform/backend/values';
 import type { ChatService } from '../../../src/services/firebase/ChatService';
-import type { RecordedEvent } from '../../../src/services/firebase/chatServicesTestHooks';
+import type { RecordedEvent } from '../../../src/app/testing/chatServicesTestHooks';
 import type { ChatHistoryService } from '../../../src/services/firebase/history/ChatHistoryService';
 import type { MixedHistoryController } from '../../../src/services/firebase/history/MixedHistoryController';
 import type { ServiceRegistry } from '../../../src/services/registry/ServiceRegistry';

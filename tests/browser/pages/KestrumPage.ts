@@ -1,4 +1,4 @@
-import type { KestrumTestStart } from '../../../src/kestrum/kestrumTestHooks';
+import type { KestrumTestStart } from '../../../src/app/testing/kestrumTestHooks';
 import { AppPage } from './AppPage';
 
 interface KestrumHooks {

@@ -1,10 +1,9 @@
-import { exposeForTests, testHooksEnabled } from '../../app/testHooks';
-import { HiveService } from './HiveService';
-import { VoiceHiveService } from './VoiceHiveService';
+import { HiveService } from '../../services/hive/HiveService';
+import { VoiceHiveService } from '../../services/hive/VoiceHiveService';
+import { exposeForTests } from './testHooks';
 
 /** The local store for browser tests (the splash does not start it yet). */
 export function exposeHiveForTests(): void {
-  if (!testHooksEnabled) return;
   exposeForTests('HiveService', HiveService);
   exposeForTests('VoiceHiveService', VoiceHiveService);
 }

@@ -1,15 +1,15 @@
-import { appKestrumConfig } from '../app/kestrumAppConfig';
-import { exposeForTests, testHooksEnabled } from '../app/testHooks';
-import { islLocalize } from '../services/localization/islLocalize';
-import { Kestrum } from './Kestrum';
-import type { KestrumPushMessage, RemoteConfigPayload } from './KestrumAppConfig';
-import { browserPushPort, createDefaultKestrumRuntime } from './defaultRuntime';
-import { KestrumEvent } from './models/KestrumEvent';
-import { KestrumEventProperty } from './models/KestrumEventProperty';
-import { fetchTransport } from './ports/KestrumTransport';
-import { boxStore } from './services/boxStore';
-import { DETAILS_BOX, WAITING_EVENTS_BOX } from './services/KestrumHiveService';
-import { NTPService } from './services/NTPService';
+import { Kestrum } from '../../kestrum/Kestrum';
+import type { KestrumPushMessage, RemoteConfigPayload } from '../../kestrum/KestrumAppConfig';
+import { browserPushPort, createDefaultKestrumRuntime } from '../../kestrum/defaultRuntime';
+import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
+import { fetchTransport } from '../../kestrum/ports/KestrumTransport';
+import { boxStore } from '../../kestrum/services/boxStore';
+import { DETAILS_BOX, WAITING_EVENTS_BOX } from '../../kestrum/services/KestrumHiveService';
+import { NTPService } from '../../kestrum/services/NTPService';
+import { islLocalize } from '../../services/localization/islLocalize';
+import { appKestrumConfig } from '../kestrumAppConfig';
+import { exposeForTests } from './testHooks';
 
 export interface KestrumTestStart {
   /** The SDK service's address; absent for the embedded one. */
@@ -22,7 +22,6 @@ export interface KestrumTestStart {
 
 /** What the browser tests drive the SDK with (the splash does not start it yet). */
 export function exposeKestrumForTests(): void {
-  if (!testHooksEnabled) return;
   const fetchedConfigs: RemoteConfigPayload[] = [];
   const handled: { handler: string; message: KestrumPushMessage }[] = [];
   const record = (handler: string) => (message: KestrumPushMessage) => {

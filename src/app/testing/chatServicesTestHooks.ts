@@ -1,19 +1,18 @@
-import { exposeForTests, testHooksEnabled } from '../../app/testHooks';
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { Kestrum } from '../../kestrum/Kestrum';
-import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { ChatMessage } from '../../models/ChatMessage';
 import { LLMModel } from '../../models/LLMModel';
 import { HistoryScreenController } from '../../screens/history/HistoryScreenController';
-import { Config } from '../config/Config';
-import { HiveService } from '../hive/HiveService';
-import { registry } from '../registry/ServiceRegistry';
-import { ChatService } from './ChatService';
-import { FirestoreService } from './FirestoreService';
-import { ChatHistoryService } from './history/ChatHistoryService';
-import { MixedHistoryController } from './history/MixedHistoryController';
-import { ToolHistoryService } from './history/ToolHistoryService';
-import { SavedDraftsService } from './SavedDraftsService';
+import { Config } from '../../services/config/Config';
+import { ChatService } from '../../services/firebase/ChatService';
+import { FirestoreService } from '../../services/firebase/FirestoreService';
+import { ChatHistoryService } from '../../services/firebase/history/ChatHistoryService';
+import { MixedHistoryController } from '../../services/firebase/history/MixedHistoryController';
+import { ToolHistoryService } from '../../services/firebase/history/ToolHistoryService';
+import { SavedDraftsService } from '../../services/firebase/SavedDraftsService';
+import { HiveService } from '../../services/hive/HiveService';
+import { registry } from '../../services/registry/ServiceRegistry';
+import { exposeForTests } from './testHooks';
 
 /** An event as the browser tests read it. */
 export interface RecordedEvent {
@@ -28,7 +27,6 @@ export interface RecordedEvent {
  * permanent services) and records every logged event.
  */
 export function exposeChatServicesForTests(): void {
-  if (!testHooksEnabled) return;
   const events: RecordedEvent[] = [];
   exposeForTests('chatServices', {
     ChatService,
@@ -58,9 +56,7 @@ export function exposeChatServicesForTests(): void {
 }
 
 function recordEvents(events: RecordedEvent[]): void {
-  const sdk = Kestrum.instance;
-  const deliver = sdk.logEvent.bind(sdk);
-  sdk.logEvent = (event: KestrumEvent) => {
+  Kestrum.addEventListener((event) => {
     events.push({
       name: event.eventName,
       page: event.page,
@@ -71,6 +67,5 @@ function recordEvents(events: RecordedEvent[]): void {
         ]),
       ),
     });
-    deliver(event);
-  };
+  });
 }

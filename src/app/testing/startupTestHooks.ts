@@ -1,19 +1,21 @@
-import { CacheHelper } from '../helpers/CacheHelper';
-import { Kestrum } from '../kestrum/Kestrum';
-import { buildLocalRemoteConfig, localRemoteConfig } from '../local/sdk_service/localRemoteConfig';
-import { activeSocialPlatform } from '../platform/social/activeSocialPlatform';
-import { Config } from '../services/config/Config';
-import { exposeForTests, testHooksEnabled } from './testHooks';
+import { CacheHelper } from '../../helpers/CacheHelper';
+import { Kestrum } from '../../kestrum/Kestrum';
+import {
+  buildLocalRemoteConfig,
+  localRemoteConfig,
+} from '../../local/sdk_service/localRemoteConfig';
+import { activeSocialPlatform } from '../../platform/social/activeSocialPlatform';
+import { Config } from '../../services/config/Config';
+import { exposeForTests } from './testHooks';
 
 /** localStorage key of the remote configuration entries a browser test serves. */
 export const TEST_REMOTE_CONFIG_KEY = '__brimla_remote_config';
 
 /**
- * Builds for the browser tests only: the embedded SDK service serves the test's remote
- * configuration entries laid over its own (a section is merged into the served one).
+ * The embedded SDK service serves the test's remote configuration entries laid over its own (a
+ * section is merged into the served one). Runs before start-up reads the configuration.
  */
 export function applyTestRemoteConfig(): void {
-  if (!testHooksEnabled) return;
   const text = window.localStorage.getItem(TEST_REMOTE_CONFIG_KEY);
   if (!text) return;
   const entries = JSON.parse(text) as Record<string, unknown>;
@@ -30,10 +32,8 @@ export interface RecordedEvent {
 
 /** What the start-up tests read; every analytics event is also recorded from the first one. */
 export function exposeStartupForTests(): void {
-  if (!testHooksEnabled) return;
   const events: RecordedEvent[] = [];
-  const deliver = Kestrum.logEvent.bind(Kestrum);
-  Kestrum.logEvent = (event) => {
+  Kestrum.addEventListener((event) => {
     const properties: Record<string, string | number> = {};
     for (const p of event.properties ?? []) {
       properties[p.key] = p.stringValue ?? p.intValue ?? p.doubleValue ?? '';
@@ -44,8 +44,7 @@ export function exposeStartupForTests(): void {
       duration: event.duration ?? null,
       properties,
     });
-    deliver(event);
-  };
+  });
   exposeForTests('loggedEvents', events);
   exposeForTests('Config', Config);
   exposeForTests('CacheHelper', CacheHelper);

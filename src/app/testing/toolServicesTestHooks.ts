@@ -1,4 +1,3 @@
-import { exposeForTests, testHooksEnabled } from '../../app/testHooks';
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { LimitChecker } from '../../helpers/LimitChecker';
 import { ChatMessage } from '../../models/ChatMessage';
@@ -6,12 +5,13 @@ import { ToolModel } from '../../models/ToolModel';
 import { stringToToolType } from '../../models/ToolType';
 import { backend } from '../../platform/backend/activeBackend';
 import { Timestamp, isPlainMap, type DocumentData } from '../../platform/backend/values';
-import { Config } from '../config/Config';
-import { HiveService } from '../hive/HiveService';
-import { registry } from '../registry/ServiceRegistry';
-import { FirestoreService } from './FirestoreService';
-import { CloudFunctionsService } from './functions/CloudFunctionsService';
-import { ToolChatService } from './ToolChatService';
+import { Config } from '../../services/config/Config';
+import { FirestoreService } from '../../services/firebase/FirestoreService';
+import { CloudFunctionsService } from '../../services/firebase/functions/CloudFunctionsService';
+import { ToolChatService } from '../../services/firebase/ToolChatService';
+import { HiveService } from '../../services/hive/HiveService';
+import { registry } from '../../services/registry/ServiceRegistry';
+import { exposeForTests } from './testHooks';
 
 /** A tool chat state as the browser tests read it: JSON-safe. */
 export interface ToolChatState {
@@ -24,7 +24,6 @@ export interface ToolChatState {
  * opens them yet): `start` brings up what the splash will, and every callable's name is kept.
  */
 export function exposeToolServicesForTests(): void {
-  if (!testHooksEnabled) return;
   const calledFunctions: string[] = [];
   const states = new Map<string, ToolChatState[]>();
   exposeForTests('toolServices', {

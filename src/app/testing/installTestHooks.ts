@@ -1,0 +1,35 @@
+import { backend } from '../../platform/backend/activeBackend';
+import { Timestamp, arrayUnion, increment } from '../../platform/backend/values';
+import { holdStartup } from '../../screens/splash/startupHold';
+import { navigation } from '../../services/navigation/NavigationService';
+import { exposeChatPageForTests } from './chatTestHooks';
+import { exposeChatServicesForTests } from './chatServicesTestHooks';
+import { exposeHiveForTests } from './hiveTestHooks';
+import { exposeKestrumForTests } from './kestrumTestHooks';
+import { exposeOverlayTestHooks } from './overlayTestHooks';
+import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
+import { exposeForTests } from './testHooks';
+import { exposeToolServicesForTests } from './toolServicesTestHooks';
+
+/**
+ * Puts up `window.__brimla` for the browser tests. Start-up loads this module only in builds made
+ * for them (VITE_TEST_HOOKS=true) and runs it after the backend client is up, before the first
+ * view and before start-up reads the remote configuration.
+ */
+export function installTestHooks(): void {
+  exposeForTests('backend', backend());
+  exposeForTests('backendValues', { Timestamp, arrayUnion, increment });
+  exposeForTests('navigation', navigation);
+  void import('./serviceTestHooks').then((hooks) => hooks.exposeServiceTestHooks());
+  exposeOverlayTestHooks();
+  exposeKestrumForTests();
+  exposeHiveForTests();
+  exposeChatServicesForTests();
+  exposeToolServicesForTests();
+  exposeStartupForTests();
+  exposeChatPageForTests();
+  applyTestRemoteConfig();
+  // "?hold_startup": the splash stays without running the start-up sequence, for tests that
+  // start the services themselves.
+  if (new URLSearchParams(window.location.search).has('hold_startup')) holdStartup();
+}
