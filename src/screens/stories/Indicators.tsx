@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ProgressTimer } from '../../widgets/animation/ProgressTimer';
 import type { StoryLimitController, StoryStackController } from './storyControllers';
 import { BARS_GAP, BARS_SIDE, barFill, barsTop, timerStep } from './storyLayout';
@@ -56,6 +56,28 @@ export const Indicators = observer(function Indicators({
     else if (step === 'reset') timer.setValue(0);
     else if (step === 'start') timer.forward(0);
   }, [timer, value, isCurrent, isPaging, shown, limitReached]);
+
+  // A page away from rest stops or resets its timer on the timer's own tick, so it never runs
+  // on out of sight, however the drawing keeps up.
+  const place = useRef({ isCurrent, isPaging });
+  useLayoutEffect(() => {
+    place.current = { isCurrent, isPaging };
+  });
+  useLayoutEffect(
+    () =>
+      timer.onTick(() => {
+        if (place.current.isCurrent) return;
+        const step = timerStep({
+          ...place.current,
+          isRunning: timer.isRunning,
+          value: timer.value,
+          limitReached: limit.reached,
+        });
+        if (step === 'stop') timer.stop();
+        else if (step === 'reset') timer.setValue(0);
+      }),
+    [timer, limit],
+  );
 
   return (
     <div

@@ -7,6 +7,7 @@ import { displayFrameClock, setFrameClock } from '../../widgets/animation/frameC
 import { ManualFrameClock } from '../../widgets/animation/ManualFrameClock';
 import { storyImageLoadingController, StoryImageLoadingState } from './storyImageLoading';
 import { StoryPageView } from './StoryPageView';
+import { PAGE_TURN_MS } from './useStoryPager';
 import { LONG_PRESS_MS, speed } from './usePressGestures';
 
 const DURATION = 5000;
@@ -179,5 +180,40 @@ describe('StoryPageView', () => {
     act(() => storyImageLoadingController.set(StoryImageLoadingState.available));
     advance(1000);
     expect(fills()[0]).toBeCloseTo(0.4, 6);
+  });
+
+  it('turns to the next page after the last story of a page; only the last page ends them', () => {
+    const onLimitReached = vi.fn();
+    render(
+      <StoryPageView
+        pageCount={2}
+        storyCountOf={() => 2}
+        startStoryOf={() => 0}
+        storyDuration={DURATION}
+        storyBuilder={(page, story) => <p data-testid={`story-${page}`}>story {story}</p>}
+        onLimitReached={onLimitReached}
+      />,
+    );
+    const pages = () =>
+      [...document.querySelectorAll('[data-page-index]')].map((p) =>
+        p.getAttribute('data-current'),
+      );
+    const pageFills = (page: number) =>
+      [...document.querySelectorAll(`[data-page-index="${page}"] [role="progressbar"]`)].map(
+        (bar) => Number(bar.getAttribute('data-fill')),
+      );
+    expect(pages()).toEqual(['true', 'false']);
+    // The page out of sight waits at its start.
+    advance(2 * DURATION);
+    expect(pageFills(1)).toEqual([0, 0]);
+    expect(pages()).toEqual(['true', 'false']);
+    // The last story ends on the first frame after its time, and the turn starts there.
+    advance(PAGE_TURN_MS + 16);
+    expect(pages()).toEqual(['false', 'true']);
+    expect(onLimitReached).not.toHaveBeenCalled();
+    advance(1000);
+    expect(pageFills(1)).toEqual([0.2, 0]);
+    advance(2 * DURATION);
+    expect(onLimitReached).toHaveBeenCalledTimes(1);
   });
 });
