@@ -44,4 +44,6 @@ interface ImportMetaEnv {
   readonly VITE_ADJUST_TOKEN_DAILY_LIMIT?: string;
   /** Attribution token of "chat_started". */
   readonly VITE_ADJUST_TOKEN_CHAT_STARTED?: string;
+  /** Attribution token of "tutorial_completed". */
+  readonly VITE_ADJUST_TOKEN_TUTORIAL_COMPLETED?: string;
 }

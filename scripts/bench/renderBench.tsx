@@ -1,9 +1,9 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import '../../src/styles/global.css';
-import { AnswerBlockCache } from '../../src/helpers/regex_helper/AnswerBlocks';
-import { RegexHelper } from '../../src/helpers/regex_helper/RegexHelper';
-import { initLocalization } from '../../src/services/localization/i18n';
+import { AnswerBlockCache } from '../../src/helpers/answer_markup/AnswerBlocks';
+import { RegexHelper } from '../../src/helpers/answer_markup/RegexHelper';
+import { initLocalization } from '../../src/helpers/localization/i18n';
 import { AnswerRichText } from '../../src/widgets/chat_message/AnswerRichText';
 import { benchAnswer } from './benchAnswer';
 import { highlightCode } from '../../src/widgets/chat_message/codeHighlighter';

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { Parlio } from '../Parlio';
-import { i18nInstance, initLocalization } from '../services/localization/i18n';
+import { Parlio } from './Parlio';
+import { i18nInstance, initLocalization } from '../helpers/localization/i18n';
 import { readSavedLanguage } from '../services/localization/savedLanguage';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';

@@ -1,23 +1,85 @@
 import { setCorrectedClock } from '../helpers/correctedClock';
-import { configureExports } from '../helpers/export_helper/exportDeps';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';
 import { NTPService } from '../kestrum/services/NTPService';
+import { LocalCrashReporter } from '../local/crash/LocalCrashReporter';
+import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
+import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
+import { setRecordSettings } from '../models/recordSettings';
+import { setCrashReporter } from '../platform/crash/activeCrashReporter';
+import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
+import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
+import { HistoryScreenController } from '../screens/history/HistoryScreenController';
+import { setStartupSteps } from '../screens/splash/startupSource';
 import { Config } from '../services/config/Config';
+import { defaultConfig } from '../services/config/defaultConfig';
+import { configRecordSettings } from '../services/config/recordSettings';
+import { configureExports } from '../services/export/exportDeps';
 import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
+import { setHistoryPorts } from '../services/firebase/history/historyPorts';
+import { quotaMirror } from '../services/firebase/quota/quotaMirror';
+import { setHiveMirror } from '../services/hive/sdkHiveEnvironment';
 import { VoiceHiveService } from '../services/hive/VoiceHiveService';
+import { setUserNotices } from '../services/notices/userNotices';
+import { registry } from '../services/registry/ServiceRegistry';
+import { showMoreBottomSheet, showRenameBottomSheet } from '../widgets/chat_history/historySheets';
+import { setPopupActionPorts } from '../widgets/popups/popupActions';
+import { Popups } from '../widgets/popups/Popups';
+import { PopupType } from '../widgets/popups/PopupType';
+import { defaultStartupSteps } from './startupSteps';
 
-/** Connects the small helpers to the services they read, once at start. */
+/** Fills every port of the lower layers, once at start, before the first view. */
 export function wireAppSources(): void {
+  wirePlatform();
+  wireHelpers();
+  setRecordSettings(configRecordSettings);
+  wireServices();
+  wireServicePorts();
+  wireWidgetPorts();
+  setStartupSteps(defaultStartupSteps);
+}
+
+/** The embedded stand-ins behind the platform's ports, and the SDK's permission request. */
+export function wirePlatform(): void {
+  setCrashReporter(new LocalCrashReporter());
+  setSocialPlatform(new LocalSocialPlatform());
+  serveLocalDefaults(defaultConfig);
+  Kestrum.setPermissionRequestBeforeInit(requestNotificationPermission);
+}
+
+/** The small helpers read the SDK's clock and device language and the configuration. */
+export function wireHelpers(): void {
   setCorrectedClock(() => NTPService.nowMs());
   setClockSource(() => NTPService.now());
-  configureExports({ now: () => NTPService.nowMs() });
   setCommunityLinksSource(() => Config.communityLinks);
   setDeviceLanguageSource(() => deviceLanguage());
+}
+
+/** The services' ports: the counters' copy in the user document, the exports' clock, speech. */
+export function wireServices(): void {
+  setHiveMirror(quotaMirror);
+  configureExports({ now: () => NTPService.nowMs() });
   VoiceHiveService.setTextToSpeech((text, tool) =>
     CloudFunctionsService.textToSpeech(text, tool ?? null),
   );
+}
+
+/** What the services show or tell above themselves: popups, sheets, the history screen. */
+export function wireServicePorts(): void {
+  setUserNotices({ noConnection: () => void Popups.showPopup(PopupType.noConnection) });
+  setHistoryPorts({
+    chooseItemAction: () => showMoreBottomSheet(),
+    askNewName: (currentName) => showRenameBottomSheet(currentName),
+    historyChanged: (options) => HistoryScreenController.onHistoryChanged(options),
+  });
+}
+
+/** What the widgets reach on the screens. */
+export function wireWidgetPorts(): void {
+  setPopupActionPorts({
+    deleteMarkedHistory: () => registry.tryFind(HistoryScreenController)?.deleteMultiple(),
+  });
 }
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */

@@ -1,18 +1,11 @@
 import { assetUrl } from './assetUrl';
+import { createVideoPlayer, type VideoPlayer } from './videoPlayer';
 
 /** The three switches of the video onboarding. */
 export interface VideoOnboardingFlags {
   video: boolean;
   vantar: boolean;
   visual: boolean;
-}
-
-/** A video player made ready before the onboarding asks for it. */
-export interface OnboardingVideoPlayer {
-  readonly asset: string;
-  readonly element: HTMLVideoElement | undefined;
-  /** Resolves once the first frame can show; rejects when the video cannot load. */
-  initialize(): Promise<void>;
 }
 
 /** The onboarding video's file name for the screen and the switches. */
@@ -27,36 +20,16 @@ export function onboardingVideoAsset(smallScreen: boolean, flags: VideoOnboardin
   return `assets/videos/${onboardingVideoName(smallScreen, flags)}.mp4`;
 }
 
-/** An inline player that plays with the sound on and is paused by the page that hides it. */
-export function createVideoPlayer(asset: string): OnboardingVideoPlayer {
-  const element = document.createElement('video');
-  element.playsInline = true;
-  element.preload = 'auto';
-  return {
-    asset,
-    element,
-    initialize: () =>
-      new Promise<void>((resolve, reject) => {
-        element.addEventListener('loadeddata', () => resolve(), { once: true });
-        element.addEventListener('error', () => reject(new Error(`Cannot load ${asset}`)), {
-          once: true,
-        });
-        element.src = assetUrl(asset);
-        element.load();
-      }),
-  };
-}
-
 /** Media prepared during the splash for the page after it. */
 export class CacheHelper {
   /** The player of the video onboarding; absent until prepared or when it could not be made. */
-  static onboardingVideoController: OnboardingVideoPlayer | undefined;
+  static onboardingVideoController: VideoPlayer | undefined;
 
   /** Never fails; a player whose loading failed stays stored. */
   static async initVideoPlayerIfNecessary(
     smallScreen: boolean,
     flags: VideoOnboardingFlags,
-    create: (asset: string) => OnboardingVideoPlayer = createVideoPlayer,
+    create: (asset: string) => VideoPlayer = createVideoPlayer,
   ): Promise<void> {
     if (!flags.video && !flags.vantar && !flags.visual) return;
     try {
@@ -66,6 +39,13 @@ export class CacheHelper {
     } catch {
       // The video onboarding builds its own player when none is stored.
     }
+  }
+
+  /** Takes the prepared player out, so a released one is never handed out again. */
+  static takeOnboardingVideoController(): VideoPlayer | undefined {
+    const player = CacheHelper.onboardingVideoController;
+    CacheHelper.onboardingVideoController = undefined;
+    return player;
   }
 }
 

@@ -1,10 +1,10 @@
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import { deviceNetwork, type NetworkPort, type NetworkStatus } from '../platform/network/network';
 
 /** The last connectivity result the platform reported. */
 export type ConnectivityResult =
   'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
 
-export function connectivityOf(status: ConnectionStatus): ConnectivityResult {
+export function connectivityOf(status: NetworkStatus): ConnectivityResult {
   if (!status.connected) return 'none';
   switch (status.connectionType) {
     case 'wifi':
@@ -30,11 +30,11 @@ export class ConnectionHelper {
     return ConnectionHelper.status !== 'none';
   }
 
-  static async init(): Promise<void> {
-    ConnectionHelper.status = connectivityOf(await Network.getStatus());
+  static async init(network: NetworkPort = deviceNetwork): Promise<void> {
+    ConnectionHelper.status = connectivityOf(await network.status());
     if (ConnectionHelper.listening) return;
     ConnectionHelper.listening = true;
-    await Network.addListener('networkStatusChange', (status) => {
+    await network.listen((status) => {
       ConnectionHelper.status = connectivityOf(status);
     });
   }

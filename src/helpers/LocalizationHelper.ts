@@ -1,4 +1,4 @@
-import { currentLanguage } from '../services/localization/i18n';
+import { currentLanguage } from './localization/i18n';
 
 /** The script the on-device text recogniser reads. */
 export type TextRecognitionScript = 'latin' | 'chinese' | 'japanese' | 'korean';

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { AppFolder, FileData } from '../platform/files/AppFolder';
 import { CapacitorFolder } from '../platform/files/CapacitorFolder';
+import { isNativePlatform } from '../platform/device/nativePlatform';
 import { IndexedDbFolder } from '../platform/files/IndexedDbFolder';
 
 /**
@@ -36,7 +36,5 @@ export class PathHelper {
 }
 
 function defaultFolder(): Promise<AppFolder> {
-  return Capacitor.isNativePlatform()
-    ? CapacitorFolder.open()
-    : Promise.resolve(new IndexedDbFolder());
+  return isNativePlatform() ? CapacitorFolder.open() : Promise.resolve(new IndexedDbFolder());
 }

@@ -1,4 +1,4 @@
-import type { ConnectionStatus } from '@capacitor/network';
+import type { NetworkStatus } from '../platform/network/network';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionHelper } from './ConnectionHelper';
 import { LocalizationHelper } from './LocalizationHelper';
@@ -9,13 +9,13 @@ import { SizeHelper } from './SizeHelper';
 
 const network = vi.hoisted(() => ({
   status: { connected: true, connectionType: 'wifi' },
-  listener: undefined as ((status: ConnectionStatus) => void) | undefined,
+  listener: undefined as ((status: NetworkStatus) => void) | undefined,
 }));
 
 vi.mock('@capacitor/network', () => ({
   Network: {
     getStatus: () => Promise.resolve(network.status),
-    addListener: (_event: string, listener: (status: ConnectionStatus) => void) => {
+    addListener: (_event: string, listener: (status: NetworkStatus) => void) => {
       network.listener = listener;
       return Promise.resolve({ remove: () => Promise.resolve() });
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fileLanguageLoader } from '../../tests/unit/languageFiles';
-import { initLocalization } from '../services/localization/i18n';
+import { initLocalization } from './localization/i18n';
 import { caseInsensitiveSplit } from './caseInsensitiveSplit';
 import { ConcurrentModificationError, mapIndexed } from './mapIndexed';
 import { capitalize, extractNumberInDate, setClockSource, timeAgo, timeAgoString } from './timeAgo';

@@ -1,7 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Kestrum } from '../kestrum/Kestrum';
 import { KestrumEvent } from '../kestrum/models/KestrumEvent';
+import { nativePackage, platformName } from '../platform/device/nativePlatform';
 import { openWebAddress } from './webLinks';
 
 /** Where the privacy, terms and community pages live, and the app's App Store id. */
@@ -77,8 +76,8 @@ export async function openStoreListing(): Promise<boolean> {
 }
 
 async function storeListingAddress(): Promise<string | undefined> {
-  if (Capacitor.getPlatform() === 'android') {
-    const { id } = await App.getInfo();
+  if (platformName() === 'android') {
+    const { id } = await nativePackage();
     return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
   }
   const storeId = linkSettings.appStoreId.trim();

@@ -1,4 +1,4 @@
-import { tr } from '../services/localization/i18n';
+import { tr } from './localization/i18n';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,4 +1,3 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
 import {
   isProductionEnvironment,
   type KestrumAPIConfig,
@@ -6,7 +5,6 @@ import {
   type RemoteConfigPayload,
 } from './KestrumAppConfig';
 import type { KestrumRuntime } from './KestrumRuntime';
-import { createDefaultKestrumRuntime } from './defaultRuntime';
 import { setKestrumConsoleEnabled } from './helpers/kestrumConsole';
 import { defaultKestrumEvents, KestrumEvents } from './models/DefaultKestrumEvents';
 import { KestrumEvent } from './models/KestrumEvent';
@@ -67,12 +65,20 @@ export class Kestrum {
     return Kestrum.instance.isInitialized;
   }
 
+  /** How the permission is asked for before the push service is up; the app gives the platform's. */
+  private static permissionRequestBeforeInit: () => Promise<unknown> = () =>
+    typeof Notification === 'undefined' ? Promise.resolve() : Notification.requestPermission();
+
+  static setPermissionRequestBeforeInit(request: () => Promise<unknown>): void {
+    Kestrum.permissionRequestBeforeInit = request;
+  }
+
   /** Asks the platform for the notification permission; the push service records the answer. */
   static async requestNotificationPermission(): Promise<void> {
     if (Kestrum.instance._notification) {
       await Kestrum.instance._notification.requestNotificationPermission();
     } else {
-      await LocalNotifications.requestPermissions();
+      await Kestrum.permissionRequestBeforeInit();
     }
   }
 
@@ -169,14 +175,13 @@ export class Kestrum {
 
   // Operations.
 
-  /** The start-up; later calls get the first call's run. */
-  init(config: KestrumAppConfig, runtime?: KestrumRuntime): Promise<void> {
+  /** The start-up on the given platform ports; later calls get the first call's run. */
+  init(config: KestrumAppConfig, runtime: KestrumRuntime): Promise<void> {
     this.initRun ??= this.runInit(config, runtime);
     return this.initRun;
   }
 
-  private async runInit(config: KestrumAppConfig, givenRuntime?: KestrumRuntime): Promise<void> {
-    const runtime = givenRuntime ?? createDefaultKestrumRuntime(config);
+  private async runInit(config: KestrumAppConfig, runtime: KestrumRuntime): Promise<void> {
     this.runtime = runtime;
     // 1. Configuration.
     this._configuration = config;

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fileLanguageLoader } from '../../tests/unit/languageFiles';
 import { setCorrectedClock } from '../helpers/correctedClock';
 import { Config } from '../services/config/Config';
-import { initLocalization, tr } from '../services/localization/i18n';
+import { initLocalization, tr } from '../helpers/localization/i18n';
 import { ChatAction } from './ChatAction';
 import { ChatMessage } from './ChatMessage';
 import { LLMModel } from './LLMModel';

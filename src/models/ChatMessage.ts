@@ -1,7 +1,6 @@
+import { recordSettings } from './recordSettings';
 import { correctedNow } from '../helpers/correctedClock';
-import { ChatConfig, GPT4Config } from '../services/config/chatSections';
-import { ModelConfig, ModelSelectionConfig } from '../services/config/ModelSelectionConfig';
-import { islLocalize } from '../services/localization/islLocalize';
+import { islLocalize } from '../helpers/localization/islLocalize';
 import { stringToChatAction, type ChatAction } from './ChatAction';
 import {
   optionalBool,
@@ -208,7 +207,7 @@ export class ChatMessage implements ChatMessageFields {
     return system(islLocalize('mirel_token_limit_message'), 'start_new_chat', BASIC_MODEL);
   }
   static kovanDailyLimit(): ChatMessage {
-    const count = String(ChatConfig.kovanDailyMessageCount);
+    const count = String(recordSettings().dailyMessageCount());
     return system(
       islLocalize('mirel_kovan_daily_limit_message', [count]),
       'kovan_limit_reached',
@@ -224,7 +223,7 @@ export class ChatMessage implements ChatMessageFields {
     );
   }
   static dailyLimitGPT4Vantar(): ChatMessage {
-    const count = String(GPT4Config.vantarMessageCount);
+    const count = String(recordSettings().gpt4VantarMessageCount());
     return system(
       islLocalize('mirel_daily_limit_message_gpt4_vantar', [count]),
       'start_new_chat',
@@ -282,10 +281,9 @@ function system(text: string, messageAction: string, model: string): ChatMessage
   });
 }
 
-/** The model's daily cap from model selection; a model without settings has the default cap. */
+/** The model's daily cap from model selection. */
 function messageLimitOf(model: LLMModel): string {
-  const settings = ModelSelectionConfig.models.get(model) ?? ModelConfig.fromJson({});
-  return String(settings.kovanMessageLimit);
+  return String(recordSettings().modelMessageLimit(model));
 }
 
 function dailyLimitOthersText(model: LLMModel, count: string[]): string {

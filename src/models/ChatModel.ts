@@ -1,5 +1,5 @@
+import { recordSettings } from './recordSettings';
 import { correctedNow } from '../helpers/correctedClock';
-import { Config } from '../services/config/Config';
 import { BaseChatModel, type BaseChatFields, type ChatType } from './BaseChatModel';
 import { ChatMessage } from './ChatMessage';
 import {
@@ -95,7 +95,7 @@ export class ChatModel extends BaseChatModel {
       messages: this.messages.map((message) => message.toJson()),
       created_at: this.createdAt,
       updated_at: this.updatedAt,
-      backend_parameters: Config.backendParameters,
+      backend_parameters: recordSettings().backendParameters(),
       input_image_count: this.inputImageCount,
       regeneration_limit_per_message: this.actionCountLeft,
     };

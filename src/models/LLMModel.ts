@@ -1,4 +1,4 @@
-import { islLocalize } from '../services/localization/islLocalize';
+import { islLocalize } from '../helpers/localization/islLocalize';
 
 /**
  * The chat models. `undefinedModel` is the member for model ids the app does not know; it

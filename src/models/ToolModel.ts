@@ -1,6 +1,5 @@
+import { recordSettings } from './recordSettings';
 import { correctedNow } from '../helpers/correctedClock';
-import { Config } from '../services/config/Config';
-import { ToolsConfig } from '../services/config/ToolsConfig';
 import { BaseChatModel, type BaseChatFields, type ChatType } from './BaseChatModel';
 import type { ChatMessage } from './ChatMessage';
 import { readMessages } from './ChatModel';
@@ -118,8 +117,8 @@ export class ToolModel extends BaseChatModel {
       messages: this.messages.map((message) => message.toJson()),
       created_at: this.createdAt,
       updated_at: this.updatedAt,
-      backend_parameters: Config.backendParameters,
-      tool_parameters: ToolsConfig.toolJson(this.type),
+      backend_parameters: recordSettings().backendParameters(),
+      tool_parameters: recordSettings().toolParameters(this.type),
       youtube_subtitles: this.youtubeSubtitles ?? null,
       language: this.language ?? null,
       placeholder: this.placeholder ?? null,

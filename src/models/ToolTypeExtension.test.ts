@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fileLanguageLoader, readLanguageFile } from '../../tests/unit/languageFiles';
 import { Config } from '../services/config/Config';
-import { initLocalization, tr } from '../services/localization/i18n';
+import { initLocalization, tr } from '../helpers/localization/i18n';
 import { LLM_MODELS, LLMModelExtension } from './LLMModel';
 import { TOOL_TYPES, TOOL_WIRE_NAMES, ToolType, stringToToolType } from './ToolType';
 import { ToolTypeExtension } from './ToolTypeExtension';

@@ -1,5 +1,5 @@
-import { ToolsConfig } from '../services/config/ToolsConfig';
-import { islLocalize } from '../services/localization/islLocalize';
+import { recordSettings } from './recordSettings';
+import { islLocalize } from '../helpers/localization/islLocalize';
 import { toolCategory, TOOL_WIRE_NAMES, ToolType, type ToolCategory } from './ToolType';
 
 /**
@@ -13,7 +13,7 @@ const MERGE_PARTNERS: Partial<Record<ToolType, ToolType>> = {
 };
 
 function designWithSummary(type: ToolType): boolean {
-  return ToolsConfig.tools.get(type)?.enableDesignWithSummary === true;
+  return recordSettings().designWithSummary(type);
 }
 
 /** The partner this tool is filed under right now, or the tool itself. */

@@ -1,10 +1,5 @@
-import {
-  asText,
-  parseIntegerText,
-  parseDecimalText,
-  textForm,
-} from '../services/config/configValues';
-import { isJsonObject } from '../services/config/json';
+import { asText, parseIntegerText, parseDecimalText, textForm } from '../helpers/valueParsing';
+import { isJsonObject } from '../helpers/json';
 
 /** A document map: text keys, values as the document database delivers them. */
 export type DocumentMap = Record<string, unknown>;

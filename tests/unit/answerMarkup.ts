@@ -1,5 +1,5 @@
-import type { AnswerSpan } from '../../src/helpers/regex_helper/answerSpans';
-import { codeParts, linkHref, tableRows } from '../../src/helpers/regex_helper/answerScanner';
+import type { AnswerSpan } from '../../src/helpers/answer_markup/answerSpans';
+import { codeParts, linkHref, tableRows } from '../../src/helpers/answer_markup/answerScanner';
 
 /**
  * The answer rules read the slow, literal way: the three patterns as regular expressions,

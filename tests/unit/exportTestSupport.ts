@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import type { ExportFontId, FontLoader } from '../../src/helpers/export_helper/exportFonts';
+import type { ExportFontId, FontLoader } from '../../src/services/export/exportFonts';
 
 const FONTS = join(import.meta.dirname, '../../node_modules/@embedpdf');
 const FONT_FILES: Record<ExportFontId, string> = {

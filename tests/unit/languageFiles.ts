@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { LanguageCode, LanguageTexts } from '../../src/services/localization/i18n';
+import type { LanguageCode, LanguageTexts } from '../../src/helpers/localization/i18n';
 
 export const LANGUAGES_DIR = join(import.meta.dirname, '../../public/assets/languages');
 

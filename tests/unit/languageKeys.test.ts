@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SUPPORTED_LANGUAGES } from '../../src/services/localization/i18n';
+import { SUPPORTED_LANGUAGES } from '../../src/helpers/localization/i18n';
 import { readLanguageFile } from './languageFiles';
 
 const SRC = join(import.meta.dirname, '../../src');

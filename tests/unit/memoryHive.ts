@@ -1,4 +1,5 @@
 import type { HiveBox, HiveEnvironment } from '../../src/services/hive/HiveCore';
+import { quotaMirror } from '../../src/services/firebase/quota/quotaMirror';
 import { HiveService } from '../../src/services/hive/HiveService';
 
 /** A box held in a Map: what the store sees of a real box, without the disk. */
@@ -41,6 +42,8 @@ export async function memoryHive(
     openBox: (name) => Promise.resolve(box(name)),
     now: () => new Date(clock.now.getTime()),
     firstOpenTime: () => options.firstOpen ?? now,
+    // As in the app: the counters are mirrored into the user document.
+    ...quotaMirror,
   };
   const hive = new HiveService(environment);
   await hive.init();

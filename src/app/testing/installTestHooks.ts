@@ -6,6 +6,7 @@ import { exposeChatPageForTests } from './chatTestHooks';
 import { exposeChatServicesForTests } from './chatServicesTestHooks';
 import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
+import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
@@ -29,6 +30,7 @@ export function installTestHooks(): void {
   exposeStartupForTests();
   exposeChatPageForTests();
   applyTestRemoteConfig();
+  applyOnboardingVideoTestParameter();
   // "?hold_startup": the splash stays without running the start-up sequence, for tests that
   // start the services themselves.
   if (new URLSearchParams(window.location.search).has('hold_startup')) holdStartup();

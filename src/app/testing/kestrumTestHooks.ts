@@ -1,13 +1,13 @@
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumPushMessage, RemoteConfigPayload } from '../../kestrum/KestrumAppConfig';
-import { browserPushPort, createDefaultKestrumRuntime } from '../../kestrum/defaultRuntime';
+import { browserPushPort, createDefaultKestrumRuntime } from '../kestrumRuntime';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
 import { fetchTransport } from '../../kestrum/ports/KestrumTransport';
 import { boxStore } from '../../kestrum/services/boxStore';
 import { DETAILS_BOX, WAITING_EVENTS_BOX } from '../../kestrum/services/KestrumHiveService';
 import { NTPService } from '../../kestrum/services/NTPService';
-import { islLocalize } from '../../services/localization/islLocalize';
+import { islLocalize } from '../../helpers/localization/islLocalize';
 import { appKestrumConfig } from '../kestrumAppConfig';
 import { exposeForTests } from './testHooks';
 

@@ -1,5 +1,5 @@
-import { capturePng } from '../../helpers/export_helper/capturePng';
-import { ExportHelper } from '../../helpers/export_helper/ExportHelper';
+import { capturePng } from '../../services/export/capturePng';
+import { ExportHelper } from '../../services/export/ExportHelper';
 import { shareService } from '../../services/share/ShareService';
 import { TTSService } from '../../services/tts/TTSService';
 import { messageActionTestHooks } from '../../screens/chat/controller/messageActionDeps';

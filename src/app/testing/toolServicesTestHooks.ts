@@ -1,5 +1,5 @@
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
-import { LimitChecker } from '../../helpers/LimitChecker';
+import { LimitChecker } from '../../services/quota/LimitChecker';
 import { ChatMessage } from '../../models/ChatMessage';
 import { ToolModel } from '../../models/ToolModel';
 import { stringToToolType } from '../../models/ToolType';

@@ -2,7 +2,7 @@ import { BackendError } from '../../platform/backend/BackendError';
 import { documentPath } from '../../platform/backend/paths';
 import type { ObjectStore } from '../../platform/backend/ports';
 import type { DocumentData } from '../../platform/backend/values';
-import { speechBucketSetting } from '../../services/firebase/storage/storageSettings';
+import { speechBucketSetting } from '../../platform/backend/storageSettings';
 import type { CallContext, LocalFunctions } from '../backend/LocalFunctions';
 import { SHARE_VIDEO_MP4_BASE64 } from './shareVideoFixture';
 import { tonesWav, wavSeconds } from './wav';

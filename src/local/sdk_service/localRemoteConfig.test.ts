@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { defaultConfig } from '../../services/config/defaultConfig';
-import { buildLocalRemoteConfig, localRemoteConfig } from './localRemoteConfig';
+import { buildLocalRemoteConfig, localRemoteConfig, serveLocalDefaults } from './localRemoteConfig';
 import localSwitches from './localSwitches.json';
 
 describe('local remote configuration', () => {
+  // As the app does at start.
+  beforeAll(() => serveLocalDefaults(defaultConfig));
+
   it('lays switches over the defaults, merging inside sections', () => {
     const served = buildLocalRemoteConfig(
       { in_maintenance: 'true', backend_parameters: { model: 'gpt', stream: false } },

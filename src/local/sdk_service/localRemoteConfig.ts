@@ -1,4 +1,3 @@
-import { defaultConfig } from '../../services/config/defaultConfig';
 import localSwitches from './localSwitches.json';
 
 type JsonMap = Record<string, unknown>;
@@ -20,4 +19,10 @@ export function buildLocalRemoteConfig(base: JsonMap, switches: JsonMap): JsonMa
   return served;
 }
 
-export const localRemoteConfig: JsonMap = buildLocalRemoteConfig(defaultConfig, localSwitches);
+/** What the embedded SDK service serves; empty until the app lays its defaults in at start. */
+export const localRemoteConfig: JsonMap = {};
+
+/** Serves the app's built-in defaults with the local switches laid over them. */
+export function serveLocalDefaults(defaults: JsonMap): void {
+  Object.assign(localRemoteConfig, buildLocalRemoteConfig(defaults, localSwitches));
+}

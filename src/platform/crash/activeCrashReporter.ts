@@ -1,7 +1,13 @@
-import { LocalCrashReporter } from '../../local/crash/LocalCrashReporter';
 import type { CrashReporter } from './CrashReporter';
 
-let reporter: CrashReporter = new LocalCrashReporter();
+/** Until the app sets its reporter at start: errors reach the console only. */
+const consoleReporter: CrashReporter = {
+  recordError: (error) => console.error('[crash]', error),
+  setCustomKey: () => undefined,
+  setUserIdentifier: () => undefined,
+};
+
+let reporter: CrashReporter = consoleReporter;
 
 /** The app's crash reporter. */
 export function activeCrashReporter(): CrashReporter {

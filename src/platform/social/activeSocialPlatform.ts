@@ -1,7 +1,12 @@
-import { LocalSocialPlatform } from '../../local/social/LocalSocialPlatform';
 import type { SocialPlatform } from './SocialPlatform';
 
-let platform: SocialPlatform = new LocalSocialPlatform();
+/** Until the app sets its client at start: the calls go nowhere. */
+const noSocialPlatform: SocialPlatform = {
+  setAdvertiserTracking: () => Promise.resolve(),
+  setUserId: () => Promise.resolve(),
+};
+
+let platform: SocialPlatform = noSocialPlatform;
 
 export function activeSocialPlatform(): SocialPlatform {
   return platform;

@@ -4,7 +4,7 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { useController, usePageScope } from '../../services/registry/useController';
 import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
 import { chatFontSizeController } from '../../widgets/font_size_slider/FontSizeSlider';
-import { chatPageDeps } from './chatPageServices';
+import { chatPageConversation, chatPageDeps } from './chatPageServices';
 import { ChatScreenController } from './ChatScreenController';
 import { InvisibleChatToShare } from './widgets/InvisibleChatToShare';
 import './chatScreen.css';
@@ -49,7 +49,7 @@ export const ChatScreen = observer(function ChatScreen({
         <GoToEndButton controller={controller} />
       </div>
       <WaitingAnimation controller={controller} />
-      {!embedded && <ChatboxWidget source="history" />}
+      {!embedded && <ChatboxWidget source="history" conversation={chatPageConversation} />}
       {!embedded && <ChatBackGuard controller={controller} />}
     </div>
   );

@@ -18,7 +18,7 @@ import {
   PresetSuggestionsConfig,
 } from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import type { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
 import type { ChatDocumentService } from './chatPorts';

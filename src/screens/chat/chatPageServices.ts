@@ -1,7 +1,9 @@
-import { LimitChecker } from '../../helpers/LimitChecker';
+import { LimitChecker } from '../../services/quota/LimitChecker';
 import { ChatService } from '../../services/firebase/ChatService';
 import { registry } from '../../services/registry/ServiceRegistry';
+import type { ChatboxConversation } from '../../widgets/chatbox/chatboxPorts';
 import { defaultChatScreenDeps, type ChatScreenDeps } from './chatScreenDeps';
+import { ChatScreenController } from './ChatScreenController';
 
 /** The chat page on the app's own services. */
 export function chatPageDeps(): ChatScreenDeps {
@@ -9,4 +11,9 @@ export function chatPageDeps(): ChatScreenDeps {
     createChatService: () => registry.put(new ChatService()),
     limits: LimitChecker,
   });
+}
+
+/** The conversation of the chat page's chat boxes: the page's controller, once it exists. */
+export function chatPageConversation(): ChatboxConversation | undefined {
+  return registry.tryFind(ChatScreenController);
 }

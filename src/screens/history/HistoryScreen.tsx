@@ -1,5 +1,5 @@
 import { h, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { useController } from '../../services/registry/useController';
 import { AppColors } from '../../styles/colors';
 import { HomepageTextStyles } from '../../styles/textStyles';

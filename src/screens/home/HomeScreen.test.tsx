@@ -6,7 +6,7 @@ import { h } from '../../helpers/scale';
 import { Config } from '../../services/config/Config';
 import { defaultConfig } from '../../services/config/defaultConfig';
 import { MixedHistoryController } from '../../services/firebase/history/MixedHistoryController';
-import { initLocalization } from '../../services/localization/i18n';
+import { initLocalization } from '../../helpers/localization/i18n';
 import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { HomeScreen } from './HomeScreen';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { h, r, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { VantarToolsTextStyles } from '../../styles/textStyles';
 import { AutoSizeText } from '../../widgets/text/AutoSizeText';
 import type { HomeController } from './HomeController';

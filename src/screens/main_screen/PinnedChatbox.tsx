@@ -3,6 +3,7 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { AppColors } from '../../styles/colors';
 import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
 import { registry } from '../../services/registry/ServiceRegistry';
+import { chatPageConversation } from '../chat/chatPageServices';
 import { MainScreenController } from './MainScreenController';
 
 /** The chat box "main" pinned under both pages; focusing it on "/home" opens the chat page. */
@@ -22,6 +23,7 @@ export function PinnedChatbox({ onFocusOnHome }: { onFocusOnHome: () => void }) 
     >
       <ChatboxWidget
         source="main"
+        conversation={chatPageConversation}
         mainPage={() => registry.tryFind(MainScreenController)?.page}
         onFocus={() => {
           if (navigation.currentRoute === '/home') onFocusOnHome();

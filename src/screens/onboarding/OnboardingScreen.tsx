@@ -1,48 +1,19 @@
-import { assetUrl } from '../../helpers/assetUrl';
-import { h, r, w } from '../../helpers/scale';
-import { HiveService } from '../../services/hive/HiveService';
-import { tr } from '../../services/localization/i18n';
-import { navigation } from '../../services/navigation/NavigationService';
-import { AppColors } from '../../styles/colors';
-import { TextStyles } from '../../styles/textStyles';
-import { WELCOME_BACKGROUND } from '../splash/navigateNextPage';
+import type { ReactNode } from 'react';
+import { GetStartedOnboarding } from './GetStartedOnboarding';
+import { currentOnboardingVariant, type OnboardingVariant } from './onboardingVariant';
+import { VideoOnboarding } from './video_onboarding/VideoOnboarding';
 
-/** Every onboarding flow ends here: the flag is stored and home replaces the whole stack. */
-export function finishOnboarding(): void {
-  HiveService.instance.completeOnboarding();
-  void navigation.offAllNamed('/home');
-}
+export { finishOnboarding } from './onboardingEnding';
 
-/** The "/onboarding" page. */
+/** The view of each variant. The variants not built yet show the one-button page. */
+const variantViews: Readonly<Record<OnboardingVariant, () => ReactNode>> = {
+  questionChallenge: () => <GetStartedOnboarding />,
+  reviewOnboarding: () => <GetStartedOnboarding />,
+  videoOnboarding: () => <VideoOnboarding />,
+  animatedOnboarding: () => <GetStartedOnboarding />,
+};
+
+/** The "/onboarding" page: the configuration picks the variant at each build. */
 export function OnboardingScreen() {
-  return (
-    <div
-      data-testid="onboarding-screen"
-      className="page-fill"
-      style={{
-        position: 'relative',
-        background: `${AppColors.background} url("${assetUrl(WELCOME_BACKGROUND)}") center / cover`,
-      }}
-    >
-      <button
-        type="button"
-        data-testid="onboarding-continue"
-        onClick={finishOnboarding}
-        style={{
-          ...TextStyles.whiteButtonLabel,
-          position: 'absolute',
-          left: w(16),
-          right: w(16),
-          bottom: h(48),
-          height: h(56),
-          border: 'none',
-          borderRadius: r(16),
-          background: AppColors.white,
-          cursor: 'pointer',
-        }}
-      >
-        {tr('onboarding_get_started')}
-      </button>
-    </div>
-  );
+  return variantViews[currentOnboardingVariant()]();
 }

@@ -1,30 +1,32 @@
 import { VectorAnimation } from '../../helpers/LottieExtension';
 import { h, r, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { useController } from '../../services/registry/useController';
 import { AppColors } from '../../styles/colors';
 import { OnboardingTextStyles } from '../../styles/textStyles';
 import { SplashController } from './SplashController';
+import type { StartupSteps } from './SplashController';
 import { isStartupHeld } from './startupHold';
-import { defaultStartupSteps } from './startupSteps';
+import { startupSteps } from './startupSource';
 
 export const SPLASH_ANIMATION = 'assets/animations/splash_last_logo.json';
 
 /** Starts the sequence by registering its controller; renders nothing itself. */
-function StartupRunner() {
-  useController(SplashController, () => new SplashController(defaultStartupSteps()));
+function StartupRunner({ steps }: { steps: () => StartupSteps }) {
+  useController(SplashController, () => new SplashController(steps()));
   return null;
 }
 
 /** The "/" page: the logo animation and the footer while the start-up sequence runs. */
 export function SplashScreen() {
+  const steps = startupSteps();
   return (
     <div
       data-testid="splash-screen"
       className="page-fill"
       style={{ position: 'relative', background: AppColors.background, overflow: 'hidden' }}
     >
-      {isStartupHeld() ? null : <StartupRunner />}
+      {steps && !isStartupHeld() ? <StartupRunner steps={steps} /> : null}
       <div
         style={{
           position: 'absolute',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheHelper, onboardingVideoName } from '../../helpers/CacheHelper';
+import { FakeVideoPlayer } from '../../../tests/unit/fakeVideoPlayer';
 import { navigateNextPage, type NextPageInputs } from './navigateNextPage';
 
 const OFF = { video: false, vantar: false, visual: false };
@@ -58,11 +59,7 @@ describe('CacheHelper.initVideoPlayerIfNecessary', () => {
   });
 
   it('keeps a player whose loading failed and does not fail itself', async () => {
-    const create = vi.fn((asset: string) => ({
-      asset,
-      element: undefined,
-      initialize: () => Promise.reject(new Error('no file')),
-    }));
+    const create = vi.fn((asset: string) => new FakeVideoPlayer(asset, { failsToLoad: true }));
     await CacheHelper.initVideoPlayerIfNecessary(true, { ...OFF, video: true }, create);
     expect(CacheHelper.onboardingVideoController?.asset).toBe(
       'assets/videos/varnel_onboarding_small_en.mp4',

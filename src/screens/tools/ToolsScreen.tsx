@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { h, w } from '../../helpers/scale';
 import { ToolsConfig } from '../../services/config/ToolsConfig';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { AppColors } from '../../styles/colors';
 import { VantarToolsTextStyles } from '../../styles/textStyles';
 import { VantarToolBox } from '../../widgets/vantar_tools/VantarToolBox';

@@ -1,7 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { defaultConfig } from './defaultConfig';
-import { decodeToMapStringDynamic, parseDecimalText, parseInt, textForm } from './configValues';
-import { isJsonObject, type JsonObject } from './json';
+import {
+  decodeToMapStringDynamic,
+  parseDecimalText,
+  parseInt,
+  textForm,
+} from '../../helpers/valueParsing';
+import { isJsonObject, type JsonObject } from '../../helpers/json';
 
 /** Top-level keys of the sections, in the order a payload is applied. */
 export const SECTION_KEYS = [

@@ -1,7 +1,7 @@
 import { LLMModel, stringToLLMModel } from '../../models/LLMModel';
 import { bool, configGroup } from './configGroup';
-import { asBool, asInt, asText } from './configValues';
-import { isJsonObject, type JsonObject } from './json';
+import { asBool, asInt, asText } from '../../helpers/valueParsing';
+import { isJsonObject, type JsonObject } from '../../helpers/json';
 
 /** The settings of one chat model; a missing or mistyped key takes its fallback. */
 export class ModelConfig {

@@ -7,8 +7,8 @@ import {
 } from '../../models/ToolType';
 import { Config } from './Config';
 import { bool, configGroup, int } from './configGroup';
-import { asBool, asInt, asText } from './configValues';
-import { isJsonObject, type JsonObject } from './json';
+import { asBool, asInt, asText } from '../../helpers/valueParsing';
+import { isJsonObject, type JsonObject } from '../../helpers/json';
 
 /** The settings of one tool; a missing or mistyped key takes its fallback. */
 export class ToolConfig {

@@ -1,6 +1,6 @@
 import { stringToToolType } from '../../models/ToolType';
 import { bool, configGroup, int, readOnce, text } from './configGroup';
-import { dynamicListToIntList, parseInt, textForm } from './configValues';
+import { dynamicListToIntList, parseInt, textForm } from '../../helpers/valueParsing';
 
 export const MoreMenuConfig = configGroup('more_menu_preferences', {
   isNewActive: bool('enable_new', false),

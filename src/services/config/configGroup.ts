@@ -1,6 +1,6 @@
 import { builtInSection, configSection, type SectionKey } from './Config';
-import { asBool, asInt, asText, dynamicToStringList } from './configValues';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { asBool, asInt, asText, dynamicToStringList } from '../../helpers/valueParsing';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../helpers/json';
 
 /**
  * Typed reads of one section. A key the section lacks takes the given fallback; without one

@@ -1,4 +1,4 @@
-import type { JsonObject } from './json';
+import type { JsonObject } from '../../helpers/json';
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {

@@ -1,5 +1,5 @@
 import { configGroup, int, type SectionReader } from './configGroup';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from '../../helpers/json';
 
 /** "all" offers the action on every message of its side, "last" on the most recent one only. */
 export type MessageActionApply = 'all' | 'last';

@@ -10,14 +10,13 @@ import { LLMModel, LLMModelExtension } from '../../models/LLMModel';
 import type { Unsubscribe } from '../../platform/backend/ports';
 import { increment, arrayUnion } from '../../platform/backend/values';
 import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
-import { Popups } from '../../widgets/popups/Popups';
-import { PopupType } from '../../widgets/popups/PopupType';
 import { Config } from '../config/Config';
 import { PresetSuggestionsConfig } from '../config/chatSections';
 import { AIMessageActionsConfig } from '../config/messageActionsSections';
 import { ModelSelectionConfig } from '../config/ModelSelectionConfig';
 import { HiveService } from '../hive/HiveService';
-import { islLocalize } from '../localization/islLocalize';
+import { userNotices } from '../notices/userNotices';
+import { islLocalize } from '../../helpers/localization/islLocalize';
 import {
   appendHiddenPrompt,
   editedMessages,
@@ -27,7 +26,7 @@ import {
 } from './chatReworks';
 import { documentTime } from './documentTimes';
 import { FirestoreService } from './FirestoreService';
-import { refreshHistoryScreen } from './history/refreshHistoryScreen';
+import { historyPorts } from './history/historyPorts';
 import { countersForTurn, type CounterRaise } from './turnCounters';
 
 /** A send whose write failed: the page enables the composer and shows `failureMessage`. */
@@ -122,7 +121,7 @@ export class ChatService {
   /** `model` follows the open chat's document and no other. */
   private bind(): void {
     this.unbind?.();
-    refreshHistoryScreen({ registerWhenMissing: false });
+    historyPorts().historyChanged({ registerWhenMissing: false });
     const path = this.chatDocument;
     this.unbind = FirestoreService.onExistingDocument(path, (data) => {
       let chat: ChatModel;
@@ -143,7 +142,7 @@ export class ChatService {
    */
   async sendMessage(text: string, model: LLMModel, options: SendOptions = {}): Promise<void> {
     if (ConnectionHelper.status === 'none') {
-      void Popups.showPopup(PopupType.noConnection);
+      userNotices().noConnection();
       return;
     }
     this.clearSendFailure();

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, action } from 'mobx';
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { correctedNow } from '../../helpers/correctedClock';
-import { LimitChecker } from '../../helpers/LimitChecker';
+import { LimitChecker } from '../quota/LimitChecker';
 import { ChatMessage } from '../../models/ChatMessage';
 import type { DocumentMap } from '../../models/documentValues';
 import { LLMModelExtension, LLMModel } from '../../models/LLMModel';
@@ -10,12 +10,11 @@ import { TOOL_WIRE_NAMES, ToolType } from '../../models/ToolType';
 import type { Unsubscribe } from '../../platform/backend/ports';
 import { arrayUnion } from '../../platform/backend/values';
 import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
-import { Popups } from '../../widgets/popups/Popups';
-import { PopupType } from '../../widgets/popups/PopupType';
 import { Config } from '../config/Config';
 import { ToolsConfig } from '../config/ToolsConfig';
 import { HiveService } from '../hive/HiveService';
-import { islLocalize } from '../localization/islLocalize';
+import { userNotices } from '../notices/userNotices';
+import { islLocalize } from '../../helpers/localization/islLocalize';
 import {
   appendHiddenPrompt,
   editedMessages,
@@ -25,7 +24,7 @@ import {
 } from './chatReworks';
 import { documentTime } from './documentTimes';
 import { FirestoreService } from './FirestoreService';
-import { refreshHistoryScreen } from './history/refreshHistoryScreen';
+import { historyPorts } from './history/historyPorts';
 import { sdkFacts } from './sdkFacts';
 
 /** The persona and voice chats wait in "initial" for the user's first turn. */
@@ -70,7 +69,7 @@ export class ToolChatService {
         }
       },
     );
-    refreshHistoryScreen({ registerWhenMissing: false });
+    historyPorts().historyChanged({ registerWhenMissing: false });
   }
 
   onClose(): void {
@@ -207,7 +206,7 @@ export class ToolChatService {
 
 function offline(): boolean {
   if (ConnectionHelper.status !== 'none') return false;
-  void Popups.showPopup(PopupType.noConnection);
+  userNotices().noConnection();
   return true;
 }
 

@@ -1,4 +1,4 @@
-import { parseIntegerText, textForm } from '../config/configValues';
+import { parseIntegerText, textForm } from '../../helpers/valueParsing';
 import { dayKeyOf, usersWeekOf, weekKeyOf } from './hiveKeys';
 
 /** What the store needs of one box: synchronous reads, writes visible at once. */
@@ -8,8 +8,34 @@ export interface HiveBox {
   put(key: string, value: unknown): void;
 }
 
-/** Where the store gets its boxes, the corrected clock and the SDK's first-open time. */
-export interface HiveEnvironment {
+/** The fields of the user's cloud document the counters are mirrored into, with their values. */
+export interface MirroredFields {
+  message_counts: Record<string, number>;
+  stt_limits: Record<string, number>;
+  gpt4_vision_limits: Record<string, number>;
+  voice_chat_limits: Record<string, number>;
+  gpt4_kovan_limit_increased: boolean;
+}
+
+/** The copy of the counters in the user's cloud document. */
+export interface HiveMirror {
+  /** Hands new totals (or the GPT-4 cap flag) to the copy, without waiting. */
+  mirror<F extends keyof MirroredFields>(field: F, value: MirroredFields[F]): void;
+  /** Copies the mirrored counters back into the boxes; never fails. */
+  readMirrored(): Promise<void>;
+}
+
+/** A store without a copy in the cloud. */
+export const unmirrored: HiveMirror = {
+  mirror: () => undefined,
+  readMirrored: () => Promise.resolve(),
+};
+
+/**
+ * Where the store gets its boxes, the corrected clock and the SDK's first-open time, and where
+ * it mirrors its counters.
+ */
+export interface HiveEnvironment extends HiveMirror {
   openBox(name: string): Promise<HiveBox>;
   now(): Date;
   firstOpenTime(): Date | undefined;
@@ -111,6 +137,11 @@ export class HiveCore {
   private get fixedKeys(): Keys {
     if (!this.keys) throw new Error('HiveService was read before init');
     return this.keys;
+  }
+
+  /** Hands new totals to the user document's copy, without waiting. */
+  protected mirror<F extends keyof MirroredFields>(field: F, value: MirroredFields[F]): void {
+    this.environment.mirror(field, value);
   }
 
   /** A stored counter; absent (or anything but a number) counts as 0. */

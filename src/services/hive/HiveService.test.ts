@@ -9,6 +9,7 @@ import {
   STTLimitHandler,
   VoiceChatLimitHandler,
 } from '../firebase/quota/quotaHandlers';
+import { unmirrored } from './HiveCore';
 import { dayKeyOf } from './hiveKeys';
 import { HiveService } from './HiveService';
 import { sdkHiveEnvironment } from './sdkHiveEnvironment';
@@ -60,6 +61,7 @@ describe('HiveService keys and start-up', () => {
         return Promise.resolve({ get: () => undefined, has: () => false, put: () => undefined });
       },
       now: () => new Date(),
+      ...unmirrored,
       firstOpenTime: () => new Date(),
     });
     await hive.init();
@@ -80,6 +82,7 @@ describe('HiveService keys and start-up', () => {
       openBox: () => Promise.resolve(box),
       now: () => now,
       firstOpenTime: () => undefined,
+      ...unmirrored,
     });
     await hive.init();
     expect([hive.dayKey, hive.weekKey, hive.usersWeek]).toEqual(['9.11.2025', 'week_0', 0]);
@@ -97,7 +100,7 @@ describe('HiveService keys and start-up', () => {
   it('fails to start without a box, and fails reads before init', async () => {
     const base = { now: () => new Date(), openBox: () => Promise.reject(new Error('disk full')) };
     await expect(
-      new HiveService({ ...base, firstOpenTime: () => new Date() }).init(),
+      new HiveService({ ...base, ...unmirrored, firstOpenTime: () => new Date() }).init(),
     ).rejects.toThrow('disk full');
     expect(() => new HiveService(base as never).dayKey).toThrow(/before init/);
     expect(() => new HiveService(base as never).detailsBox).toThrow(/before init/);

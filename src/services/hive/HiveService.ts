@@ -1,10 +1,3 @@
-import {
-  GPT4KovanLimitIncreaseHelper,
-  GPT4VisionLimitHandler,
-  MessageCountHandler,
-  STTLimitHandler,
-  VoiceChatLimitHandler,
-} from '../firebase/quota/quotaHandlers';
 import { DetailsExtension } from './extensions/DetailsExtension';
 import { GPT4VisionLimitExtension } from './extensions/GPT4VisionLimitExtension';
 import { Gpt4KovanLimitIncreaseExtension } from './extensions/Gpt4KovanLimitIncreaseExtension';
@@ -86,11 +79,7 @@ export class HiveService extends HiveCore {
    * into the boxes. Each reader catches its own failure, so this always completes.
    */
   async syncMessageCountsAndSTTTime(): Promise<void> {
-    await MessageCountHandler.readUserMessageCountData();
-    await STTLimitHandler.readUserSTTLimitData();
-    await GPT4VisionLimitHandler.readUserGPT4VisionLimitData();
-    await VoiceChatLimitHandler.readUserVoiceChatLimitData();
-    await GPT4KovanLimitIncreaseHelper.readUserGpt4KovanLimitIncreasedData();
+    await this.environment.readMirrored();
   }
 }
 

@@ -1,4 +1,4 @@
-import { textForm } from '../config/configValues';
+import { textForm } from '../../helpers/valueParsing';
 
 /** Chat id to message index (decimal text) to audio location; a location may be absent. */
 export type VoiceCache = Record<string, Record<string, string | undefined>>;

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { tr } from '../localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 
 interface EntryErrorBoundaryProps {
   children: ReactNode;

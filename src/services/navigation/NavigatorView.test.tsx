@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
-import { initLocalization } from '../localization/i18n';
+import { initLocalization } from '../../helpers/localization/i18n';
 import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { SnackbarQueue } from '../snackbar/SnackbarQueue';

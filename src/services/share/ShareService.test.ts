@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { initLocalization } from '../localization/i18n';
+import { initLocalization } from '../../helpers/localization/i18n';
 import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
 import { shareFallbackMessage, ShareService, type ShareDeps, type ShareFile } from './ShareService';
 

@@ -1,8 +1,8 @@
-import { Clipboard } from '@capacitor/clipboard';
-import { Capacitor } from '@capacitor/core';
-import { Share, type ShareOptions } from '@capacitor/share';
+import { deviceClipboard } from '../../platform/clipboard/clipboard';
+import { isNativePlatform } from '../../platform/device/nativePlatform';
 import { browserDownload } from '../../platform/files/browserDownload';
-import { tr } from '../localization/i18n';
+import { nativeShare, type NativeShareOptions } from '../../platform/share/nativeShare';
+import { tr } from '../../helpers/localization/i18n';
 
 /** A file to hand to a share target. Natively `uri` (file://) must point at the written file. */
 export interface ShareFile {
@@ -39,17 +39,17 @@ interface WebShareNavigator {
 /** The platform pieces a share needs; the defaults are the real ones. */
 export interface ShareDeps {
   isNative(): boolean;
-  nativeShare(options: ShareOptions): Promise<unknown>;
+  nativeShare(options: NativeShareOptions): Promise<unknown>;
   webNavigator(): WebShareNavigator | undefined;
   copyText(text: string): Promise<void>;
   download(file: ShareFile): void;
 }
 
 export const platformShareDeps: ShareDeps = {
-  isNative: () => Capacitor.isNativePlatform(),
-  nativeShare: (options) => Share.share(options),
+  isNative: () => isNativePlatform(),
+  nativeShare: (options) => nativeShare(options),
   webNavigator: () => (typeof navigator === 'undefined' ? undefined : navigator),
-  copyText: (text) => Clipboard.write({ string: text }),
+  copyText: (text) => deviceClipboard.copyText(text),
   download: (file) => browserDownload(file.name, file.data, file.mimeType),
 };
 

@@ -3,7 +3,7 @@ import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { Config } from '../config/Config';
-import { initLocalization } from '../localization/i18n';
+import { initLocalization } from '../../helpers/localization/i18n';
 import { BrowserSpeechEngine } from './BrowserSpeechEngine';
 import type { SpeechEngine } from './SpeechEngine';
 import { TTSService } from './TTSService';

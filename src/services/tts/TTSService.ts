@@ -4,7 +4,7 @@ import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
 import { TTSConfig } from '../config/appSections';
-import { tr } from '../localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { BrowserSpeechEngine } from './BrowserSpeechEngine';
 import {
   NoSpeechEngine,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { h, r, w } from '../../helpers/scale';
 import type { BaseChatModel } from '../../models/BaseChatModel';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { AppColors } from '../../styles/colors';
 import { ChatHistoryTextStyles } from '../../styles/textStyles';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { navigation } from '../../services/navigation/NavigationService';
 import { usePageScope } from '../../services/registry/useController';
 import { AppColors, argb } from '../../styles/colors';

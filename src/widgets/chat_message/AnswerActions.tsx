@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ExportHelper } from '../../helpers/export_helper/ExportHelper';
+import { ExportHelper } from '../../services/export/ExportHelper';
 import { copyCodeBlock } from './codeCopy';
 
 /** What the buttons inside a rendered answer do; the page showing the answer provides them. */

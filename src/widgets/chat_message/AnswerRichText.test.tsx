@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
-import { initLocalization } from '../../services/localization/i18n';
+import { initLocalization } from '../../helpers/localization/i18n';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { snackbars } from '../../services/snackbar/SnackbarQueue';
 import { FontSizeSliderController } from '../font_size_slider/FontSizeSliderController';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useState, type ReactNode } from 'react';
-import { AnswerBlockCache, type AnswerBlock } from '../../helpers/regex_helper/AnswerBlocks';
-import type { AnswerSpan } from '../../helpers/regex_helper/answerSpans';
+import { AnswerBlockCache, type AnswerBlock } from '../../helpers/answer_markup/AnswerBlocks';
+import type { AnswerSpan } from '../../helpers/answer_markup/answerSpans';
 import { registry } from '../../services/registry/ServiceRegistry';
 import {
   DEFAULT_CHAT_FONT_SIZE,

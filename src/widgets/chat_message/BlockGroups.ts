@@ -1,4 +1,4 @@
-import type { AnswerBlock } from '../../helpers/regex_helper/AnswerBlocks';
+import type { AnswerBlock } from '../../helpers/answer_markup/AnswerBlocks';
 
 const GROUP_SIZE = 32;
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { AnswerSpan } from '../../helpers/regex_helper/answerSpans';
+import type { AnswerSpan } from '../../helpers/answer_markup/answerSpans';
 import { r } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { useAnswerActions } from './AnswerActions';
 import { codeScopeStyle, type AnswerStyles } from './answerStyles';
 import { highlightCode, type CodeToken } from './codeHighlighter';

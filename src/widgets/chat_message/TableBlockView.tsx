@@ -1,6 +1,6 @@
 import { assetUrl } from '../../helpers/assetUrl';
 import { h, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { useAnswerActions } from './AnswerActions';
 import type { AnswerStyles } from './answerStyles';
 import { TableDisplay } from './TableDisplay';

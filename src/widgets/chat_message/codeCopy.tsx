@@ -1,8 +1,8 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { assetUrl } from '../../helpers/assetUrl';
-import { codeCopyText } from '../../helpers/regex_helper/answerScanner';
+import { codeCopyText } from '../../helpers/answer_markup/answerScanner';
 import { h, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { showSnackbar } from '../snackbar/showSnackbar';
 
 /**

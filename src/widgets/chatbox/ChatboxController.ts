@@ -10,7 +10,7 @@ import { ChatboxNewDesignConfig, SpeechToTextConfig } from '../../services/confi
 import { ChatConfig, GPT4Config, GPT4VisionConfig } from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
 import { HiveService } from '../../services/hive/HiveService';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { TTSService } from '../../services/tts/TTSService';
 import { showSnackbar } from '../snackbar/showSnackbar';
 import { deviceKeyboard, type ChatboxKeyboard } from './chatboxKeyboard';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { sp } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { chatFontSizeController } from '../font_size_slider/FontSizeSlider';
 import type { ChatboxController } from './ChatboxController';
 

@@ -1,20 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Kestrum } from '../../kestrum/Kestrum';
-import { ChatScreenController } from '../../screens/chat/ChatScreenController';
 import { ChatboxNewDesignConfig } from '../../services/config/appSections';
-import { registry } from '../../services/registry/ServiceRegistry';
 import { useController } from '../../services/registry/useController';
 import { ChatboxController, type ChatboxSource } from './ChatboxController';
 import { useKeyboardInset } from './chatboxKeyboard';
+import type { ChatboxConversation } from './chatboxPorts';
 import { NewChatboxDesign } from './NewChatboxDesign';
 import { OldChatboxDesign } from './OldChatboxDesign';
 import './chatbox.css';
-
-/** The conversation behind a chat box tag; tool chats bring their own. */
-function conversationFor(source: ChatboxSource) {
-  return () => (source === 'tool_chat' ? undefined : registry.tryFind(ChatScreenController));
-}
 
 /**
  * The composer, in the design the remote configuration chooses. It stays above the on-screen
@@ -23,11 +17,14 @@ function conversationFor(source: ChatboxSource) {
  */
 export const ChatboxWidget = observer(function ChatboxWidget({
   source,
+  conversation = () => undefined,
   onFocus,
   mainPage,
   addButton,
 }: {
   source: ChatboxSource;
+  /** The conversation the box serves, looked up when it is needed (it may come later). */
+  conversation?: () => ChatboxConversation | undefined;
   onFocus?: () => void;
   /** The main screen's page, for the chat box pinned there. */
   mainPage?: () => string | undefined;
@@ -37,7 +34,7 @@ export const ChatboxWidget = observer(function ChatboxWidget({
     ChatboxController,
     () =>
       new ChatboxController(source, {
-        conversation: conversationFor(source),
+        conversation,
         logEvent: (event) => Kestrum.instance.logEvent(event, 'chatbox'),
         ...(mainPage ? { mainPage } : {}),
       }),

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { h, r, screenScale, sp, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { AppColors } from '../../styles/colors';
 import { ChatpageTextStyles } from '../../styles/textStyles';
 import type { ChatboxController } from './ChatboxController';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { h, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import type { ChatboxController } from './ChatboxController';
 
 const SLOT_LABELS = {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { h, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { AppColors, withOpacity } from '../../styles/colors';
 import { useFocusTrap } from '../focus/useFocusTrap';
 import { ActivityIndicator } from './ActivityIndicator';

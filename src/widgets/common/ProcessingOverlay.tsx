@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { h, r, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { AppColors } from '../../styles/colors';
 import { TextStyles } from '../../styles/textStyles';
 import { useFocusTrap } from '../focus/useFocusTrap';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { sp } from '../../helpers/scale';
 import { HiveService } from '../../services/hive/HiveService';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { AppColors } from '../../styles/colors';
 import {

@@ -6,7 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { navigation } from '../../services/navigation/NavigationService';
 import { usePageScope } from '../../services/registry/useController';
 import { closeOverlayEntry } from '../overlay/closeOverlayEntry';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { LottieExtension } from '../../helpers/LottieExtension';
 import { h, sp, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { usePageScope } from '../../services/registry/useController';
 import { BoxDecorations } from '../../styles/decorations';
 import { PopupTextStyles, TextStyles } from '../../styles/textStyles';

@@ -1,4 +1,4 @@
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 
 /** The app's modal popups; each member's value is its analytics name. */
 export enum PopupType {

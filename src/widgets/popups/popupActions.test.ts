@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireWidgetPorts } from '../../app/wiring';
 import { linkSettings } from '../../helpers/linkOpeners';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { registry } from '../../services/registry/ServiceRegistry';
@@ -9,6 +10,8 @@ import { ALL_POPUP_TYPES, PopupType } from './PopupType';
 describe('popup actions', () => {
   let open: ReturnType<typeof vi.fn>;
   beforeEach(() => {
+    // As at the app's start: the delete confirmation reaches the history page.
+    wireWidgetPorts();
     open = vi.fn(() => null);
     vi.stubGlobal('open', open);
     vi.spyOn(Kestrum, 'requestNotificationPermission').mockResolvedValue();

@@ -1,8 +1,18 @@
 import { openStoreListing } from '../../helpers/linkOpeners';
 import { Kestrum } from '../../kestrum/Kestrum';
-import { registry } from '../../services/registry/ServiceRegistry';
-import { HistoryScreenController } from '../../screens/history/HistoryScreenController';
 import { PopupType } from './PopupType';
+
+/** What the popups' actions reach above the widgets; the app connects it at start. */
+export interface PopupActionPorts {
+  /** The delete confirmation: deletes the history items marked on the history page. */
+  deleteMarkedHistory(): void;
+}
+
+let ports: PopupActionPorts = { deleteMarkedHistory: () => undefined };
+
+export function setPopupActionPorts(next: PopupActionPorts): void {
+  ports = next;
+}
 
 /** Closes the popup with a result (true, false or no value). */
 export type ClosePopup = (result?: boolean) => void;
@@ -31,7 +41,7 @@ export async function runPopupAction(type: PopupType, close: ClosePopup): Promis
       close(undefined);
       return;
     case PopupType.chatHistoryDelete:
-      registry.tryFind(HistoryScreenController)?.deleteMultiple();
+      ports.deleteMarkedHistory();
       close(undefined);
       return;
   }

@@ -23,7 +23,7 @@ export function styleFontSize(style: CSSProperties, fallback = 16): number {
 
 export interface AutoSizeTextProps {
   text: string;
-  /** Drawn in place of `text` (styled parts of it); `text` still decides when to fit again. */
+  /** Rich content shown in place of `text` (spans sized in em follow the fitted size). */
   children?: ReactNode;
   style: CSSProperties;
   /** The lines the text may take before it shrinks. */
@@ -44,13 +44,13 @@ const DEFAULT_LINE_HEIGHT = 1.2;
  */
 export function AutoSizeText({
   text,
+  children,
   style,
   maxLines,
   minFontSize,
   textAlign,
   className,
   id,
-  children,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const maxSize = styleFontSize(style);

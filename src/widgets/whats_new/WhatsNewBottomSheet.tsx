@@ -1,5 +1,5 @@
 import { h, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { navigation } from '../../services/navigation/NavigationService';
 import { HiveService } from '../../services/hive/HiveService';
 import { BoxDecorations } from '../../styles/decorations';

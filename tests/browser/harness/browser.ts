@@ -35,6 +35,8 @@ export interface SessionOptions {
   touch?: boolean;
   /** The permissions granted up front (a fresh profile as a person has it: none). */
   permissions?: string[];
+  /** Another screen size than the 375 x 812 design (a shorter phone). */
+  viewport?: { width: number; height: number };
 }
 
 const DEFAULT_PERMISSIONS = ['microphone', 'notifications', 'clipboard-read', 'clipboard-write'];
@@ -48,7 +50,7 @@ export async function openSession(options: SessionOptions = {}): Promise<AppSess
     args: [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])],
   });
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport: options.viewport ?? VIEWPORT,
     locale: options.locale ?? 'en-US',
     baseURL,
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),

@@ -23,6 +23,11 @@ export class JourneyApp {
     await this.page.reload();
   }
 
+  /** The back gesture of a phone browser (on the app's first page it leaves the app). */
+  async goBack(): Promise<void> {
+    await this.page.goBack({ timeout: 5_000 });
+  }
+
   /** The page on top: the last page of the stack that shows (the pages below it are hidden). */
   topPage(): Locator {
     return this.page.locator('[data-route]:visible').last();

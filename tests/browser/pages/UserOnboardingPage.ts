@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { JourneyApp, START_TIMEOUT } from './JourneyApp';
 
 const ONBOARDING = '/onboarding';
@@ -7,6 +8,23 @@ export class UserOnboardingPage extends JourneyApp {
   /** Waits until the start has left the splash for the onboarding (or home, on a return). */
   async waitForStartToEnd(timeout = START_TIMEOUT): Promise<string> {
     return this.waitForRoute([ONBOARDING, '/home'], timeout);
+  }
+
+  /** The onboarding page as it shows (none once it has given way). */
+  view(): Locator {
+    return this.page.locator('[data-route="/onboarding"]:visible');
+  }
+
+  /** The texts of the buttons the onboarding shows. */
+  buttonTexts(): Promise<string[]> {
+    return this.view()
+      .locator('button:visible')
+      .evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText.trim()));
+  }
+
+  /** Taps the button that reads `text`. */
+  async tapButton(text: string): Promise<void> {
+    await this.view().locator('button:visible', { hasText: text }).tap();
   }
 
   /**

@@ -4,7 +4,7 @@ import type { KestrumEvent } from '../../../src/kestrum/models/KestrumEvent';
 import { ChatMessage } from '../../../src/models/ChatMessage';
 import { ChatModel } from '../../../src/models/ChatModel';
 import type { LLMModel } from '../../../src/models/LLMModel';
-import { initLocalization } from '../../../src/services/localization/i18n';
+import { initLocalization } from '../../../src/helpers/localization/i18n';
 import { fileLanguageLoader } from '../languageFiles';
 import { Config } from '../../../src/services/config/Config';
 import type { ChatDocumentService, LimitCheckResult } from '../../../src/screens/chat/chatPorts';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LLMModel } from '../../../src/models/LLMModel';
 import type { ChatboxDictation } from '../../../src/widgets/chatbox/chatboxPorts';
-import { islLocalize } from '../../../src/services/localization/islLocalize';
+import { islLocalize } from '../../../src/helpers/localization/islLocalize';
 import { chatWith, setUpChat, stored, type ChatSetup } from './chatFakes';
 
 beforeEach(() => {

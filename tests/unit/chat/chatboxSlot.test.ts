@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KestrumEvent } from '../../../src/kestrum/models/KestrumEvent';
 import { Config } from '../../../src/services/config/Config';
-import { initLocalization } from '../../../src/services/localization/i18n';
+import { initLocalization } from '../../../src/helpers/localization/i18n';
 import {
   ChatboxController,
   type ChatboxDeps,

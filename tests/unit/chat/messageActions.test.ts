@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExportHelper } from '../../../src/helpers/export_helper/ExportHelper';
+import { ExportHelper } from '../../../src/services/export/ExportHelper';
 import { ChatMessage } from '../../../src/models/ChatMessage';
 import { messageActionOffer } from '../../../src/screens/chat/controller/messageActionOffers';
 import {
@@ -23,7 +23,7 @@ import { changedText } from '../../../src/screens/chat/widgets/MessageActionShee
 import { setUpChat, stored, type ChatSetup } from './chatFakes';
 
 // The hidden share copy is not drawn under jsdom; a stand-in picture is enough.
-vi.mock('../../../src/helpers/export_helper/capturePng', () => ({
+vi.mock('../../../src/services/export/capturePng', () => ({
   capturePng: () => Promise.resolve(new Uint8Array([137, 80, 78, 71])),
   videoPixelRatio: (width: number) => 720 / width,
 }));

@@ -9,7 +9,7 @@ import { Config } from '../../../src/services/config/Config';
 import { ChatService } from '../../../src/services/firebase/ChatService';
 import { countersForTurn } from '../../../src/services/firebase/turnCounters';
 import { Popups } from '../../../src/widgets/popups/Popups';
-import { initLocalization } from '../../../src/services/localization/i18n';
+import { initLocalization } from '../../../src/helpers/localization/i18n';
 import { fileLanguageLoader } from '../languageFiles';
 import { chatPath, servicesFixture, type ServicesFixture } from './chatServicesBackend';
 

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { wireServicePorts } from '../../../src/app/wiring';
 import { ConnectionHelper } from '../../../src/helpers/ConnectionHelper';
 import { createLocalBackend, type LocalBackend } from '../../../src/local/backend/LocalBackend';
 import { setBackend } from '../../../src/platform/backend/activeBackend';
@@ -38,6 +39,8 @@ export async function servicesFixture(
     },
   });
   setBackend(backend);
+  // As at the app's start: the services show their popups and sheets through the app.
+  wireServicePorts();
   setFirestoreUserSource({ userId: () => USER_ID, isStagingDevice: () => false });
   FirestoreService.resetForTests();
   await Config.setConfig(options.config ?? {});

@@ -1,10 +1,10 @@
-import { capturePng, videoPixelRatio } from '../../../helpers/export_helper/capturePng';
-import { ExportHelper } from '../../../helpers/export_helper/ExportHelper';
+import { capturePng, videoPixelRatio } from '../../../services/export/capturePng';
+import { ExportHelper } from '../../../services/export/ExportHelper';
 import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
 import { LLMModelExtension } from '../../../models/LLMModel';
-import { tr } from '../../../services/localization/i18n';
-import { islLocalize } from '../../../services/localization/islLocalize';
+import { tr } from '../../../helpers/localization/i18n';
+import { islLocalize } from '../../../helpers/localization/islLocalize';
 import type { ShareOutcome, ShareResult } from '../../../services/share/ShareService';
 import { createShareUrl } from '../../../services/share/shareLink';
 import type { ChatScreenController } from '../ChatScreenController';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { LLMModel, LLMModelExtension } from '../../../models/LLMModel';
 import { TypewriterConfig } from '../../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../../services/config/ModelSelectionConfig';
-import { islLocalize } from '../../../services/localization/islLocalize';
+import { islLocalize } from '../../../helpers/localization/islLocalize';
 import type { ChatScreenController } from '../ChatScreenController';
 import { log } from './chatEventLog';
 import { cutIntoChunks, stepPause } from './typewriter';

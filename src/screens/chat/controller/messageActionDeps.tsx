@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { ConnectionHelper } from '../../../helpers/ConnectionHelper';
-import { exportDeps } from '../../../helpers/export_helper/exportDeps';
+import { exportDeps } from '../../../services/export/exportDeps';
 import { PathHelper } from '../../../helpers/PathHelper';
 import { h, w } from '../../../helpers/scale';
 import { Config } from '../../../services/config/Config';

@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
-import { ExportHelper } from '../../../helpers/export_helper/ExportHelper';
+import { ExportHelper } from '../../../services/export/ExportHelper';
 import { ChatMessage } from '../../../models/ChatMessage';
 import { LLMModel, LLMModelExtension } from '../../../models/LLMModel';
 import { ChatConfig } from '../../../services/config/chatSections';
 import { AIMessageActionsConfig } from '../../../services/config/messageActionsSections';
 import { ModelSelectionConfig } from '../../../services/config/ModelSelectionConfig';
-import { tr } from '../../../services/localization/i18n';
+import { tr } from '../../../helpers/localization/i18n';
 import type { ChatScreenController } from '../ChatScreenController';
 import type { LimitCheckResult } from '../chatPorts';
 import { reportShare } from './chatShare';

@@ -5,7 +5,7 @@ import { LLMModel } from '../../../models/LLMModel';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
 import { MoreMenuConfig } from '../../../services/config/appSections';
 import { PresetSuggestionsConfig } from '../../../services/config/chatSections';
-import { tr } from '../../../services/localization/i18n';
+import { tr } from '../../../helpers/localization/i18n';
 import { showSnackbar } from '../../../widgets/snackbar/showSnackbar';
 import type { ChatScreenController } from '../ChatScreenController';
 import { chatOverlays } from '../widgets/chatOverlays';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { h, w } from '../../../helpers/scale';
-import { tr } from '../../../services/localization/i18n';
+import { tr } from '../../../helpers/localization/i18n';
 import type { ChatScreenController } from '../ChatScreenController';
 
 /** Brings the end of the chat back; faded out (and inert) while the end is in view. */

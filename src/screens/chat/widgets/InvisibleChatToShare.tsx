@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { h, w } from '../../../helpers/scale';
 import type { ChatMessage } from '../../../models/ChatMessage';
-import { islLocalize } from '../../../services/localization/islLocalize';
+import { islLocalize } from '../../../helpers/localization/islLocalize';
 import { AppColors } from '../../../styles/colors';
 import { AnswerRichText } from '../../../widgets/chat_message/AnswerRichText';
 import type { ChatScreenController } from '../ChatScreenController';

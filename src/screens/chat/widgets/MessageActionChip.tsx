@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ChatAction } from '../../../models/ChatAction';
 import type { ChatMessage } from '../../../models/ChatMessage';
-import { tr } from '../../../services/localization/i18n';
+import { tr } from '../../../helpers/localization/i18n';
 import { ChatpageTextStyles } from '../../../styles/textStyles';
 import type { ChatScreenController } from '../ChatScreenController';
 import { onSuggestionsTap } from '../controller/suggestionActions';

@@ -3,7 +3,7 @@ import { useRef, type PointerEvent } from 'react';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { h, r, w } from '../../../helpers/scale';
 import type { ChatMessage } from '../../../models/ChatMessage';
-import { tr } from '../../../services/localization/i18n';
+import { tr } from '../../../helpers/localization/i18n';
 import { AppColors } from '../../../styles/colors';
 import type { ChatScreenController } from '../ChatScreenController';
 import { MessageActionResult } from '../controller/messageActionOffers';

@@ -4,7 +4,6 @@ import { navigation } from '../../navigation/NavigationService';
 import { FirestoreService } from '../FirestoreService';
 import { dayGroupLabel } from './historyLists';
 import { HistoryService } from './HistoryService';
-import { refreshHistoryScreen } from './refreshHistoryScreen';
 
 const SCROLL_TO_TOP_MS = 600;
 
@@ -23,7 +22,6 @@ export class ChatHistoryService extends HistoryService<ChatModel> {
       documentPath: (id) => FirestoreService.chatDocument(id),
       stream: (onNext, onError) => FirestoreService.usersChatHistoryStream(onNext, onError),
       decode: (data) => ChatModel.fromJson(data),
-      refreshHistoryScreen: () => refreshHistoryScreen({ registerWhenMissing: true }),
     });
   }
 

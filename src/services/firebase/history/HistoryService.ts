@@ -5,12 +5,9 @@ import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProper
 import type { BaseChatModel } from '../../../models/BaseChatModel';
 import type { DocumentMap } from '../../../models/documentValues';
 import type { ErrorListener, QuerySnapshot, Unsubscribe } from '../../../platform/backend/ports';
-import {
-  showMoreBottomSheet,
-  showRenameBottomSheet,
-} from '../../../widgets/chat_history/historySheets';
 import { FirestoreService } from '../FirestoreService';
 import { dayGroupLabel, decodeHistory, historyEventPage, idListText } from './historyLists';
+import { historyPorts } from './historyPorts';
 
 /** What differs between the chat history and the tool-chat history. */
 export interface HistoryKind<T> {
@@ -20,8 +17,6 @@ export interface HistoryKind<T> {
   documentPath(id: string): string;
   stream(onNext: (snapshot: QuerySnapshot) => void, onError?: ErrorListener): Unsubscribe;
   decode(data: DocumentMap, id: string): T;
-  /** Refreshes the history screen's lists (kept out of this module to avoid an import cycle). */
-  refreshHistoryScreen(): void;
 }
 
 /**
@@ -59,8 +54,9 @@ export abstract class HistoryService<T extends BaseChatModel> {
     this.chats = chats;
   }
 
+  /** Tells the history screen that the lists changed; it registers its controller if needed. */
   getCurrentLists(): void {
-    this.kind.refreshHistoryScreen();
+    historyPorts().historyChanged({ registerWhenMissing: true });
   }
 
   /** Deletes the documents one after the other, then logs once and refreshes. */
@@ -85,7 +81,7 @@ export abstract class HistoryService<T extends BaseChatModel> {
         properties: [KestrumEventProperty.string('chat_id', item.id)],
       }),
     );
-    const answer = await showMoreBottomSheet();
+    const answer = await historyPorts().chooseItemAction();
     Kestrum.logEvent(
       KestrumEvent.success(this.kind.moreActionEvent, {
         page: historyEventPage(),
@@ -101,7 +97,7 @@ export abstract class HistoryService<T extends BaseChatModel> {
    * coming back as a stub. The list shows the name with the next snapshot.
    */
   async renameChat(item: T): Promise<void> {
-    const name = await showRenameBottomSheet(item.name);
+    const name = await historyPorts().askNewName(item.name);
     if (!name) return;
     Kestrum.logEvent(
       KestrumEvent.success('history_renamed', {

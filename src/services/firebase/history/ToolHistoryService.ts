@@ -2,7 +2,6 @@ import { ScrollPosition } from '../../../helpers/ScrollPosition';
 import { ToolModel } from '../../../models/ToolModel';
 import { FirestoreService } from '../FirestoreService';
 import { HistoryService } from './HistoryService';
-import { refreshHistoryScreen } from './refreshHistoryScreen';
 
 const SCROLL_TO_TOP_MS = 600;
 
@@ -18,7 +17,6 @@ export class ToolHistoryService extends HistoryService<ToolModel> {
       documentPath: (id) => FirestoreService.toolDocument(id),
       stream: (onNext, onError) => FirestoreService.usersToolsHistoryStream(onNext, onError),
       decode: (data) => ToolModel.fromJson(data),
-      refreshHistoryScreen: () => refreshHistoryScreen({ registerWhenMissing: true }),
     });
   }
 

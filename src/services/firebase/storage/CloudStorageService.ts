@@ -7,7 +7,7 @@ import { backend } from '../../../platform/backend/activeBackend';
 import type { Bucket } from '../../../platform/backend/ports';
 import { sdkFacts } from '../sdkFacts';
 import { uniqueMillis } from '../uniqueMillis';
-import { speechBucketSetting } from './storageSettings';
+import { speechBucketSetting } from '../../../platform/backend/storageSettings';
 
 let speechBucketName: string | undefined;
 

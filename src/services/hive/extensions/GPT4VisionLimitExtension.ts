@@ -1,5 +1,4 @@
 import { GPT4VisionConfig } from '../../config/chatSections';
-import { GPT4VisionLimitHandler } from '../../firebase/quota/quotaHandlers';
 import { HiveCore } from '../HiveCore';
 
 const ALL_GPT4_VISION_USAGE = 'all_gpt4_vision_usage';
@@ -19,7 +18,7 @@ export abstract class GPT4VisionLimitExtension extends HiveCore {
 
   increaseGPT4VisionUsageCount(): void {
     const totals = this.raise(this.gpt4VisionLimitBox, [this.dayKey, ALL_GPT4_VISION_USAGE]);
-    void GPT4VisionLimitHandler.writeUserGPT4VisionLimitData(totals);
+    this.mirror('gpt4_vision_limits', totals);
   }
 
   setGPT4VisionUsageFromFirebase(counts: Record<string, unknown>): void {

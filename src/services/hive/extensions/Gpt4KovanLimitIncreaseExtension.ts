@@ -1,4 +1,3 @@
-import { GPT4KovanLimitIncreaseHelper } from '../../firebase/quota/quotaHandlers';
 import { HiveCore, isBool } from '../HiveCore';
 
 const GPT4_LIMIT_INCREASE = 'gpt4_limit_increase';
@@ -10,6 +9,6 @@ export abstract class Gpt4KovanLimitIncreaseExtension extends HiveCore {
 
   setGpt4KovanLimitIncreased(increased: boolean): void {
     this.gpt4LimitIncreaseBox.put(GPT4_LIMIT_INCREASE, increased);
-    void GPT4KovanLimitIncreaseHelper.writeUserGpt4KovanLimitIncreasedData(increased);
+    this.mirror('gpt4_kovan_limit_increased', increased);
   }
 }

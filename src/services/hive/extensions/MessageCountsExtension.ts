@@ -1,4 +1,3 @@
-import { MessageCountHandler } from '../../firebase/quota/quotaHandlers';
 import { HiveCore } from '../HiveCore';
 
 export const MessageCountKeys = {
@@ -43,7 +42,7 @@ export abstract class MessageCountsExtension extends HiveCore {
       MessageCountKeys.new,
       MessageCountKeys.rating,
     ]);
-    void MessageCountHandler.writeUserMessageCountData(totals);
+    this.mirror('message_counts', totals);
   }
 
   increaseGPT4MessageCount(): void {
@@ -52,7 +51,7 @@ export abstract class MessageCountsExtension extends HiveCore {
       MessageCountKeys.allGpt4,
       MessageCountKeys.rating,
     ]);
-    void MessageCountHandler.writeUserMessageCountData(totals);
+    this.mirror('message_counts', totals);
   }
 
   setMessageCountsFromFirebase(counts: Record<string, unknown>): void {

@@ -1,4 +1,3 @@
-import { MessageCountHandler } from '../../firebase/quota/quotaHandlers';
 import { HiveCore } from '../HiveCore';
 import { MessageCountKeys } from './MessageCountsExtension';
 
@@ -23,6 +22,6 @@ export abstract class ModelMessageCountsExtension extends HiveCore {
       this.getModelUsageKey(model),
       MessageCountKeys.rating,
     ]);
-    void MessageCountHandler.writeUserMessageCountData(totals);
+    this.mirror('message_counts', totals);
   }
 }

@@ -3,7 +3,6 @@ import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
 import { activeInAppReview } from '../../../platform/review/activeInAppReview';
 import { Config } from '../../config/Config';
-import { MessageCountHandler } from '../../firebase/quota/quotaHandlers';
 import { HiveCore } from '../HiveCore';
 import { daysBefore } from '../hiveKeys';
 import { MessageCountKeys } from './MessageCountsExtension';
@@ -38,7 +37,7 @@ export abstract class RatingReviewExtension extends HiveCore {
   showRating(): void {
     this.writeTime(this.detailsBox, LAST_RATING_TIME, this.environment.now());
     this.messageCountsBox.put(MessageCountKeys.rating, 0);
-    void MessageCountHandler.writeUserMessageCountData({ [MessageCountKeys.rating]: 0 });
+    this.mirror('message_counts', { [MessageCountKeys.rating]: 0 });
   }
 
   /**

@@ -1,5 +1,4 @@
 import { SpeechToTextConfig } from '../../config/appSections';
-import { STTLimitHandler } from '../../firebase/quota/quotaHandlers';
 import { HiveCore } from '../HiveCore';
 
 const ALL_STT_TIME = 'all_stt_time';
@@ -23,7 +22,7 @@ export abstract class STTLimitExtension extends HiveCore {
 
   increaseSTTTimesCount(seconds: number): void {
     const totals = this.raise(this.sttLimitBox, [this.dayKey, this.weekKey, ALL_STT_TIME], seconds);
-    void STTLimitHandler.writeUserSTTLimitData(totals);
+    this.mirror('stt_limits', totals);
   }
 
   setSTTTimesFromFirebase(seconds: Record<string, unknown>): void {

@@ -1,4 +1,3 @@
-import { MessageCountHandler } from '../../firebase/quota/quotaHandlers';
 import { HiveCore } from '../HiveCore';
 
 const TOOL_USAGE_COUNT = 'tool_usage_count';
@@ -26,7 +25,7 @@ export abstract class ToolsMessageCountsExtension extends HiveCore {
 
   increaseToolUsageCount(): void {
     const totals = this.raise(this.messageCountsBox, [this.toolDayKey, TOOL_USAGE_COUNT]);
-    void MessageCountHandler.writeUserMessageCountData(totals);
+    this.mirror('message_counts', totals);
   }
 
   /** Kept on the device only. */

@@ -1,4 +1,3 @@
-import { VoiceChatLimitHandler } from '../../firebase/quota/quotaHandlers';
 import { HiveCore } from '../HiveCore';
 import { ToolType } from '../../../models/ToolType';
 import { ToolConfig, ToolsConfig } from '../../config/ToolsConfig';
@@ -38,7 +37,7 @@ export abstract class VoiceChatLimitExtension extends HiveCore {
       [this.dayKey, this.weekKey, ALL_VOICE_CHAT_TIME],
       seconds,
     );
-    void VoiceChatLimitHandler.writeUserVoiceChatLimitData(totals);
+    this.mirror('voice_chat_limits', totals);
   }
 
   setVoiceChatTimesFromFirebase(seconds: Record<string, unknown>): void {

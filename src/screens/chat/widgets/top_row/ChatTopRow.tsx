@@ -4,7 +4,7 @@ import { h, r, sp, w } from '../../../../helpers/scale';
 import { LLMModelExtension } from '../../../../models/LLMModel';
 import { MoreMenuConfig } from '../../../../services/config/appSections';
 import { ModelSelectionConfig } from '../../../../services/config/ModelSelectionConfig';
-import { currentLanguage, tr } from '../../../../services/localization/i18n';
+import { currentLanguage, tr } from '../../../../helpers/localization/i18n';
 import { AppColors } from '../../../../styles/colors';
 import { BoxDecorations } from '../../../../styles/decorations';
 import { ChatpageTextStyles } from '../../../../styles/textStyles';

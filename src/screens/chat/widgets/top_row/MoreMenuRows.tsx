@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../../helpers/assetUrl';
 import { w } from '../../../../helpers/scale';
-import { tr } from '../../../../services/localization/i18n';
+import { tr } from '../../../../helpers/localization/i18n';
 import { MoreTextStyles } from '../../../../styles/textStyles';
 import { PopupMenuItem, type PopupMenuItemElement } from '../../../../widgets/popup_menu/PopupMenu';
 import type { ChatScreenController } from '../../ChatScreenController';
