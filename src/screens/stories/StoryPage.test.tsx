@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
 import { h, w } from '../../helpers/scale';
-import { initLocalization } from '../../services/localization/i18n';
+import { initLocalization } from '../../helpers/localization/i18n';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { displayFrameClock, setFrameClock } from '../../widgets/animation/frameClock';
 import { ManualFrameClock } from '../../widgets/animation/ManualFrameClock';

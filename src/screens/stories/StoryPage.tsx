@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { h, sp, w } from '../../helpers/scale';
-import { tr } from '../../services/localization/i18n';
+import { tr } from '../../helpers/localization/i18n';
 import { navigation } from '../../services/navigation/NavigationService';
 import { usePageScope } from '../../services/registry/useController';
 import { AppColors } from '../../styles/colors';

@@ -1,7 +1,7 @@
 import { assetUrl } from '../../../helpers/assetUrl';
 import { VectorAnimation } from '../../../helpers/LottieExtension';
 import { sp, w } from '../../../helpers/scale';
-import { tr } from '../../../services/localization/i18n';
+import { tr } from '../../../helpers/localization/i18n';
 import { AppColors } from '../../../styles/colors';
 import { WidgetSetupTextStyles } from '../../../styles/textStyles';
 import { AutoSizeText } from '../../../widgets/text/AutoSizeText';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fileLanguageLoader, readLanguageFile } from '../../../../tests/unit/languageFiles';
-import { initLocalization } from '../../../services/localization/i18n';
+import { initLocalization } from '../../../helpers/localization/i18n';
 import { navigation } from '../../../services/navigation/NavigationService';
 import { NavigatorView } from '../../../services/navigation/NavigatorView';
 import { registry } from '../../../services/registry/ServiceRegistry';

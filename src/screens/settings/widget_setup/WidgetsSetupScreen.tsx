@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { h, w } from '../../../helpers/scale';
-import { tr } from '../../../services/localization/i18n';
+import { tr } from '../../../helpers/localization/i18n';
 import { navigation } from '../../../services/navigation/NavigationService';
 import { AppColors } from '../../../styles/colors';
 import { BoxDecorations } from '../../../styles/decorations';
