@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatWith, setUpChat, stored } from '../../../tests/unit/chat/chatFakes';
+import { chatWith, setUpChat, stored } from '../chat/testing/chatFakes';
 import { memoryHive, type MemoryHive } from '../../../tests/unit/memoryHive';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
