@@ -1,40 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { splitHighlights } from './highlightSplit';
 
+const plain = (text: string) => ({ text, highlighted: false });
+const bright = (text: string) => ({ text, highlighted: true });
+
 describe('splitHighlights', () => {
   it.each([
-    ['no marks', 'plain text', [['plain text', false]]],
+    ['no marks', 'Tap the picture', [plain('Tap the picture')]],
+    ['a leading mark', '**Hold** an empty spot', [bright('Hold'), plain(' an empty spot')]],
     [
-      'one pair',
-      'You are in the **top 5%** of users',
-      [
-        ['You are in the ', false],
-        ['top 5%', true],
-        [' of users', false],
-      ],
+      'a closed pair inside',
+      'Tap **Widgets** now',
+      [plain('Tap '), bright('Widgets'), plain(' now')],
     ],
     [
-      'a pair at the start and empty parts kept in place',
-      '**Brimla** and **you**',
-      [
-        ['', false],
-        ['Brimla', true],
-        [' and ', false],
-        ['you', true],
-        ['', false],
-      ],
+      'an odd count (the unclosed mark runs to the end)',
+      'Find **it** and **drag it',
+      [plain('Find '), bright('it'), plain(' and '), bright('drag it')],
     ],
-    [
-      'an unclosed mark highlights the rest',
-      'a **b',
-      [
-        ['a ', false],
-        ['b', true],
-      ],
-    ],
-  ])('%s', (_name, text, parts) => {
-    expect(splitHighlights(text)).toEqual(
-      parts.map(([part, highlighted]) => ({ text: part, highlighted })),
-    );
+    ['marks only', '****', []],
+    ['an empty text', '', []],
+  ])('%s', (_, text, parts) => {
+    expect(splitHighlights(text)).toEqual(parts);
   });
 });

@@ -19,7 +19,7 @@ describe('font size slider', () => {
       await chat.waitUntilTyping(false);
       expect(await slider.chatTextSizes()).toEqual([16]);
 
-      await chat.tapMoreMenuRow('FontSizeInMoreMenu');
+      await chat.moreMenu.tapRow('FontSizeInMoreMenu');
       await slider.waitForShown();
       expect(await slider.look()).toEqual({ shown: '16 pt', value: 16, thumbAt: 0.5 });
       expect(await slider.dragLabel()).toBeNull();
@@ -41,7 +41,7 @@ describe('font size slider', () => {
       await slider.tapOutside();
 
       await chat.openChat(WITH_FONT_SIZE);
-      await chat.tapMoreMenuRow('FontSizeInMoreMenu');
+      await chat.moreMenu.tapRow('FontSizeInMoreMenu');
       await slider.waitForShown();
       expect(await slider.look()).toEqual({ shown: '18 pt', value: 18, thumbAt: 1 });
     } finally {
