@@ -10,6 +10,7 @@ import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
+import { exposeToolChatForTests } from './toolChatTestHooks';
 import { exposeToolServicesForTests } from './toolServicesTestHooks';
 import { exposeWidgetGuideForTests } from './widgetGuideTestHook';
 
@@ -29,6 +30,7 @@ export function installTestHooks(): void {
   exposeHiveForTests();
   exposeChatServicesForTests();
   exposeToolServicesForTests();
+  exposeToolChatForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
   exposeWidgetGuideForTests();
