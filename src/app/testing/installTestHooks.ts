@@ -8,6 +8,7 @@ import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
+import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
 import { exposeToolServicesForTests } from './toolServicesTestHooks';
@@ -29,6 +30,7 @@ export function installTestHooks(): void {
   exposeToolServicesForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
+  exposeReviewOnboardingForTests();
   applyTestRemoteConfig();
   applyOnboardingVideoTestParameter();
   // "?hold_startup": the splash stays without running the start-up sequence, for tests that
