@@ -225,8 +225,9 @@ describe('review onboarding controller', () => {
     await advance(4000);
     expect(c.optionLefts).toEqual([16, 16, 16, 16, 16]);
     c.selectOption(2);
-    expect(c.selectedOption).toBe(2);
-    await advance(0);
+    // Chosen at once; the ending follows before anything else runs.
+    expect([c.selectedOption, finished]).toEqual([2, []]);
+    await Promise.resolve();
     expect(finished).toEqual(['onboarding']);
     expect(logged().slice(-1)).toEqual(['onboarding_option_selected{2}@onboarding']);
     expect(logged()).not.toContain('onboarding_selection_skipped@onboarding');
@@ -261,6 +262,7 @@ describe('review onboarding controller', () => {
     const finish = vi.spyOn(ending, 'finish');
     await Promise.all([c.onButtonTap(), c.onButtonTap(), c.onButtonTap()]);
     c.selectOption(1);
+    await advance(0);
     expect(finish).toHaveBeenCalledTimes(4);
     expect(ending.hasFinished).toBe(true);
   });

@@ -122,7 +122,6 @@ export class OnboardingController {
       activeDesc: computed,
       buttonLabel: computed,
       setStep: action,
-      selectOption: action,
       holdReviews: action,
       releaseReviews: action,
     });
@@ -211,13 +210,16 @@ export class OnboardingController {
     }
   }
 
-  /** An option: it turns green, is logged, and the same tap ends the onboarding. */
+  /**
+   * An option: it turns green, is logged, and the same tap ends the onboarding. The ending
+   * follows in a microtask, so the choice reaches the page before home replaces it.
+   */
   selectOption(index: number): void {
-    this.selectedOption = index;
+    this.set(() => (this.selectedOption = index));
     this.log('onboarding_option_selected', PAGE, [
       KestrumEventProperty.int('selected_index', index),
     ]);
-    void this.onButtonTap();
+    void Promise.resolve().then(() => this.onButtonTap());
   }
 
   /** The skip pill acts only once it shows. */

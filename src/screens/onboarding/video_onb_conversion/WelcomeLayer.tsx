@@ -93,7 +93,8 @@ const Page1Animations = observer(function Page1Animations({ controller: c }: Lay
       >
         <Line
           text={islLocalize('video_onboarding_page1_user_count')}
-          style={OnboardingTextStyles.userCount}
+          // A count such as "10M+" keeps its own order in a right-to-left page.
+          style={{ ...OnboardingTextStyles.userCount, unicodeBidi: 'plaintext' }}
           maxLines={1}
         />
       </div>
