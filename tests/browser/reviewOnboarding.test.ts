@@ -108,6 +108,12 @@ describe('review onboarding', () => {
     expect(dragged).toBeGreaterThan(beforeDrag + 100);
     await onboarding.waitForListPast(dragged, 1_500);
 
+    // Cards are built as the end comes near; the five reviews repeat twenty times.
+    expect(await onboarding.scrollReviewsToEnd()).toEqual({
+      cards: 100,
+      lastTitle: 'Fun to talk to',
+    });
+
     await onboarding.tapButton();
     await onboarding.waitForStep(4);
     await onboarding.waitForOptionsIn();

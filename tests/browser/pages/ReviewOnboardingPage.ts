@@ -156,6 +156,27 @@ export class ReviewOnboardingPage extends AppPage {
     return titles.slice(0, count);
   }
 
+  /**
+   * Scrolls the reviews to their end again and again until no more cards come, and says how
+   * many there are and what the last one is titled.
+   */
+  async scrollReviewsToEnd(): Promise<{ cards: number; lastTitle: string }> {
+    let cards = -1;
+    for (let round = 0; round < 40; round++) {
+      const now = await this.page.locator(LIST).evaluate(async (list) => {
+        list.scrollTop = list.scrollHeight;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return list.querySelectorAll('[data-testid="onb-review"]').length;
+      });
+      if (now === cards) break;
+      cards = now;
+    }
+    const titles = await this.page
+      .locator('[data-testid="onb-review"] > :first-child')
+      .allTextContents();
+    return { cards, lastTitle: titles.at(-1)! };
+  }
+
   listScrollTop(): Promise<number> {
     return this.page.locator(LIST).evaluate((list) => list.scrollTop);
   }
