@@ -12,6 +12,7 @@ import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
 import { exposeToolServicesForTests } from './toolServicesTestHooks';
+import { exposeWidgetGuideForTests } from './widgetGuideTestHook';
 
 /**
  * Puts up `window.__brimla` for the browser tests. Start-up loads this module only in builds made
@@ -23,6 +24,7 @@ export function installTestHooks(): void {
   exposeForTests('backendValues', { Timestamp, arrayUnion, increment });
   exposeForTests('navigation', navigation);
   void import('./serviceTestHooks').then((hooks) => hooks.exposeServiceTestHooks());
+  void import('./wrappedTestHooks').then((hooks) => hooks.exposeWrappedForTests());
   exposeOverlayTestHooks();
   exposeKestrumForTests();
   exposeHiveForTests();
@@ -31,6 +33,7 @@ export function installTestHooks(): void {
   exposeStartupForTests();
   exposeChatPageForTests();
   exposeReviewOnboardingForTests();
+  exposeWidgetGuideForTests();
   applyTestRemoteConfig();
   applyOnboardingVideoTestParameter();
   // "?hold_startup": the splash stays without running the start-up sequence, for tests that
