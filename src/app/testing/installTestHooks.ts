@@ -8,6 +8,7 @@ import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
+import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
 import { exposeToolChatForTests } from './toolChatTestHooks';
@@ -33,6 +34,7 @@ export function installTestHooks(): void {
   exposeToolChatForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
+  exposeReviewOnboardingForTests();
   exposeWidgetGuideForTests();
   applyTestRemoteConfig();
   applyOnboardingVideoTestParameter();
