@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   /** Embedded assistant: pause before answering and between streamed chunks, in ms. */
   readonly VITE_LOCAL_ASSISTANT_DELAY_MS?: string;
   readonly VITE_LOCAL_ASSISTANT_CHUNK_MS?: string;
+  /** Embedded SDK service: a JSON object of configuration entries laid over what it serves. */
+  readonly VITE_LOCAL_REMOTE_CONFIG?: string;
   readonly VITE_APP_ID?: string;
   readonly VITE_STAGING_DEVICE?: string;
   /** The backend project's bucket for speech recordings ("-staging" appended for staging). */

@@ -115,12 +115,32 @@ async function createVideo(storage: ObjectStore, data: DocumentData, folderSuffi
   return { success: true };
 }
 
+/** Words in a question that make the embedded evaluator take one of its rarer branches. */
+export const EVALUATOR_TRIGGER_WORDS = {
+  /** The call fails. */
+  failed: 'brimla-fail',
+  /** The call answers an "output" that is not JSON. */
+  garbled: 'brimla-garbled',
+  /** Judged "bad" under both system prompts. */
+  bad: 'brimla-bad',
+} as const;
+
 /** Grades an onboarding question: a real question (a few words and a question mark) is good. */
 function coQuestionEvaluator(data: DocumentData) {
   const question = typeof data.message === 'string' ? data.message.trim() : '';
+  const lower = question.toLowerCase();
+  if (lower.includes(EVALUATOR_TRIGGER_WORDS.failed)) {
+    return Promise.reject(new BackendError('internal', 'The evaluator failed'));
+  }
+  if (lower.includes(EVALUATOR_TRIGGER_WORDS.garbled)) {
+    return Promise.resolve({ output: '{"evaluation": "good", "answer": ' });
+  }
   const words = question.split(/\s+/).filter(Boolean).length;
   const lenient = data.use_default_system_prompt === true;
-  const good = words >= (lenient ? 2 : 3) && (lenient || question.endsWith('?'));
+  const good =
+    !lower.includes(EVALUATOR_TRIGGER_WORDS.bad) &&
+    words >= (lenient ? 2 : 3) &&
+    (lenient || question.endsWith('?'));
   const answer = good
     ? `Good question! "${question}" is clear and specific, so an assistant can answer it well.`
     : 'Try asking a complete question with a few words and a question mark.';

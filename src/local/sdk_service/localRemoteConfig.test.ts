@@ -1,6 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { defaultConfig } from '../../services/config/defaultConfig';
-import { buildLocalRemoteConfig, localRemoteConfig, serveLocalDefaults } from './localRemoteConfig';
+import {
+  buildLocalRemoteConfig,
+  buildSwitches,
+  localRemoteConfig,
+  serveLocalDefaults,
+} from './localRemoteConfig';
 import localSwitches from './localSwitches.json';
 
 describe('local remote configuration', () => {
@@ -36,5 +41,20 @@ describe('local remote configuration', () => {
       },
     );
     expect(unread).toEqual([]);
+  });
+
+  it("lays a build's own switches over the rest, and refuses a setting that is no JSON object", () => {
+    serveLocalDefaults(defaultConfig, '{"co_params":{"active":true,"character_delay":5}}');
+    expect(localRemoteConfig.co_params).toMatchObject({
+      active: true,
+      character_delay: 5,
+      sentence_delay: 500,
+    });
+    serveLocalDefaults(defaultConfig, undefined);
+    expect(localRemoteConfig.co_params).toMatchObject({ active: false, character_delay: 25 });
+    expect(buildSwitches('  ')).toEqual({});
+    for (const broken of ['{"co_params":', '[1]', 'true']) {
+      expect(() => buildSwitches(broken)).toThrow('VITE_LOCAL_REMOTE_CONFIG is not a JSON object');
+    }
   });
 });

@@ -22,7 +22,28 @@ export function buildLocalRemoteConfig(base: JsonMap, switches: JsonMap): JsonMa
 /** What the embedded SDK service serves; empty until the app lays its defaults in at start. */
 export const localRemoteConfig: JsonMap = {};
 
-/** Serves the app's built-in defaults with the local switches laid over them. */
-export function serveLocalDefaults(defaults: JsonMap): void {
-  Object.assign(localRemoteConfig, buildLocalRemoteConfig(defaults, localSwitches));
+/**
+ * A build's own switches: the JSON object of VITE_LOCAL_REMOTE_CONFIG (none when unset). A
+ * setting that is not a JSON object stops the start with a clear error rather than serving
+ * something else than the build asked for.
+ */
+export function buildSwitches(text: string | undefined): JsonMap {
+  if (!text?.trim()) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  if (!isMap(parsed)) throw new Error('VITE_LOCAL_REMOTE_CONFIG is not a JSON object');
+  return parsed;
+}
+
+/** Serves the app's built-in defaults with the local switches, then the build's, laid over them. */
+export function serveLocalDefaults(
+  defaults: JsonMap,
+  buildSetting: string | undefined = import.meta.env.VITE_LOCAL_REMOTE_CONFIG,
+): void {
+  const served = buildLocalRemoteConfig(defaults, localSwitches);
+  Object.assign(localRemoteConfig, buildLocalRemoteConfig(served, buildSwitches(buildSetting)));
 }

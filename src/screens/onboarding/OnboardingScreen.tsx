@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChallengingOnboarding } from './challenging_onboarding/ChallengingOnboarding';
 import { GetStartedOnboarding } from './GetStartedOnboarding';
 import { currentOnboardingVariant, type OnboardingVariant } from './onboardingVariant';
 import { VideoOnboarding } from './video_onboarding/VideoOnboarding';
@@ -8,7 +9,7 @@ export { finishOnboarding } from './onboardingEnding';
 
 /** The view of each variant. The variants not built yet show the one-button page. */
 const variantViews: Readonly<Record<OnboardingVariant, () => ReactNode>> = {
-  questionChallenge: () => <GetStartedOnboarding />,
+  questionChallenge: () => <ChallengingOnboarding />,
   reviewOnboarding: () => <VideoOnboardingScreen />,
   videoOnboarding: () => <VideoOnboarding />,
   animatedOnboarding: () => <GetStartedOnboarding />,

@@ -42,4 +42,18 @@ describe('the shared onboarding ending', () => {
     end.finish('onboarding');
     expect(events[0]!.adjustEventToken).toBeUndefined();
   });
+
+  it('can wait between the event and the stored flag; a call while it waits counts as a second', async () => {
+    const { ending: end, steps } = ending();
+    let release = () => {};
+    const waited = end.finishAfter('challenging_onboarding', async () => {
+      steps.push('pause');
+      await new Promise<void>((resolve) => (release = resolve));
+    });
+    end.finish('challenging_onboarding');
+    expect(steps).toEqual(['log tutorial_completed', 'pause']);
+    release();
+    await waited;
+    expect(steps).toEqual(['log tutorial_completed', 'pause', 'complete', '/home']);
+  });
 });

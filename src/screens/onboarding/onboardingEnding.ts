@@ -41,6 +41,26 @@ export class OnboardingEnding {
   finish(page: OnboardingPageName): void {
     if (this.finished) return;
     this.finished = true;
+    this.logCompleted(page);
+    this.complete();
+  }
+
+  /**
+   * The same ending with `pause` between the event and the stored flag (a keyboard that goes
+   * down first). A call while it waits counts as the second call it is.
+   */
+  async finishAfter(page: OnboardingPageName, pause: () => Promise<void>): Promise<void> {
+    if (this.finished) return;
+    this.finished = true;
+    this.logCompleted(page);
+    try {
+      await pause();
+    } finally {
+      this.complete();
+    }
+  }
+
+  private logCompleted(page: OnboardingPageName): void {
     this.deps.logEvent(
       new KestrumEvent({
         result: 'success',
@@ -49,6 +69,9 @@ export class OnboardingEnding {
         ...(this.deps.adjustToken ? { adjustEventToken: this.deps.adjustToken } : {}),
       }),
     );
+  }
+
+  private complete(): void {
     // The in-memory flag is set before home builds; the box write is not awaited.
     this.deps.completeOnboarding();
     this.deps.replaceAllWithHome();
@@ -64,4 +87,12 @@ export const onboardingEnding = new OnboardingEnding();
  */
 export function finishOnboarding(page: OnboardingPageName): void {
   onboardingEnding.finish(page);
+}
+
+/** The ending with `pause` run after "tutorial_completed" and before the stored flag. */
+export function finishOnboardingAfter(
+  page: OnboardingPageName,
+  pause: () => Promise<void>,
+): Promise<void> {
+  return onboardingEnding.finishAfter(page, pause);
 }

@@ -87,6 +87,25 @@ describe('CloudFunctionsService', () => {
     expect(JSON.parse(bad.output as string)).toMatchObject({ evaluation: 'bad' });
   });
 
+  it('the embedded evaluator fails, garbles or judges bad on its trigger words', async () => {
+    const evaluation = async (question: string, useDefault: boolean) =>
+      (
+        JSON.parse(
+          (await CloudFunctionsService.coQuestionEvaluator(question, useDefault)).output as string,
+        ) as { evaluation: string }
+      ).evaluation;
+    await expect(
+      CloudFunctionsService.coQuestionEvaluator('Why brimla-fail now?', false),
+    ).rejects.toThrow('failed');
+    const garbled = await CloudFunctionsService.coQuestionEvaluator('Is brimla-garbled ok?', true);
+    expect(() => JSON.parse(garbled.output as string) as unknown).toThrow();
+    expect(await evaluation('Is brimla-bad really so bad?', false)).toBe('bad');
+    expect(await evaluation('Is brimla-bad really so bad?', true)).toBe('bad');
+    // Without a trigger word the default prompt is the lenient one.
+    expect(await evaluation('tides today', false)).toBe('bad');
+    expect(await evaluation('tides today', true)).toBe('good');
+  });
+
   it('the share video is rendered next to its picture, and only after a picture', async () => {
     expect(await CloudFunctionsService.createVideoToShare(String(T), 'chat-1')).toBe(false);
     expect(

@@ -11,6 +11,8 @@ export interface Journey extends AppSession {
 export interface JourneyOptions {
   /** Runs in the page before the app's own scripts, on every load (a broken browser API). */
   initScript?: () => void;
+  /** Another production build of the app (one its deployer configured otherwise). */
+  baseURL?: string;
 }
 
 /** What the page showed when a journey failed: the page on top, its prompts, its text. */
@@ -51,7 +53,7 @@ export function useJourneys(): (options?: JourneyOptions) => Promise<Journey> {
   });
   return async (options = {}) => {
     const session = await openSession({
-      baseURL: inject('journeyURL'),
+      baseURL: options.baseURL ?? inject('journeyURL'),
       touch: true,
       permissions: [],
     });

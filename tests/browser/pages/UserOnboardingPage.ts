@@ -27,6 +27,35 @@ export class UserOnboardingPage extends JourneyApp {
     await this.view().locator('button:visible', { hasText: text }).tap();
   }
 
+  /** Waits until the onboarding shows `text` (typed out, it may come letter by letter). */
+  async waitForText(text: string, timeout = START_TIMEOUT): Promise<void> {
+    await this.view().getByText(text, { exact: true }).waitFor({ timeout });
+  }
+
+  /** The field the onboarding asks a question in. */
+  questionField(): Locator {
+    return this.view().getByRole('textbox', { name: 'Write your question' });
+  }
+
+  /** Waits until the question field shows with the keyboard up (the field focused). */
+  async waitForQuestionField(timeout = START_TIMEOUT): Promise<void> {
+    await this.page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Write your question',
+      undefined,
+      { timeout },
+    );
+  }
+
+  /** Types on the keyboard into the field that has the focus. */
+  async typeQuestion(text: string): Promise<void> {
+    await this.page.keyboard.type(text);
+  }
+
+  /** Taps the send icon beside the question field. */
+  async tapSend(): Promise<void> {
+    await this.view().getByRole('button', { name: 'Send' }).tap();
+  }
+
   /**
    * Taps the last visible button of each onboarding step (its "continue") until home shows;
    * a step that stays after a tap is tapped again, up to a few steps.
