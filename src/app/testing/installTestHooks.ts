@@ -6,6 +6,7 @@ import { exposeChatPageForTests } from './chatTestHooks';
 import { exposeChatServicesForTests } from './chatServicesTestHooks';
 import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
+import { exposeMediaForTests } from './mediaTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
@@ -30,6 +31,7 @@ export function installTestHooks(): void {
   exposeToolServicesForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
+  exposeMediaForTests();
   exposeWidgetGuideForTests();
   applyTestRemoteConfig();
   applyOnboardingVideoTestParameter();

@@ -57,7 +57,7 @@ const unwired = (): ImageHelperPorts => ({
   crop: () => Promise.resolve(undefined),
   sharePicture: () => Promise.resolve(false),
   showSnackbar: () => undefined,
-  logEvent: (event) => Kestrum.logEvent(event),
+  logEvent: (event) => Kestrum.instance.logEvent(event, 'image_helper'),
   now: () => correctedNowInMs(),
   fetch: (url) => fetch(url),
   writeFile: writeToAppFolder,
