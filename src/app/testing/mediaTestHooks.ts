@@ -35,8 +35,9 @@ async function drawPicture(width: number, height: number, name = 'photo.png'): P
 async function pictureSize(blob: Blob): Promise<{ width: number; height: number } | undefined> {
   const image = await media().codec.decode(blob);
   if (!image) return undefined;
+  const size = { width: image.width, height: image.height };
   image.close();
-  return { width: image.width, height: image.height };
+  return size;
 }
 
 /**

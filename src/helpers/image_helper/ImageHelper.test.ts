@@ -131,7 +131,7 @@ describe('names', () => {
 });
 
 describe('convertToJPEG', () => {
-  it('keeps a file named .jpeg and converts the others at full quality', async () => {
+  it('keeps a file named .jpeg and converts the others', async () => {
     const jpeg = fakePicture(10, 10, 'a.jpeg');
     expect(await ImageHelper.convertToJPEG(jpeg)).toBe(jpeg);
     for (const name of ['a.JPEG', 'a.jpg', 'b.png']) {
@@ -139,7 +139,16 @@ describe('convertToJPEG', () => {
       expect(converted.name).toMatch(/\.jpeg$/);
       expect(converted.type).toBe('image/jpeg');
     }
-    expect(codec.encoded).toEqual(Array(3).fill({ width: 30, height: 20, quality: 1 }));
+    expect(codec.encoded).toEqual(Array(3).fill({ width: 30, height: 20, quality: 0.95 }));
+  });
+
+  it('renames a JPEG under another name without encoding it again', async () => {
+    codec.decode = () => Promise.resolve({ width: 8, height: 8, close: () => undefined });
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 9, 9]);
+    const converted = await ImageHelper.convertToJPEG(new File([bytes], 'IMG_2.JPG'));
+    expect(converted.name).toBe('IMG_2.jpeg');
+    expect(new Uint8Array(await converted.arrayBuffer())).toEqual(bytes);
+    expect(codec.encoded).toEqual([]);
   });
 
   it('rejects a file it cannot decode, naming it', async () => {

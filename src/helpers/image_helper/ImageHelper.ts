@@ -5,11 +5,14 @@ import { pictureExtension } from '../../platform/media/PictureSaver';
 import { tr } from '../localization/i18n';
 import { imageHelperPorts, type WrittenPicture } from './imageHelperPorts';
 import { downloadName, isJpegName, jpegName } from './imageNames';
-import { downloadedPictureType } from './pictureType';
+import { downloadedPictureType, sniffPictureType } from './pictureType';
 import { fitLongerSide } from './sizeRule';
 
-/** Quality of the JPEG copies of attachments and of crops. */
-const FULL_QUALITY = 1;
+/**
+ * Quality of the JPEG copies of attachments: visually lossless. At 1.0 a 12-megapixel copy takes
+ * about three times as long to encode, for a copy that is shrunk at 0.8 before any upload.
+ */
+const COPY_QUALITY = 0.95;
 /** Quality of the pictures shrunk before an upload. */
 const COMPRESS_QUALITY = 0.8;
 
@@ -106,7 +109,7 @@ export class ImageHelper {
 
   /**
    * The file as a JPEG: a name ending in ".jpeg" is kept as it is; anything else is decoded and
-   * written again at full quality under its name with the final extension made ".jpeg".
+   * written again under its name with the final extension made ".jpeg" (a JPEG only renamed).
    * Rejects when the file is no picture this device decodes (HEIC in Chromium, a broken file).
    */
   static async convertToJPEG(file: File): Promise<File> {
@@ -115,7 +118,13 @@ export class ImageHelper {
     const image = await codec.decode(file);
     if (!image) throw new Error(`${file.name} is not a picture that can be read`);
     try {
-      const jpeg = await codec.encodeJpeg(image, image.width, image.height, FULL_QUALITY);
+      // A JPEG under another name (".jpg", ".JPEG") keeps its bytes: renamed, nothing is lost.
+      if (
+        sniffPictureType(new Uint8Array(await file.slice(0, 12).arrayBuffer())) === 'image/jpeg'
+      ) {
+        return new File([file], jpegName(file.name), { type: 'image/jpeg' });
+      }
+      const jpeg = await codec.encodeJpeg(image, image.width, image.height, COPY_QUALITY);
       return new File([jpeg], jpegName(file.name), { type: 'image/jpeg' });
     } finally {
       image.close();
