@@ -9,8 +9,10 @@ import { exposeKestrumForTests } from './kestrumTestHooks';
 import { exposeMediaForTests } from './mediaTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
+import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
+import { exposeToolChatForTests } from './toolChatTestHooks';
 import { exposeToolServicesForTests } from './toolServicesTestHooks';
 import { exposeWidgetGuideForTests } from './widgetGuideTestHook';
 
@@ -24,14 +26,17 @@ export function installTestHooks(): void {
   exposeForTests('backendValues', { Timestamp, arrayUnion, increment });
   exposeForTests('navigation', navigation);
   void import('./serviceTestHooks').then((hooks) => hooks.exposeServiceTestHooks());
+  void import('./wrappedTestHooks').then((hooks) => hooks.exposeWrappedForTests());
   exposeOverlayTestHooks();
   exposeKestrumForTests();
   exposeHiveForTests();
   exposeChatServicesForTests();
   exposeToolServicesForTests();
+  exposeToolChatForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
   exposeMediaForTests();
+  exposeReviewOnboardingForTests();
   exposeWidgetGuideForTests();
   applyTestRemoteConfig();
   applyOnboardingVideoTestParameter();
