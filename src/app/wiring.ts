@@ -1,4 +1,5 @@
 import { setCorrectedClock } from '../helpers/correctedClock';
+import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';
@@ -22,11 +23,15 @@ import { quotaMirror } from '../services/firebase/quota/quotaMirror';
 import { setHiveMirror } from '../services/hive/sdkHiveEnvironment';
 import { VoiceHiveService } from '../services/hive/VoiceHiveService';
 import { setUserNotices } from '../services/notices/userNotices';
+import { shareFallbackMessage, shareService } from '../services/share/ShareService';
 import { registry } from '../services/registry/ServiceRegistry';
 import { showMoreBottomSheet, showRenameBottomSheet } from '../widgets/chat_history/historySheets';
+import { openCropView } from '../widgets/image_crop/CropView';
+import { showProcessingDialog } from '../widgets/overlay/processingDialog';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
+import { showSnackbar } from '../widgets/snackbar/showSnackbar';
 import { defaultStartupSteps } from './startupSteps';
 
 /** Fills every port of the lower layers, once at start, before the first view. */
@@ -37,6 +42,7 @@ export function wireAppSources(): void {
   wireServices();
   wireServicePorts();
   wireWidgetPorts();
+  wireImageHelper();
   setStartupSteps(defaultStartupSteps);
 }
 
@@ -72,6 +78,22 @@ export function wireServicePorts(): void {
     chooseItemAction: () => showMoreBottomSheet(),
     askNewName: (currentName) => showRenameBottomSheet(currentName),
     historyChanged: (options) => HistoryScreenController.onHistoryChanged(options),
+  });
+}
+
+/** The image helper's overlay, crop view, share sheet and notices. */
+export function wireImageHelper(): void {
+  configureImageHelper({
+    showProcessing: (text) => showProcessingDialog(text),
+    crop: (file, texts) => openCropView(file, texts),
+    sharePicture: async (picture) => {
+      const result = await shareService.share({ files: [picture] });
+      // Where nothing can share, the picture is downloaded; the user is told so.
+      const fallback = shareFallbackMessage(result);
+      if (fallback) showSnackbar(fallback);
+      return result.outcome === 'shared';
+    },
+    showSnackbar: (text, duration) => showSnackbar(text, { duration }),
   });
 }
 

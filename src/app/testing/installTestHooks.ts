@@ -6,6 +6,7 @@ import { exposeChatPageForTests } from './chatTestHooks';
 import { exposeChatServicesForTests } from './chatServicesTestHooks';
 import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
+import { exposeMediaForTests } from './mediaTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
@@ -34,6 +35,7 @@ export function installTestHooks(): void {
   exposeToolChatForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
+  exposeMediaForTests();
   exposeReviewOnboardingForTests();
   exposeWidgetGuideForTests();
   applyTestRemoteConfig();

@@ -19,6 +19,7 @@ import {
 } from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
 import { tr } from '../../helpers/localization/i18n';
+import type { DocumentMap } from '../../models/documentValues';
 import type { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
 import { track } from './actions/tracking';
@@ -28,6 +29,14 @@ import type { ChatScreenDeps } from './chatScreenDeps';
 import { setListener } from './controller/answerListener';
 import { logChatEnded } from './controller/chatEventLog';
 import { ChatShareCopies } from './controller/chatShare';
+import { uploadFiles, uploadFileToFirebase } from './controller/fileInput';
+import {
+  getImagePaths,
+  LocalImageUrls,
+  onImageInputTap,
+  uploadImages,
+  uploadImageToFirebase,
+} from './controller/imageInput';
 import { handleFTUE } from './controller/firstRun';
 import { checkLimitsAndTakeAction } from './controller/limitActions';
 import { onPresetSuggestionTap, onRetryTap, onSendTap } from './controller/sendPath';
@@ -97,6 +106,8 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
   readonly readAloud: ChatReadAloud;
   /** The hidden share copies the pages draw. */
   readonly shareCopies = new ChatShareCopies();
+  /** The local pictures refused messages show, freed when the chat is left. */
+  readonly localImages: LocalImageUrls;
   private listenerDisposer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
   /** Set by `onClose`: a reset still under way must not subscribe again. */
@@ -108,6 +119,7 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
     this.sendTime = deps.now();
     this.readAloud = new ChatReadAloud(this, deps.readAloud);
     this.scroll = new ChatScroll(this);
+    this.localImages = new LocalImageUrls(() => this.deps.inputs);
     this.currentModel = defaultModel();
     this.pendingModel = ModelSelectionConfig.activeModels[0] ?? LLMModel.gpt3_5;
     this.presetSuggestionsOn = PresetSuggestionsConfig.isDefaultOn;
@@ -315,6 +327,8 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
     });
     this.streamTyped = 0;
     this.streamStopped = false;
+    // The refused messages that showed local pictures are gone from the page.
+    this.localImages.revokeAll();
   }
 
   /** Starts a new empty chat on the page. */
@@ -434,6 +448,25 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
   }
   onChangeText(edited: string): void {
     onChangeText(this, edited);
+  }
+  // The pictures and documents of a message (ImageInput, FileInput).
+  uploadImages(files: readonly File[]): Promise<DocumentMap[]> {
+    return uploadImages(this, files);
+  }
+  uploadImageToFirebase(file: File): Promise<DocumentMap> {
+    return uploadImageToFirebase(this, file);
+  }
+  getImagePaths(files: readonly File[]): DocumentMap[] {
+    return getImagePaths(this, files);
+  }
+  uploadFiles(files: readonly File[]): Promise<DocumentMap[]> {
+    return uploadFiles(this, files);
+  }
+  uploadFileToFirebase(file: File): Promise<DocumentMap> {
+    return uploadFileToFirebase(this, file);
+  }
+  onImageInputTap(message: ChatMessage, index: number): Promise<void> {
+    return onImageInputTap(this, message, index);
   }
   checkLimitsAndTakeAction(text: string): Promise<boolean> {
     return checkLimitsAndTakeAction(this, text);

@@ -1,8 +1,10 @@
+import type { CompressedImage } from '../../helpers/image_helper/ImageHelper';
 import type { ChatMessage } from '../../models/ChatMessage';
 import type { ChatModel } from '../../models/ChatModel';
 import type { DocumentMap } from '../../models/documentValues';
 import type { LLMModel } from '../../models/LLMModel';
 import type { ToolType } from '../../models/ToolType';
+import type { Bucket } from '../../platform/backend/ports';
 import type { ShareFile, ShareRequest, ShareResult } from '../../services/share/ShareService';
 import type { MessageAction } from './actions/types';
 
@@ -85,6 +87,24 @@ export interface ChatOverlays {
   openToolSheet(tool: ToolType, source: string): Promise<void>;
   /** Turns the main screen back to its home page. */
   closeChatPage(): void;
+  /** The photos of a message full screen, from the one at `index`; completes when closed. */
+  openImagePreview(message: ChatMessage, index: number): Promise<void>;
+}
+
+/** Where the pictures and documents of a message are kept before it is written. */
+export interface ChatInputStore {
+  userId(): string;
+  /** The bucket of message pictures ("images") or documents ("files") of this kind of device. */
+  bucket(kind: 'images' | 'files'): Bucket;
+  /** The corrected clock's milliseconds for an object name, past every earlier name's. */
+  uniqueNow(): number;
+  /** The picture shrunk to a longer side of `maxSide`; nothing when it cannot be decoded. */
+  compress(file: File, maxSide: number): Promise<CompressedImage | undefined>;
+  /** The vision request's detail ("low" or "high") at upload time. */
+  visionDetail(): string;
+  /** An address the page can show a local file from, until `revoke`. */
+  localUrl(file: File): string;
+  revoke(url: string): void;
 }
 
 /** The picture drawn before a notice's text, in CSS pixels. */

@@ -18,12 +18,14 @@ import { PopupType } from '../../widgets/popups/PopupType';
 import type {
   ChatDocumentService,
   ChatEventTokens,
+  ChatInputStore,
   ChatLimits,
   ChatOverlays,
   ChatSharing,
   MessageSheets,
   NoticeOptions,
 } from './chatPorts';
+import { appChatInputStore } from './chatInputStore';
 import { appChatSharing } from './chatSharing';
 import type { ReadAloudDeps } from './controller/readAloud';
 import { defaultChatOverlays } from './widgets/chatOverlays';
@@ -59,6 +61,8 @@ export interface ChatScreenDeps {
   /** The sheets, dialogs and pages of the rows and chips. */
   overlays: ChatOverlays;
   sharing: ChatSharing;
+  /** Where a message's pictures and documents go before it is written. */
+  inputs: ChatInputStore;
   tokens: ChatEventTokens;
   /** Counts a copied message (kept on the device). */
   increaseCopyCount: () => void;
@@ -103,6 +107,7 @@ export function defaultChatScreenDeps(
     sheets: defaultMessageSheets,
     overlays: defaultChatOverlays,
     sharing: appChatSharing(),
+    inputs: appChatInputStore,
     tokens: {
       messageCopy: import.meta.env.VITE_ADJUST_TOKEN_MESSAGE_COPY ?? '',
       chatShare: import.meta.env.VITE_ADJUST_TOKEN_CHAT_SHARE ?? '',

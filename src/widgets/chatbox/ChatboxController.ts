@@ -141,6 +141,7 @@ export class ChatboxController {
       setSpeechOpen: action,
       setAddingMedia: action,
       addInputImages: action,
+      addInputFiles: action,
     });
   }
 
@@ -305,6 +306,10 @@ export class ChatboxController {
 
   addInputImages(files: File[]): void {
     this.inputImages = [...this.inputImages, ...files];
+  }
+
+  addInputFiles(files: File[]): void {
+    this.inputFiles = [...this.inputFiles, ...files];
   }
 
   setStopped(stopped: boolean): void {

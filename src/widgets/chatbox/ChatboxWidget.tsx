@@ -6,6 +6,7 @@ import { useController } from '../../services/registry/useController';
 import { ChatboxController, type ChatboxSource } from './ChatboxController';
 import { useKeyboardInset } from './chatboxKeyboard';
 import type { ChatboxConversation } from './chatboxPorts';
+import type { AttachmentTaps } from './attachmentStrip';
 import { NewChatboxDesign } from './NewChatboxDesign';
 import { OldChatboxDesign } from './OldChatboxDesign';
 import './chatbox.css';
@@ -21,6 +22,7 @@ export const ChatboxWidget = observer(function ChatboxWidget({
   onFocus,
   mainPage,
   addButton,
+  attachmentTaps,
 }: {
   source: ChatboxSource;
   /** The conversation the box serves, looked up when it is needed (it may come later). */
@@ -29,6 +31,8 @@ export const ChatboxWidget = observer(function ChatboxWidget({
   /** The main screen's page, for the chat box pinned there. */
   mainPage?: () => string | undefined;
   addButton?: ReactNode;
+  /** The attachment strips' remove and add taps. */
+  attachmentTaps?: AttachmentTaps;
 }) {
   const chatbox = useController(
     ChatboxController,
@@ -51,7 +55,12 @@ export const ChatboxWidget = observer(function ChatboxWidget({
       style={{ paddingBottom: keyboard }}
     >
       {newDesign ? (
-        <NewChatboxDesign chatbox={chatbox} onFocus={onFocus} addButton={addButton} />
+        <NewChatboxDesign
+          chatbox={chatbox}
+          onFocus={onFocus}
+          addButton={addButton}
+          attachmentTaps={attachmentTaps}
+        />
       ) : (
         <OldChatboxDesign chatbox={chatbox} onFocus={onFocus} />
       )}

@@ -6,7 +6,10 @@ import { tr } from '../../helpers/localization/i18n';
 import { AppColors } from '../../styles/colors';
 import { ChatpageTextStyles } from '../../styles/textStyles';
 import type { ChatboxController } from './ChatboxController';
+import type { AttachmentTaps } from './attachmentStrip';
 import { ChatboxTextField } from './ChatboxTextField';
+import { SelectedFilesWidget } from './SelectedFilesWidget';
+import { SelectedImagesWidget } from './SelectedImagesWidget';
 import { SendSlot } from './SendSlot';
 
 /** Past this many characters the box offers stretching and its corners sharpen. */
@@ -17,14 +20,18 @@ export const NewChatboxDesign = observer(function NewChatboxDesign({
   chatbox,
   onFocus,
   addButton,
+  attachmentTaps,
 }: {
   chatbox: ChatboxController;
   onFocus?: (() => void) | undefined;
   /** The add button of the options panel, where the page offers one. */
   addButton?: ReactNode;
+  /** The strips' remove and add taps, where the page handles them. */
+  attachmentTaps?: AttachmentTaps | undefined;
 }) {
   const long = chatbox.textLength > LONG_TEXT;
-  const empty = chatbox.textLength === 0 && chatbox.inputImages.length === 0;
+  const empty =
+    chatbox.textLength === 0 && chatbox.inputImages.length === 0 && chatbox.inputFiles.length === 0;
   const emptyHeight = screenScale.height < 800 ? h(52) : h(45);
   const textStyle = chatbox.isBigState
     ? { ...ChatpageTextStyles.inputTextNewDesign, lineHeight: 1.5 }
@@ -63,6 +70,12 @@ export const NewChatboxDesign = observer(function NewChatboxDesign({
           }}
         >
           <ChatboxTextField chatbox={chatbox} textStyle={textStyle} onFocus={onFocus} />
+          {chatbox.inputImages.length > 0 && (
+            <SelectedImagesWidget tag={chatbox.source} taps={attachmentTaps} />
+          )}
+          {chatbox.inputFiles.length > 0 && (
+            <SelectedFilesWidget tag={chatbox.source} taps={attachmentTaps} />
+          )}
         </div>
       </div>
       <SendSlot chatbox={chatbox} />

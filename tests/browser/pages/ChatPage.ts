@@ -4,6 +4,7 @@ import { ChatActionsBar } from './chat/ChatActionsBar';
 import { ChatComposer } from './chat/ChatComposer';
 import { MESSAGE_ROW, type ChatHooks, type ChatRoot } from './chat/chatHooks';
 import { ChatList } from './chat/ChatList';
+import { ChatMedia } from './chat/ChatMedia';
 import { ChatMoreMenu } from './chat/ChatMoreMenu';
 import { ChatRecords } from './chat/ChatRecords';
 import { ChatSheets } from './chat/ChatSheets';
@@ -33,6 +34,7 @@ export class ChatPage extends AppPage {
   readonly sheets: ChatSheets;
   readonly records: ChatRecords;
   readonly spies: ChatSpies;
+  readonly media: ChatMedia;
 
   constructor(page: Page, rootSelector: string = EMBEDDED) {
     super(page);
@@ -46,6 +48,7 @@ export class ChatPage extends AppPage {
     this.sheets = new ChatSheets(page);
     this.records = new ChatRecords(page);
     this.spies = new ChatSpies(page);
+    this.media = new ChatMedia(page, root);
   }
 
   /** The same chat page object reading the pushed page. */

@@ -7,8 +7,11 @@ import type { LLMModel } from '../../../models/LLMModel';
 import { initLocalization } from '../../../helpers/localization/i18n';
 import { fileLanguageLoader } from '../../../../tests/unit/languageFiles';
 import { Config } from '../../../services/config/Config';
+import { ImageHelper } from '../../../helpers/image_helper/ImageHelper';
+import type { Bucket } from '../../../platform/backend/ports';
 import type {
   ChatDocumentService,
+  ChatInputStore,
   ChatOverlays,
   ChatSharing,
   LimitCheckResult,
@@ -134,8 +137,59 @@ export function fakeOverlays(changes: Partial<ChatOverlays> = {}): ChatOverlays 
     openToolsScreen: () => Promise.resolve(),
     openToolSheet: () => Promise.resolve(),
     closeChatPage: () => undefined,
+    openImagePreview: () => Promise.resolve(),
     ...changes,
   };
+}
+
+/** A bucket in memory; `delays` holds each next upload for that many ms. */
+export class FakeBucket implements Bucket {
+  readonly objects = new Map<string, { size: number; contentType?: string }>();
+  readonly started: string[] = [];
+  delays: number[] = [];
+  failUploads = false;
+
+  constructor(readonly name: string) {}
+
+  async upload(path: string, bytes: Uint8Array | Blob, options?: { contentType?: string }) {
+    this.started.push(path);
+    const delay = this.delays.shift() ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (this.failUploads) throw new Error('storage/unauthorized');
+    const size = bytes instanceof Blob ? bytes.size : bytes.length;
+    this.objects.set(path, { size, ...(options?.contentType ? options : {}) });
+  }
+
+  downloadUrl(path: string): Promise<string> {
+    if (!this.objects.has(path)) return Promise.reject(new Error('storage/object-not-found'));
+    return Promise.resolve(`https://objects.test/${this.name}/${path}`);
+  }
+
+  readBytes(): Promise<Uint8Array> {
+    return Promise.resolve(new Uint8Array());
+  }
+}
+
+/** The chat inputs' store over two fake buckets, a fixed clock and the image helper. */
+export class FakeInputStore implements ChatInputStore {
+  readonly images = new FakeBucket('chat-inputs');
+  readonly files = new FakeBucket('chat-file-inputs');
+  readonly revoked: string[] = [];
+  detail = 'low';
+  clock = 1_700_000_000_000;
+  private last = 0;
+  private urls = 0;
+
+  userId = () => 'user-7';
+  bucket = (kind: 'images' | 'files') => (kind === 'images' ? this.images : this.files);
+  uniqueNow = () => {
+    this.last = Math.max(this.clock, this.last + 1);
+    return this.last;
+  };
+  compress = (file: File, maxSide: number) => ImageHelper.compressFile(file, maxSide);
+  visionDetail = () => this.detail;
+  localUrl = () => `blob:local/${++this.urls}`;
+  revoke = (url: string) => void this.revoked.push(url);
 }
 
 /** A share sheet that shares, and a backend whose every step works. */
@@ -208,6 +262,7 @@ export async function setUpChat(
     sheets: fakeSheets(),
     overlays: fakeOverlays(),
     sharing: fakeSharing(),
+    inputs: new FakeInputStore(),
     tokens: { messageCopy: '', chatShare: '', dailyLimit: '' },
     increaseCopyCount: vi.fn(),
     saveDraft: vi.fn(),

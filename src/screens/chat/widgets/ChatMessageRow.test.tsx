@@ -38,7 +38,7 @@ describe('chat message row', () => {
     render(<ChatMessageRow controller={controller} message={message} index={0} isAi={false} />);
     expect(screen.queryByTestId('chat-row-text-line')).toBeNull();
     const image = screen.getByTestId('input-image');
-    const line = image.parentElement!.parentElement!;
+    const line = image.closest('.chat-row-line')!;
     expect(line.querySelector('.chat-row-avatar')?.getAttribute('src')).toContain('user_icon.png');
   });
 

@@ -90,9 +90,13 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   const attachments = (kind: 'images' | 'files') => {
     const view =
       kind === 'images' ? (
-        <RenderImageInputs images={images} />
+        <RenderImageInputs
+          images={images}
+          hasText={hasText}
+          onTap={isShareCopy ? undefined : (i) => void c.onImageInputTap(message, i)}
+        />
       ) : (
-        <RenderFileInputs files={files} />
+        <RenderFileInputs files={files} hasText={hasText} />
       );
     if (hasText) return <div style={{ padding: `0 ${w(30)}px` }}>{view}</div>;
     return (

@@ -18,6 +18,7 @@ import { SheetFrame } from '../../../widgets/common/SheetFrame';
 import { FontSizeDialog } from '../../../widgets/font_size_slider/FontSizeSlider';
 import { closeOverlayEntry } from '../../../widgets/overlay/closeOverlayEntry';
 import type { ChatOverlays } from '../chatPorts';
+import { openInputImagePreview } from '../image_preview/InputImagePreviewScreen';
 
 // The tools catalogue, the tool sheet, the suggestions sheet and the history sheet grow with
 // their own screens; until then these show the least the chat page needs.
@@ -173,6 +174,7 @@ export const defaultChatOverlays: ChatOverlays = {
       label: ToolTypeExtension.label(tool),
     });
   },
+  openImagePreview: (message, index) => openInputImagePreview(message, index),
   // Loaded on use: the main screen itself builds on the chat page.
   closeChatPage: () =>
     void import('../../main_screen/MainScreenController').then(({ MainScreenController }) =>

@@ -26,6 +26,20 @@ export class CloudStorageService {
     return `${CloudStorageService.sharedChatsFolder}/${sdkFacts().userId()}`;
   }
 
+  /** The bucket of the pictures sent with chat messages. */
+  static get chatInputsStorage(): Bucket {
+    return backend().storage.bucket(
+      sdkFacts().isStagingDevice() ? 'chat-inputs-staging' : 'chat-inputs',
+    );
+  }
+
+  /** The bucket of the documents sent with chat messages. */
+  static get chatFileInputsStorage(): Bucket {
+    return backend().storage.bucket(
+      sdkFacts().isStagingDevice() ? 'chat-file-inputs-staging' : 'chat-file-inputs',
+    );
+  }
+
   /** The speech bucket, chosen by the SDK's environment flag once, at its first use. */
   static get sttStorage(): Bucket {
     speechBucketName ??= sdkFacts().isSdkStaging()
