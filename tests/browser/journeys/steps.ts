@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { UserChatPage, type ShownAnswer } from '../pages/UserChatPage';
+import { UserHistoryPage } from '../pages/UserHistoryPage';
 import { UserHomePage } from '../pages/UserHomePage';
 import { UserOnboardingPage } from '../pages/UserOnboardingPage';
 
@@ -8,6 +9,7 @@ export interface Screens {
   onboarding: UserOnboardingPage;
   home: UserHomePage;
   chat: UserChatPage;
+  history: UserHistoryPage;
 }
 
 export function screensOf(page: Page): Screens {
@@ -15,6 +17,7 @@ export function screensOf(page: Page): Screens {
     onboarding: new UserOnboardingPage(page),
     home: new UserHomePage(page),
     chat: new UserChatPage(page),
+    history: new UserHistoryPage(page),
   };
 }
 
