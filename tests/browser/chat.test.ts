@@ -16,22 +16,22 @@ describe('chat page', () => {
 
   it('shows the message at once, writes "waiting" and types the whole answer chunk by chunk', async () => {
     const chat = await openChat();
-    await chat.recordStatuses();
+    await chat.records.recordStatuses();
     await chat.send('Tell me about the sea');
     await chat.waitForRows(1);
     // The answer may already be on its way under it.
     expect((await chat.rowTexts())[0]).toBe('Tell me about the sea');
     // The app's own write is "waiting"; the assistant may already have answered since.
-    expect((await chat.recordedStatuses())[0]).toBe('waiting');
+    expect((await chat.records.recordedStatuses())[0]).toBe('waiting');
 
     await chat.waitUntilTyping(true);
     const states = await chat.lastRowWhileTyping();
-    const stored = await chat.waitForStoredStatus('completed');
+    const stored = await chat.records.waitForStoredStatus('completed');
     const answer = stored.messages[1]!.message;
     expect(states.length).toBeGreaterThan(3);
     expect(states.at(-1)).toBe(answer);
     for (const state of states) expect(answer.startsWith(state)).toBe(true);
-    expect(await chat.canSend()).toBe(true);
+    expect(await chat.composer.canSend()).toBe(true);
   });
 
   it('streams: the text grows while the answer streams and ends with the full answer', async () => {
@@ -39,7 +39,7 @@ describe('chat page', () => {
     await chat.send('Explain the rain');
     await chat.waitUntilTyping(true);
     const states = await chat.lastRowWhileTyping();
-    const stored = await chat.waitForStoredStatus('completed');
+    const stored = await chat.records.waitForStoredStatus('completed');
     const answer = stored.messages[1]!.message;
     expect(states.length).toBeGreaterThan(3);
     expect(await chat.lastRowText()).toBe(answer);
@@ -53,10 +53,10 @@ describe('chat page', () => {
     });
     await chat.send('Describe a long journey');
     await chat.waitUntilTyping(true);
-    expect(await chat.slotButton()).toBe('stop');
-    await chat.tapSlot();
+    expect(await chat.composer.slotButton()).toBe('stop');
+    await chat.composer.tapSlot();
     await chat.waitUntilTyping(false);
-    const stored = await chat.waitForStoredStatus('completed');
+    const stored = await chat.records.waitForStoredStatus('completed');
     const last = stored.messages.at(-1)!;
     expect(last.finish_reason).toBe('stopped');
     expect(await chat.lastRowText()).toBe(last.message);
@@ -68,21 +68,21 @@ describe('chat page', () => {
     await chat.send('brimla-fail please');
     await chat.retryChip().waitFor();
     await chat.waitUntilTyping(false);
-    expect(await chat.canSend()).toBe(false);
-    const names = (await chat.events()).map((e) => e.name);
+    expect(await chat.composer.canSend()).toBe(false);
+    const names = (await chat.records.events()).map((e) => e.name);
     expect(names).toContain('api_fail');
   });
 
   it('an unsafe status shows the moderation message and ends the chat once', async () => {
     const chat = await openChat();
     await chat.send('brimla-unsafe words');
-    const stored = await chat.waitForStoredStatus('completed');
+    const stored = await chat.records.waitForStoredStatus('completed');
     // The moderation message takes the answer's row and is typed out like an answer.
     await chat.waitForRows(2);
     await chat.waitUntilTyping(false);
     expect(stored.messages).toHaveLength(2);
     expect(await chat.lastRowText()).toBe(stored.messages[1]!.message);
-    const ended = (await chat.events()).filter((e) => e.name === 'chat_ended');
+    const ended = (await chat.records.events()).filter((e) => e.name === 'chat_ended');
     expect(ended).toHaveLength(1);
     expect(ended[0]!.properties).toMatchObject({ reason: 'unsafe', unsafe_source: 'input' });
   });
@@ -95,20 +95,20 @@ describe('chat page', () => {
     const rows = await chat.rowTexts();
     expect(rows[0]).toBe('One more please');
     expect(rows[1]).toContain('0');
-    expect(await chat.storedChat()).toEqual({ status: 'initial', messages: [] });
-    expect((await chat.events()).map((e) => e.name)).toContain('kovan_daily_limit');
+    expect(await chat.records.storedChat()).toEqual({ status: 'initial', messages: [] });
+    expect((await chat.records.events()).map((e) => e.name)).toContain('kovan_daily_limit');
   });
 
   it('offline shows the no-connection popup; the composer works again after reconnection', async () => {
     const chat = await openChat();
     await chat.setOffline(true);
     await chat.send('Are you there?');
-    await chat.noConnectionPopup().waitFor();
-    await chat.closePopup();
-    expect(await chat.storedChat()).toEqual({ status: 'initial', messages: [] });
+    await chat.sheets.noConnectionPopup().waitFor();
+    await chat.sheets.closeNoConnectionPopup();
+    expect(await chat.records.storedChat()).toEqual({ status: 'initial', messages: [] });
     await chat.setOffline(false);
     await chat.send('Are you there?');
-    await chat.waitForStoredStatus('completed');
+    await chat.records.waitForStoredStatus('completed');
     expect((await chat.rowTexts())[0]).toBe('Are you there?');
   });
 
@@ -118,10 +118,10 @@ describe('chat page', () => {
     });
     await chat.send('First question');
     await chat.waitUntilTyping(true);
-    expect(await chat.slotButton()).toBe('stop');
+    expect(await chat.composer.slotButton()).toBe('stop');
     await chat.sendFromSuggestionCard('Second question');
     await chat.waitUntilTyping(false);
-    const stored = await chat.storedChat();
+    const stored = await chat.records.storedChat();
     expect(stored.messages.map((m) => m.message)).not.toContain('Second question');
     expect(stored.messages).toHaveLength(2);
   });
@@ -129,10 +129,10 @@ describe('chat page', () => {
   it('a past chat reopened from the history shows its rows and takes the next message', async () => {
     const chat = await openChat();
     await chat.send('Tell me about the sea');
-    const first = await chat.waitForStoredStatus('completed');
+    const first = await chat.records.waitForStoredStatus('completed');
     await chat.waitForRows(2);
     await chat.waitUntilTyping(false);
-    const id = await chat.chatId();
+    const id = await chat.records.chatId();
     await chat.tapBack();
 
     const home = new HomePage(chat.page);
@@ -145,12 +145,12 @@ describe('chat page', () => {
     expect(await pushed.rowMessages()).toEqual(first.messages.map((m) => m.message));
 
     // The pushed page's own chat box serves the reopened chat.
-    await pushed.waitUntilCanSend(true);
+    await pushed.composer.waitUntilCanSend(true);
     await pushed.send('And about the rain?');
-    const second = await chat.waitForStoredStatus('completed');
+    const second = await chat.records.waitForStoredStatus('completed');
     await pushed.waitForRows(4);
     await pushed.waitUntilTyping(false);
-    expect(await chat.chatId()).toBe(id);
+    expect(await chat.records.chatId()).toBe(id);
     expect(second.messages).toHaveLength(4);
     expect(await pushed.lastRowText()).toBe(second.messages[3]!.message);
   });

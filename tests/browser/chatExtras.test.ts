@@ -46,7 +46,7 @@ describe('chat page extras', () => {
 
   async function sendAndWait(chat: ChatPage, text: string) {
     await chat.send(text);
-    const stored = await chat.waitForStoredStatus('completed');
+    const stored = await chat.records.waitForStoredStatus('completed');
     await chat.waitUntilTyping(false);
     return stored;
   }
@@ -54,10 +54,10 @@ describe('chat page extras', () => {
   it('logs a send and its answer in order, with the common properties in their order', async () => {
     const chat = await openChat();
     const stored = await sendAndWait(chat, 'Tell me about the sea');
-    await chat.waitForEvent('api_response_seen');
+    await chat.records.waitForEvent('api_response_seen');
     await chat.tapBack();
-    await chat.waitForEvent('chat_ended');
-    const events = await chat.events();
+    await chat.records.waitForEvent('chat_ended');
+    const events = await chat.records.events();
     const names = events.map((e) => e.name);
     // The sent-message event follows the send by 100 ms, so the quick local answer may overtake it.
     expect(names.filter((n) => n !== 'input_message_sent')).toEqual([
@@ -151,9 +151,9 @@ describe('chat page extras', () => {
     ],
   ])('with %s the menu and the top row hold their rows', async (_, config, rows, buttons) => {
     const chat = await openChat(config);
-    expect(await chat.topRowButtons()).toEqual(buttons);
-    await chat.openMoreMenu();
-    expect(await chat.moreMenuRows()).toEqual(rows);
+    expect(await chat.topBar.buttons()).toEqual(buttons);
+    await chat.moreMenu.open();
+    expect(await chat.moreMenu.rows()).toEqual(rows);
   });
 
   it('the model chip of an empty chat opens the model sheet and follows the chosen model', async () => {
@@ -166,47 +166,47 @@ describe('chat page extras', () => {
         },
       },
     });
-    expect(await chat.topRowButtons()).not.toContain('top-row-title');
-    expect(await chat.modelChip().getAttribute('data-model')).toBe('gpt-3.5-turbo');
-    await chat.modelChip().click();
-    await chat.sheet('model-selection-sheet').getByTestId('model-option-claude-3').click();
-    await chat.page.locator('[data-testid="model-chip"][data-model="claude-3"]').waitFor();
-    expect((await chat.events()).map((e) => e.name)).toContain('model_drop_down_tap');
+    expect(await chat.topBar.buttons()).not.toContain('top-row-title');
+    expect(await chat.topBar.modelChip().getAttribute('data-model')).toBe('gpt-3.5-turbo');
+    await chat.topBar.modelChip().click();
+    await chat.sheets.sheet('model-selection-sheet').getByTestId('model-option-claude-3').click();
+    await chat.topBar.waitForModel('claude-3');
+    expect((await chat.records.events()).map((e) => e.name)).toContain('model_drop_down_tap');
     // Once the chat has messages the title takes the chip's place.
     await sendAndWait(chat, 'Hello Claude');
-    expect(await chat.topRowButtons()).toContain('top-row-title');
-    expect(await chat.modelChip().count()).toBe(0);
+    expect(await chat.topBar.buttons()).toContain('top-row-title');
+    expect(await chat.topBar.modelChip().count()).toBe(0);
   });
 
   it('each menu row acts: sound, hints, colours, font size and history', async () => {
     const chat = await openChat(ALL_MENU_ROWS);
-    await chat.tapMoreMenuRow('SoundInMoreMenu');
+    await chat.moreMenu.tapRow('SoundInMoreMenu');
     // While a snackbar shows, closing the menu closes the snackbar first: let it go.
     await chat.snackbarWith('Sound on').waitFor();
     await chat.snackbarWith('Sound on').waitFor({ state: 'detached' });
-    await chat.tapMoreMenuRow('HintsInMoreMenu');
+    await chat.moreMenu.tapRow('HintsInMoreMenu');
     await chat.snackbarWith('Follow-up hints on').waitFor();
     await chat.snackbarWith('Follow-up hints on').waitFor({ state: 'detached' });
-    const before = await chat.switches();
-    await chat.toggleColorSwitch();
-    await chat.closeOverlay();
-    expect(await chat.switches()).toEqual({
+    const before = await chat.moreMenu.switches();
+    await chat.moreMenu.toggleColorSwitch();
+    await chat.sheets.dismiss();
+    expect(await chat.moreMenu.switches()).toEqual({
       soundOn: true,
       presetSuggestionsOn: true,
       oldChatStyle: !before.oldChatStyle,
     });
 
-    await chat.tapMoreMenuRow('FontSizeInMoreMenu');
-    await chat.sheet('font-size-dialog').waitFor();
-    await chat.closeOverlay();
-    await chat.sheet('font-size-dialog').waitFor({ state: 'detached' });
+    await chat.moreMenu.tapRow('FontSizeInMoreMenu');
+    await chat.sheets.sheet('font-size-dialog').waitFor();
+    await chat.sheets.dismiss();
+    await chat.sheets.sheet('font-size-dialog').waitFor({ state: 'detached' });
 
-    await chat.tapMoreMenuRow('HistoryInMoreMenu');
-    await chat.sheet('chat-history-sheet').waitFor();
-    await chat.closeOverlay();
-    await chat.sheet('chat-history-sheet').waitFor({ state: 'detached' });
+    await chat.moreMenu.tapRow('HistoryInMoreMenu');
+    await chat.sheets.sheet('chat-history-sheet').waitFor();
+    await chat.sheets.dismiss();
+    await chat.sheets.sheet('chat-history-sheet').waitFor({ state: 'detached' });
 
-    const events = await chat.events();
+    const events = await chat.records.events();
     expect(events.filter((e) => e.name === 'chat_text_to_speech').map((e) => e.properties)).toEqual(
       [{ status: 'on' }],
     );
@@ -222,30 +222,25 @@ describe('chat page extras', () => {
     // While the answer is typed: the close button refuses, and the menu has no new chat.
     await chat.tapBack();
     expect(await chat.page.getByTestId('main-screen').getAttribute('data-page')).toBe('chat');
-    await chat.openMoreMenu();
-    expect(await chat.moreMenuRows()).not.toContain('NewChatInMoreMenu');
-    await chat.closeOverlay();
+    await chat.moreMenu.open();
+    expect(await chat.moreMenu.rows()).not.toContain('NewChatInMoreMenu');
+    await chat.sheets.dismiss();
     // The stop button ends the typing early.
-    await chat.tapSlot();
+    await chat.composer.tapSlot();
     await chat.waitUntilTyping(false);
-    await chat.waitForStoredStatus('completed');
-    const oldId = await chat.chatId();
-    await chat.tapMoreMenuRow('NewChatInMoreMenu');
-    await chat.page.waitForFunction(
-      (id) =>
-        (window.__brimla as unknown as { chatScreen: { model: { id: string } } }).chatScreen.model
-          .id !== id,
-      oldId,
-    );
+    await chat.records.waitForStoredStatus('completed');
+    const oldId = await chat.records.chatId();
+    await chat.moreMenu.tapRow('NewChatInMoreMenu');
+    await chat.records.waitForChatOtherThan(oldId);
     expect(await chat.rowTexts()).toEqual([]);
-    const names = (await chat.events()).map((e) => e.name);
+    const names = (await chat.records.events()).map((e) => e.name);
     expect(names.slice(names.lastIndexOf('chat_started'))).toEqual([
       'chat_started',
       'start_new_chat_tap',
       'chat_close',
       'chat_ended',
     ]);
-    const events = await chat.events();
+    const events = await chat.records.events();
     const started = events.filter((e) => e.name === 'chat_started').at(-1)!;
     expect(started.properties).toMatchObject({ source: 'chat_three_dots', chat_id: oldId });
     expect(named(events, 'chat_ended').properties).toMatchObject({ reason: 'user' });
@@ -260,24 +255,24 @@ describe('chat page extras', () => {
     expect(await chat.presetCards().count()).toBe(3);
     const text = await chat.tapPresetCard(2);
     await chat.waitForRows(3);
-    const stored = await chat.waitForStoredStatus('completed');
+    const stored = await chat.records.waitForStoredStatus('completed');
     expect(stored.messages[2]!.message).toBe(text);
-    const events = await chat.events();
+    const events = await chat.records.events();
     expect(named(events, 'preset_suggestions_shown').properties).toEqual({ count: 3 });
     expect(named(events, 'preset_suggestion_tap').properties).toEqual({ index: 2, message: text });
 
     // The row's buttons and their menu keep the list where it is.
     await chat.waitForRows(4);
     await chat.waitUntilTyping(false);
-    const end = await chat.scrollListToEnd();
+    const end = await chat.list.scrollListToEnd();
     expect(end).toBeGreaterThan(0);
-    await chat.openMoreMenu();
-    await chat.closeOverlay();
-    await chat.page.getByTestId('popup-menu').waitFor({ state: 'detached' });
-    expect(await chat.listScrollTop()).toBe(end);
+    await chat.moreMenu.open();
+    await chat.sheets.dismiss();
+    await chat.moreMenu.waitUntilClosed();
+    expect(await chat.list.listScrollTop()).toBe(end);
     // A tap on the top row brings the list back to its start.
-    await chat.tapTitle();
-    await chat.waitUntilListAtStart();
+    await chat.topBar.tapTitle();
+    await chat.list.waitUntilListAtStart();
   });
 
   it('the empty chat shows the suggestion row when the tools are on; its chips act', async () => {
@@ -290,17 +285,17 @@ describe('chat page extras', () => {
       'suggestion-chip-tools',
       'suggestion-chip-highlighted',
     ]);
-    await chat.page.getByTestId('suggestion-chip-suggestions').click();
-    await chat.page.getByTestId('suggestions-sheet').waitFor();
-    await chat.closeOverlay();
-    await chat.page.getByTestId('suggestions-sheet').waitFor({ state: 'detached' });
+    await chat.suggestionChip('suggestions').click();
+    await chat.sheets.sheet('suggestions-sheet').waitFor();
+    await chat.sheets.dismiss();
+    await chat.sheets.sheet('suggestions-sheet').waitFor({ state: 'detached' });
     // The tools chip opens the catalogue and turns the main screen back home.
-    await chat.page.getByTestId('suggestion-chip-tools').click();
+    await chat.suggestionChip('tools').click();
     await chat.page.getByTestId('tools-screen').waitFor();
     await chat.page.locator('[data-testid="main-screen"][data-page="home"]').waitFor({
       state: 'attached',
     });
-    const events = await chat.events();
+    const events = await chat.records.events();
     expect(events.map((e) => e.name)).toContain('suggestion_bottomsheet_open');
     expect(named(events, 'vantar_tools_tap').properties).toEqual({ source: 'chat_quick_action' });
   });
@@ -309,16 +304,16 @@ describe('chat page extras', () => {
     const chat = await openChat(CLOUD_VOICE, { callables: true });
     await sendAndWait(chat, 'Say something nice');
     await chat.listen(1);
-    await chat.waitForPlayed(1);
-    await chat.waitUntilAudioRuns();
+    await chat.spies.waitForPlayed(1);
+    await chat.spies.waitUntilAudioRuns();
     await chat.listen(1);
-    await chat.waitForPlayed(2);
-    const links = await chat.calledLinks('textToSpeech');
+    await chat.spies.waitForPlayed(2);
+    const links = await chat.spies.calledLinks('textToSpeech');
     expect(links).toHaveLength(1);
     expect(links[0]).toBeTruthy();
-    expect(await chat.playedAudio()).toEqual([links[0], links[0]]);
-    await chat.waitForEvent('tts_output_streaming', 2);
-    expect(named(await chat.events(), 'tts_output_streaming').properties).toEqual({
+    expect(await chat.spies.playedAudio()).toEqual([links[0], links[0]]);
+    await chat.records.waitForEvent('tts_output_streaming', 2);
+    expect(named(await chat.records.events(), 'tts_output_streaming').properties).toEqual({
       voice: 'Luna',
       tool: undefined,
     });
@@ -326,28 +321,28 @@ describe('chat page extras', () => {
 
   it('device voice: the answer is spoken by the browser when sound is on, and on listen', async () => {
     const chat = await openChat(DEVICE_VOICE, { voices: true });
-    await chat.tapMoreMenuRow('SoundInMoreMenu');
+    await chat.moreMenu.tapRow('SoundInMoreMenu');
     const stored = await sendAndWait(chat, 'Read this to me');
     const answer = stored.messages[1]!.message;
-    await chat.page.waitForFunction(() => window.__spies!.spoken.length >= 1);
-    expect(await chat.spokenTexts()).toEqual([answer]);
+    await chat.spies.waitForSpoken(1);
+    expect(await chat.spies.spokenTexts()).toEqual([answer]);
     await chat.listen(1);
-    await chat.page.waitForFunction(() => window.__spies!.spoken.length >= 2);
-    expect((await chat.spokenTexts())[1]).toBe(answer);
-    expect((await chat.switches()).soundOn).toBe(false);
-    expect(await chat.calledLinks('textToSpeech')).toEqual([]);
+    await chat.spies.waitForSpoken(2);
+    expect((await chat.spies.spokenTexts())[1]).toBe(answer);
+    expect((await chat.moreMenu.switches()).soundOn).toBe(false);
+    expect(await chat.spies.calledLinks('textToSpeech')).toEqual([]);
   });
 
   it('device voice on a browser without voices: the answer shows whole, listen says so', async () => {
     const chat = await openChat(DEVICE_VOICE);
-    await chat.tapMoreMenuRow('SoundInMoreMenu');
+    await chat.moreMenu.tapRow('SoundInMoreMenu');
     const stored = await sendAndWait(chat, 'Read this to me');
     expect(await chat.lastRowText()).toBe(stored.messages[1]!.message);
-    expect(await chat.canSend()).toBe(true);
+    expect(await chat.composer.canSend()).toBe(true);
     await chat.listen(1);
     await chat.snackbarWith('This device has no voice for reading aloud.').waitFor();
     expect(await chat.recordedErrors()).toEqual([]);
     await sendAndWait(chat, 'And again');
-    expect((await chat.storedChat()).messages).toHaveLength(4);
+    expect((await chat.records.storedChat()).messages).toHaveLength(4);
   });
 });

@@ -50,16 +50,16 @@ describe('chat page frame and chat box', () => {
     await chat.send('Tell me about sourdough bread baking');
     await chat.waitUntilTyping(true);
     await chat.waitUntilTyping(false);
-    await chat.waitUntilAtEnd();
-    expect(await chat.goToEnd().getAttribute('data-shown')).toBe('false');
+    await chat.list.waitUntilAtEnd();
+    expect(await chat.list.goToEnd().getAttribute('data-shown')).toBe('false');
 
-    await chat.scrollListUp(500);
-    await chat.waitForGoToEnd(true);
-    expect(await chat.distanceToEnd()).toBeGreaterThan(60);
-    await chat.goToEnd().click();
-    await chat.waitUntilAtEnd();
-    await chat.waitForGoToEnd(false);
-    const taps = (await chat.events()).filter((e) => e.name === 'go_to_last_message_tap');
+    await chat.list.scrollListUp(500);
+    await chat.list.waitForGoToEnd(true);
+    expect(await chat.list.distanceToEnd()).toBeGreaterThan(60);
+    await chat.list.goToEnd().click();
+    await chat.list.waitUntilAtEnd();
+    await chat.list.waitForGoToEnd(false);
+    const taps = (await chat.records.events()).filter((e) => e.name === 'go_to_last_message_tap');
     expect(taps).toHaveLength(1);
   });
 
@@ -70,74 +70,74 @@ describe('chat page frame and chat box', () => {
     await chat.send('First question about rivers and lakes');
     await chat.waitUntilTyping(true);
     await chat.waitUntilTyping(false);
-    await chat.waitUntilAtEnd();
+    await chat.list.waitUntilAtEnd();
 
     await chat.send('Second question about mountains and valleys');
     await chat.waitUntilTyping(true);
     // Well into the answer, past the scroll that brings the question into view.
     await chat.waitForTypedLength(200);
-    expect(await chat.distanceToEnd()).toBeLessThan(170);
-    await chat.scrollListUp(400);
-    await chat.waitForGoToEnd(true);
+    expect(await chat.list.distanceToEnd()).toBeLessThan(170);
+    await chat.list.scrollListUp(400);
+    await chat.list.waitForGoToEnd(true);
     await chat.waitUntilTyping(false);
     // Nobody pulled the reader back down while the answer grew.
-    expect(await chat.distanceToEnd()).toBeGreaterThan(300);
+    expect(await chat.list.distanceToEnd()).toBeGreaterThan(300);
   });
 
   it('the chat box grows with its text, snaps open past its threshold and collapses down', async () => {
     const chat = await openChat();
-    expect(await chat.fieldFontSize()).toBeGreaterThanOrEqual(16);
-    await chat.waitForChatboxState('small');
-    const oneLine = await chat.fieldHeight();
-    await chat.type('one\ntwo\nthree');
-    expect(await chat.fieldHeight()).toBeGreaterThan(oneLine * 2.5);
-    await chat.type('1\n2\n3\n4\n5\n6\n7\n8');
+    expect(await chat.composer.fieldFontSize()).toBeGreaterThanOrEqual(16);
+    await chat.composer.waitForState('small');
+    const oneLine = await chat.composer.fieldHeight();
+    await chat.composer.type('one\ntwo\nthree');
+    expect(await chat.composer.fieldHeight()).toBeGreaterThan(oneLine * 2.5);
+    await chat.composer.type('1\n2\n3\n4\n5\n6\n7\n8');
     // Five lines at most, then the field scrolls.
-    expect(await chat.fieldHeight()).toBeLessThan(oneLine * 5.5);
-    expect(await chat.counterText()).toBe('15/10000');
+    expect(await chat.composer.fieldHeight()).toBeLessThan(oneLine * 5.5);
+    expect(await chat.composer.counterText()).toBe('15/10000');
 
-    const small = await chat.settledChatboxHeight();
-    await chat.dragChatbox(-300);
-    await chat.waitForChatboxState('big');
+    const small = await chat.composer.settledHeight();
+    await chat.composer.drag(-300);
+    await chat.composer.waitForState('big');
     // Stretched to the top: the design height less 106 units (no keyboard here).
-    expect(await chat.settledChatboxHeight()).toBe(706);
+    expect(await chat.composer.settledHeight()).toBe(706);
     expect(small).toBeLessThan(706 - 300);
-    const extends_ = (await chat.events()).filter((e) => e.name === 'chatbox_extend');
+    const extends_ = (await chat.records.events()).filter((e) => e.name === 'chatbox_extend');
     expect(extends_).toHaveLength(1);
 
     // Released still, below 30 % of the way: back to the minimum, still typing.
-    await chat.dragChatbox(560, { still: true });
-    await chat.waitForChatboxState('small');
+    await chat.composer.drag(560, { still: true });
+    await chat.composer.waitForState('small');
     // At the minimum, released moving down: collapsed, and the keyboard goes.
-    await chat.dragChatbox(80);
-    await chat.waitForChatboxState('initial');
+    await chat.composer.drag(80);
+    await chat.composer.waitForState('initial');
     expect(await chat.page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
   });
 
   it('logs "input_limit_reached" at the cap; Enter while composing never sends', async () => {
     const chat = await openChat({ ...FAST_TYPING, chat_config: { max_input_length: 12 } });
-    await chat.type('twelve chars');
-    const limits = (await chat.events()).filter((e) => e.name === 'input_limit_reached');
+    await chat.composer.type('twelve chars');
+    const limits = (await chat.records.events()).filter((e) => e.name === 'input_limit_reached');
     expect(limits.at(-1)?.properties).toEqual({ max_length: 12 });
 
-    await chat.type('');
-    await chat.composeAndPressEnter('こんにちは');
-    expect(await chat.fieldValue()).toContain('こんにちは');
-    expect((await chat.storedChat()).messages).toEqual([]);
+    await chat.composer.type('');
+    await chat.composer.composeAndPressEnter('こんにちは');
+    expect(await chat.composer.fieldValue()).toContain('こんにちは');
+    expect((await chat.records.storedChat()).messages).toEqual([]);
     expect(await chat.rowTexts()).toEqual([]);
     expect(await chat.welcomeRow().count()).toBe(1);
   });
 
   it('new design: past 100 characters the box can be stretched, showing its counter', async () => {
     const chat = await openChat({ ...FAST_TYPING, chatbox_new_design: { is_active: true } });
-    await chat.waitForChatboxState('small');
-    await chat.type('x'.repeat(100));
-    expect(await chat.page.getByTestId('chatbox-minimize').count()).toBe(0);
-    await chat.type('x'.repeat(101));
-    await chat.page.getByTestId('chatbox-minimize').click();
-    await chat.waitForChatboxState('big');
-    expect(await chat.counterText()).toBe('101/10000');
-    await chat.page.getByTestId('chatbox-minimize').click();
-    await chat.waitForChatboxState('small');
+    await chat.composer.waitForState('small');
+    await chat.composer.type('x'.repeat(100));
+    expect(await chat.composer.minimizeButton().count()).toBe(0);
+    await chat.composer.type('x'.repeat(101));
+    await chat.composer.minimizeButton().click();
+    await chat.composer.waitForState('big');
+    expect(await chat.composer.counterText()).toBe('101/10000');
+    await chat.composer.minimizeButton().click();
+    await chat.composer.waitForState('small');
   });
 });

@@ -23,7 +23,7 @@ describe('message actions and chat sharing', () => {
     return chat;
   }
 
-  const names = async (chat: ChatPage) => (await chat.events()).map((e) => e.name);
+  const names = async (chat: ChatPage) => (await chat.records.events()).map((e) => e.name);
   const count = async (chat: ChatPage, name: string) =>
     (await names(chat)).filter((n) => n === name).length;
 
@@ -31,23 +31,23 @@ describe('message actions and chat sharing', () => {
     const chat = await chatWithAnswer({
       ai_message_actions: { regeneration_limit_per_message: 2 },
     });
-    const first = await chat.storedActionState();
+    const first = await chat.records.storedActionState();
     expect(first.regenerations).toBe(0);
 
-    await chat.tapAction(1, 'regenerate');
+    await chat.actions.tap(1, 'regenerate');
     const second = await waitForRegenerations(chat, 1);
     expect(second.messages).toHaveLength(2);
     expect(second.messages[1]!.stamp).not.toBe(first.messages[1]!.stamp);
     expect(await chat.rowMessages()).toEqual(second.messages.map((m) => m.message));
     expect(await count(chat, 'message_regeneration_limit_reached')).toBe(0);
 
-    await chat.tapAction(1, 'regenerate');
+    await chat.actions.tap(1, 'regenerate');
     const third = await waitForRegenerations(chat, 2);
     expect(third.messages).toHaveLength(2);
     expect(await count(chat, 'regenerate_tap')).toBe(2);
     expect(await count(chat, 'message_regeneration_limit_reached')).toBe(1);
-    expect(await chat.hasAction(1, 'regenerate')).toBe(false);
-    const offered = await chat.openActionSheet(1);
+    expect(await chat.actions.has(1, 'regenerate')).toBe(false);
+    const offered = await chat.actions.openSheet(1);
     expect(offered).not.toContain('regenerate');
     expect(offered).not.toContain('make_it_longer');
     expect(offered).toContain('export_messsage');
@@ -55,12 +55,12 @@ describe('message actions and chat sharing', () => {
 
   async function waitForRegenerations(chat: ChatPage, n: number) {
     await chat.waitForAnswerShown(n);
-    return chat.storedActionState();
+    return chat.records.storedActionState();
   }
 
   it('make it longer hides the answer behind its prompt, asks again and counts the rework', async () => {
     const chat = await chatWithAnswer();
-    const offered = await chat.openActionSheet(1);
+    const offered = await chat.actions.openSheet(1);
     expect(offered).toEqual([
       'great',
       'nah',
@@ -73,9 +73,9 @@ describe('message actions and chat sharing', () => {
       'make_it_longer',
       'make_it_shorter',
     ]);
-    await chat.chooseInSheet('make_it_longer');
+    await chat.sheets.choose('make_it_longer');
     await chat.waitForAnswerShown(1);
-    const state = await chat.storedActionState();
+    const state = await chat.records.storedActionState();
     expect(state.messages.map((m) => m.visible)).toEqual([true, false, false, true]);
     expect(state.messages[2]!.message).toBe('Make your previous answer longer and more detailed.');
     expect(await chat.rowTexts()).toHaveLength(2);
@@ -84,15 +84,15 @@ describe('message actions and chat sharing', () => {
 
   it("the question's own menu offers change text; the edit replaces it and is answered", async () => {
     const chat = await chatWithAnswer();
-    expect(await chat.pressText(0)).toEqual([
+    expect(await chat.actions.pressText(0)).toEqual([
       'copy_message',
       'share_message',
       'select_text',
       'change_text',
     ]);
-    await chat.chooseInSheet('change_text');
-    await chat.changeTextTo('Tell me about the mountains');
-    await chat.waitForStored(
+    await chat.sheets.choose('change_text');
+    await chat.sheets.changeTextTo('Tell me about the mountains');
+    await chat.records.waitForStored(
       (stored) => stored.messages[0]?.message === 'Tell me about the mountains',
     );
     await chat.waitForAnswerShown();
@@ -104,33 +104,37 @@ describe('message actions and chat sharing', () => {
 
   it('select text shows the answer and logs its close; listen logs its tap', async () => {
     const chat = await chatWithAnswer();
-    const answer = (await chat.storedChat()).messages[1]!.message;
-    await chat.openActionSheet(1);
-    await chat.chooseInSheet('select_text');
-    expect(await chat.selectTextSheet().innerText()).toContain(answer.split('\n')[0]);
-    await chat.dismissSheet();
+    const answer = (await chat.records.storedChat()).messages[1]!.message;
+    await chat.actions.openSheet(1);
+    await chat.sheets.choose('select_text');
+    expect(await chat.sheets.sheet('select-text-sheet').innerText()).toContain(
+      answer.split('\n')[0],
+    );
+    await chat.sheets.dismiss();
     await expect.poll(() => count(chat, 'select_text_modal_close')).toBe(1);
-    await chat.tapAction(1, 'listen_it');
+    await chat.actions.tap(1, 'listen_it');
     await expect.poll(() => count(chat, 'message_read_tap')).toBe(1);
   });
 
   it('feedback writes the like and logs only when it changes', async () => {
     const chat = await chatWithAnswer();
-    await chat.tapAction(1, 'great');
-    await expect.poll(async () => (await chat.storedActionState()).messages[1]!.isLiked).toBe(true);
-    await chat.tapAction(1, 'great');
-    await chat.tapAction(1, 'nah');
+    await chat.actions.tap(1, 'great');
     await expect
-      .poll(async () => (await chat.storedActionState()).messages[1]!.isLiked)
+      .poll(async () => (await chat.records.storedActionState()).messages[1]!.isLiked)
+      .toBe(true);
+    await chat.actions.tap(1, 'great');
+    await chat.actions.tap(1, 'nah');
+    await expect
+      .poll(async () => (await chat.records.storedActionState()).messages[1]!.isLiked)
       .toBe(false);
-    const feedback = (await chat.events()).filter((e) => e.name === 'feedback');
+    const feedback = (await chat.records.events()).filter((e) => e.name === 'feedback');
     expect(feedback.map((e) => e.properties.status)).toEqual(['positive', 'negative']);
   });
 
   it('copy puts the answer on the clipboard and logs both copy events', async () => {
     const chat = await chatWithAnswer();
-    const answer = (await chat.storedChat()).messages[1]!.message;
-    await chat.tapAction(1, 'copy_message');
+    const answer = (await chat.records.storedChat()).messages[1]!.message;
+    await chat.actions.tap(1, 'copy_message');
     await expect.poll(() => chat.clipboardText()).toBe(answer);
     await expect.poll(() => count(chat, 'message_copy')).toBe(2);
     expect(await chat.snackbarText()).toBe('Message copied');
@@ -138,7 +142,7 @@ describe('message actions and chat sharing', () => {
 
   it('the exported PDF is an A4 page by Brimla holding the answer', async () => {
     const chat = await chatWithAnswer();
-    const answer = (await chat.storedChat()).messages[1]!.message;
+    const answer = (await chat.records.storedChat()).messages[1]!.message;
     const file = await chat.exportAnswer(1, 'pdf');
     expect(file.name).toMatch(/^brimla_[1-9]\d{0,5}\.pdf$|^brimla_0\.pdf$/);
     const pdf = await PDFDocument.load(file.bytes);
@@ -146,12 +150,12 @@ describe('message actions and chat sharing', () => {
     expect(pdf.getAuthor()).toBe('Brimla');
     const text = (await pdfPageTexts(file.bytes)).join(' ').replace(/\s+/g, ' ');
     expect(text).toContain(answer.replace(/\s+/g, ' ').slice(0, 40));
-    await chat.loadingDialog().waitFor({ state: 'detached' });
+    await chat.sheets.loadingDialog().waitFor({ state: 'detached' });
   });
 
   it('shares the chat link of the user id, message count and chat id; copied where no sheet', async () => {
     const chat = await chatWithAnswer();
-    const [userId, chatId] = [await chat.userId(), await chat.chatId()];
+    const [userId, chatId] = [await chat.records.userId(), await chat.records.chatId()];
     await chat.share('all');
     const expected = `https://share.example.com/${userId}-2${shareDigits(BigInt(chatId))}`;
     await expect.poll(() => chat.clipboardText()).toBe(expected);
@@ -166,14 +170,14 @@ describe('message actions and chat sharing', () => {
     const picture = await chat.shareAndDownload('last');
     expect(picture.name).toMatch(/^\d{1,5}\.png$/);
     expect([...picture.bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
-    await chat.loadingDialog().waitFor({ state: 'detached' });
+    await chat.sheets.loadingDialog().waitFor({ state: 'detached' });
 
     await chat.signIn();
     const video = await chat.shareAndDownload('video');
     expect(video.name).toMatch(/^\d+\.mp4$/);
     expect(video.bytes.length).toBeGreaterThan(0);
-    await chat.loadingDialog().waitFor({ state: 'detached' });
-    expect(await chat.somethingWentWrongPopup().count()).toBe(0);
+    await chat.sheets.loadingDialog().waitFor({ state: 'detached' });
+    expect(await chat.sheets.somethingWentWrongPopup().count()).toBe(0);
   });
 
   it('a failing video share closes its dialog and shows the failure popup', async () => {
@@ -181,8 +185,8 @@ describe('message actions and chat sharing', () => {
     await chat.signIn();
     await chat.failShareStep('render');
     await chat.share('video');
-    await chat.somethingWentWrongPopup().waitFor();
-    expect(await chat.loadingDialog().count()).toBe(0);
+    await chat.sheets.somethingWentWrongPopup().waitFor();
+    expect(await chat.sheets.loadingDialog().count()).toBe(0);
     expect(await names(chat)).not.toContain('viral_video_shared');
   });
 });

@@ -42,7 +42,7 @@ export const ChatScreen = observer(function ChatScreen({
   const kind = embedded ? 'main' : 'history';
   return (
     <div className="chat-screen page-fill" data-testid="chat-screen" data-list={kind}>
-      <InvisibleChatToShare controller={controller} />
+      <InvisibleChatToShare controller={controller} kind={kind} />
       <ChatTopSlot controller={controller} onBack={onBack} />
       <div className="chat-list-area">
         <ChatMessages controller={controller} kind={kind} />

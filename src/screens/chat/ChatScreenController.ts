@@ -21,20 +21,19 @@ import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig
 import { tr } from '../../helpers/localization/i18n';
 import type { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
+import { track } from './actions/tracking';
+import type { ChatEnd, ChatPageContext } from './actions/types';
 import type { ChatDocumentService } from './chatPorts';
 import type { ChatScreenDeps } from './chatScreenDeps';
 import { setListener } from './controller/answerListener';
-import { log, logChatEnded } from './controller/chatEventLog';
+import { logChatEnded } from './controller/chatEventLog';
+import { ChatShareCopies } from './controller/chatShare';
 import { handleFTUE } from './controller/firstRun';
-import { ChatReadAloud } from './controller/readAloud';
 import { checkLimitsAndTakeAction } from './controller/limitActions';
-import {
-  onPresetSuggestionTap,
-  onRegenerateTap,
-  onRetryTap,
-  onSendTap,
-} from './controller/messageActions';
-import { ChatScroller } from './controller/scroll';
+import { onPresetSuggestionTap, onRetryTap, onSendTap } from './controller/sendPath';
+import { ChatReadAloud } from './controller/readAloud';
+import { onChangeText, onRegenerateTap, onReworkTap } from './controller/reworks';
+import { ChatScroll } from './controller/scroll';
 import {
   addMessageWithTypewriteAnimation,
   addMessageWithTypewriteAnimationStream,
@@ -54,7 +53,7 @@ export function defaultModel(): LLMModel {
  * the flags that keep the send path, the answer listener and the typewriter apart. Its
  * behaviour lives in the modules of ./controller, one concern each.
  */
-export class ChatScreenController implements ChatboxConversation {
+export class ChatScreenController implements ChatboxConversation, ChatPageContext {
   chatService!: ChatDocumentService;
   chatboxController: ChatboxController | undefined = undefined;
   model: ChatModel;
@@ -93,8 +92,11 @@ export class ChatScreenController implements ChatboxConversation {
   /** The streamed answer was stopped and stored; later polls only wait for it to be final. */
   streamStopped = false;
 
-  readonly scroller: ChatScroller;
+  /** The scroll intents over the page's lists; the lists' hooks carry them out. */
+  readonly scroll: ChatScroll;
   readonly readAloud: ChatReadAloud;
+  /** The hidden share copies the pages draw. */
+  readonly shareCopies = new ChatShareCopies();
   private listenerDisposer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
   /** Set by `onClose`: a reset still under way must not subscribe again. */
@@ -105,7 +107,7 @@ export class ChatScreenController implements ChatboxConversation {
     this.ftueMessage = ChatMessage.welcome().copyWith({ message: '' });
     this.sendTime = deps.now();
     this.readAloud = new ChatReadAloud(this, deps.readAloud);
-    this.scroller = new ChatScroller(this);
+    this.scroll = new ChatScroll(this);
     this.currentModel = defaultModel();
     this.pendingModel = ModelSelectionConfig.activeModels[0] ?? LLMModel.gpt3_5;
     this.presetSuggestionsOn = PresetSuggestionsConfig.isDefaultOn;
@@ -135,6 +137,10 @@ export class ChatScreenController implements ChatboxConversation {
       appendDisplayed: action,
       replaceLastDisplayed: action,
       setSoundOn: action,
+      setPresetSuggestionsOn: action,
+      setOldChatStyle: action,
+      closeMoreMenu: action,
+      replaceDisplayed: action,
       beginAnswer: action,
       answerStarted: action,
     });
@@ -159,6 +165,10 @@ export class ChatScreenController implements ChatboxConversation {
       this.chatSource !== 'gpt4_daily_limit' &&
       GPT4Config.active
     );
+  }
+  /** An empty chat shows the model chip in place of the title, while models can be chosen. */
+  get showsModelChip(): boolean {
+    return this.chatMessages.length === 0 && ModelSelectionConfig.isActive;
   }
   get shownMessages(): readonly ChatMessage[] {
     return this.displayedMessages;
@@ -221,12 +231,30 @@ export class ChatScreenController implements ChatboxConversation {
     this.soundOn = on;
   }
 
+  setPresetSuggestionsOn(on: boolean): void {
+    this.presetSuggestionsOn = on;
+  }
+
+  setOldChatStyle(isOld: boolean): void {
+    this.oldChatStyle = isOld;
+  }
+
+  closeMoreMenu(): void {
+    this.moreMenuOpen = false;
+  }
+
   setDisplayed(messages: readonly ChatMessage[]): void {
     this.displayedMessages = [...messages];
   }
 
   appendDisplayed(message: ChatMessage): void {
     this.displayedMessages = [...this.displayedMessages, message];
+  }
+
+  replaceDisplayed(entry: ChatMessage, next: ChatMessage): void {
+    this.displayedMessages = this.displayedMessages.map((shown) =>
+      shown === entry ? next : shown,
+    );
   }
 
   replaceLastDisplayed(change: (last: ChatMessage) => ChatMessage): void {
@@ -331,32 +359,7 @@ export class ChatScreenController implements ChatboxConversation {
   /** Leaves the chat; true when the main screen should show its home page. */
   private leavePage(): boolean {
     if (this.typeWriterInProgress) return false;
-    this.deps.stopSpeaking();
-    this.chatboxController?.cancelDictationTimer();
-    this.readAloud.stopPlayer();
-    runInAction(() => {
-      this.showGoToEnd = false;
-      this.currentModel = defaultModel();
-      this.visionChat = false;
-    });
-    log(this, 'chat_close', { page: 'chat' });
-    if (!this.chatEndLogged && this.displayedMessages.length > 0) logChatEnded(this, 'user');
-    if (this.isFTUE && this.displayedMessages.length === 0) {
-      log(this, 'ftue_completed', { page: 'chat' });
-    }
-    this.chatEndLogged = false;
-    this.setChatboxController();
-    if (this.status !== 'initial' && this.deps.currentRoute() === '/home') {
-      this.chatboxController?.focusNode.unfocus();
-    }
-    this.setChatSource('');
-    this.chatStartLogged = false;
-    this.hasSentMessage = false;
-    const chatbox = this.chatboxController;
-    chatbox?.resetInitialState();
-    chatbox?.textController.clear();
-    chatbox?.setStopped(false);
-    chatbox?.setAddingMedia(false);
+    this.endChat('leave');
     // A chat opened within the pause (a past chat from the home page) stays open.
     const epoch = this.chatEpoch;
     this.later(300, () => {
@@ -367,8 +370,46 @@ export class ChatScreenController implements ChatboxConversation {
     return false;
   }
 
+  /**
+   * Ends the open chat: its events, and the page and the chat box back to a fresh chat's state.
+   * Leaving the page also stops what belongs to it (dictation, playback, the attach panel, the
+   * chat's source) and returns to the default model; a new chat from the menu stays on the page
+   * with the source it was started from, on the basic model.
+   */
+  endChat(reason: ChatEnd): void {
+    const leaving = reason === 'leave';
+    this.deps.stopSpeaking();
+    if (leaving) {
+      this.chatboxController?.cancelDictationTimer();
+      this.readAloud.stopPlayer();
+    }
+    runInAction(() => {
+      this.showGoToEnd = false;
+      this.currentModel = leaving ? defaultModel() : LLMModel.gpt3_5;
+      this.visionChat = false;
+    });
+    track(this, 'chat_close', { page: 'chat' });
+    if (!this.chatEndLogged && this.displayedMessages.length > 0) logChatEnded(this, 'user');
+    if (this.isFTUE && this.displayedMessages.length === 0) {
+      track(this, 'ftue_completed', { page: 'chat' });
+    }
+    this.chatEndLogged = false;
+    this.setChatboxController();
+    if (this.status !== 'initial' && this.deps.currentRoute() === '/home') {
+      this.chatboxController?.focusNode.unfocus();
+    }
+    if (leaving) this.setChatSource('');
+    this.chatStartLogged = false;
+    this.hasSentMessage = false;
+    const chatbox = this.chatboxController;
+    chatbox?.resetInitialState();
+    chatbox?.textController.clear();
+    chatbox?.setStopped(false);
+    if (leaving) chatbox?.setAddingMedia(false);
+  }
+
   soundActiveHandler(on: boolean): void {
-    log(this, 'chat_text_to_speech', {
+    track(this, 'chat_text_to_speech', {
       properties: [KestrumEventProperty.string('status', on ? 'on' : 'off')],
     });
     if (!on) this.deps.stopSpeaking();
@@ -388,6 +429,12 @@ export class ChatScreenController implements ChatboxConversation {
   onRegenerateTap(source: string): Promise<void> {
     return onRegenerateTap(this, source);
   }
+  onReworkTap(kind: 'make_it_longer' | 'make_it_shorter'): void {
+    onReworkTap(this, kind);
+  }
+  onChangeText(edited: string): void {
+    onChangeText(this, edited);
+  }
   checkLimitsAndTakeAction(text: string): Promise<boolean> {
     return checkLimitsAndTakeAction(this, text);
   }
@@ -401,32 +448,32 @@ export class ChatScreenController implements ChatboxConversation {
     return addMessageWithTypewriteAnimationStream(this, message, options);
   }
 
-  // Scrolling (the list views attach themselves to the scroller).
+  // Scrolling (the lists' hooks attach them to the intents).
 
   animateToEndIfNecessary(options: { maxDif?: number; minDif?: number } = {}): void {
-    this.scroller.animateToEndIfNecessary(options);
+    this.scroll.animateToEndIfNecessary(options);
   }
   animateToEndOfChat(options: { padOffset?: boolean } = {}): void {
-    this.scroller.animateToEndOfChat(options);
+    this.scroll.animateToEndOfChat(options);
   }
   scrollOnStreamMessage(scrolled: number): number {
-    return this.scroller.scrollOnStreamMessage(scrolled);
+    return this.scroll.scrollOnStreamMessage(scrolled);
   }
   animatePresetSuggestions(): void {
-    this.scroller.animatePresetSuggestions();
+    this.scroll.animatePresetSuggestions();
   }
   animateToStart(): void {
-    this.scroller.animateToStart();
+    this.scroll.animateToStart();
   }
   onGoToEndTap(): void {
-    this.scroller.onGoToEndTap();
+    this.scroll.onGoToEndTap();
   }
   /** Keeps the end of the chat in sight while the keyboard opens. */
   async catchKeyboardOffset(opening: boolean): Promise<void> {
     if (!opening) return;
     for (let i = 0; i < 6; i++) {
       await this.deps.delay(100);
-      this.scroller.animateToEndOfChat();
+      this.scroll.animateToEndOfChat();
     }
   }
 

@@ -2,6 +2,9 @@ import type { ChatMessage } from '../../models/ChatMessage';
 import type { ChatModel } from '../../models/ChatModel';
 import type { DocumentMap } from '../../models/documentValues';
 import type { LLMModel } from '../../models/LLMModel';
+import type { ToolType } from '../../models/ToolType';
+import type { ShareFile, ShareRequest, ShareResult } from '../../services/share/ShareService';
+import type { MessageAction } from './actions/types';
 
 /** The writer and observer of the open chat document that the chat page works with. */
 export interface ChatDocumentService {
@@ -44,4 +47,88 @@ export interface LimitCheckResult {
 export interface ChatLimits {
   checkEligibiltyForMessage(chat: ChatModel): LimitCheckResult;
   checkEligibiltyForMessageOtherModels(chat: ChatModel, model: LLMModel): LimitCheckResult;
+}
+
+export type ExportKind = 'pdf' | 'txt';
+export type ShareChoice = 'all' | 'last' | 'video';
+
+/** The sheets of the message actions and the chat share; each completes when it closes. */
+export interface MessageSheets {
+  /** The result of the entry chosen among `actions`, or nothing when dismissed. */
+  openMessageSheet(
+    message: ChatMessage,
+    isAi: boolean,
+    actions: readonly MessageAction[],
+  ): Promise<string | undefined>;
+  openExportSheet(): Promise<ExportKind | undefined>;
+  openSelectText(message: ChatMessage): Promise<void>;
+  /** The text as the user sent it from the sheet; nothing when dismissed. */
+  openChangeText(text: string, source: string): Promise<string | undefined>;
+  openShareSheet(): Promise<ShareChoice | undefined>;
+  /** The draft as the user sent it from the sheet; nothing when dismissed. */
+  openDraftSheet(text: string): Promise<string | undefined>;
+}
+
+/**
+ * The sheets, dialogs and pages the chat page's rows open. Each opener completes when what it
+ * opened closes.
+ */
+export interface ChatOverlays {
+  /** Completes with the chat picked in the history, if any. */
+  openChatHistory(): Promise<ChatModel | undefined>;
+  openFontSize(): Promise<void>;
+  /** Completes with the confirmed model, if any. */
+  openModelSelection(pending: LLMModel): Promise<LLMModel | undefined>;
+  openGPT4Sheet(): Promise<void>;
+  openSuggestions(): Promise<void>;
+  openToolsScreen(source: string): Promise<void>;
+  openToolSheet(tool: ToolType, source: string): Promise<void>;
+  /** Turns the main screen back to its home page. */
+  closeChatPage(): void;
+}
+
+/** The picture drawn before a notice's text, in CSS pixels. */
+export interface NoticeIcon {
+  path: string;
+  width: number;
+  height: number;
+}
+
+/** How a notice (the snackbar) shows; unset: the plain notice. */
+export interface NoticeOptions {
+  icon?: NoticeIcon;
+  /** How long it stays, in ms. */
+  duration?: number;
+  /** Width limit, in design units. */
+  maxWidth?: number;
+  /** False centres the icon and the text. */
+  isDefault?: boolean;
+}
+
+/** The hidden copy of the last exchange that the picture and video shares draw. */
+export interface ShareCopy {
+  /** Its drawn width, in CSS pixels. */
+  width(): number;
+  /** A PNG of it at `pixelRatio` device pixels per CSS pixel. */
+  toPng(pixelRatio: number): Promise<Uint8Array>;
+}
+
+/** The share site's link facts and the backend steps of the chat share. */
+export interface ChatSharing {
+  share(request: ShareRequest): Promise<ShareResult>;
+  userId(): string;
+  isStaging(): boolean;
+  /** The pixel ratio of a shared picture. */
+  pixelRatio(): number;
+  uploadPicture(png: Uint8Array, name: string): Promise<boolean>;
+  renderVideo(processId: string, chatId: string): Promise<boolean>;
+  /** Downloads the rendered video into the app's folder; the written file, or nothing. */
+  downloadVideo(name: string): Promise<ShareFile | undefined>;
+}
+
+/** Attribution tokens of the events that carry one (settings; empty when unset). */
+export interface ChatEventTokens {
+  messageCopy: string;
+  chatShare: string;
+  dailyLimit: string;
 }

@@ -1,10 +1,13 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { correctedNowInMs } from '../../helpers/correctedClock';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
-import { ChatHistoryService } from '../../services/firebase/history/ChatHistoryService';
+import { DraftModel } from '../../models/DraftModel';
+import { deviceClipboard, type ClipboardPort } from '../../platform/clipboard/clipboard';
+import { deviceHaptics, type HapticsPort } from '../../platform/haptics/haptics';
 import { ChallengingOnboardingConfig } from '../../services/config/onboardingSections';
+import { ChatHistoryService } from '../../services/firebase/history/ChatHistoryService';
+import { SavedDraftsService } from '../../services/firebase/SavedDraftsService';
 import { HiveService } from '../../services/hive/HiveService';
 import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
@@ -12,9 +15,20 @@ import { TTSService } from '../../services/tts/TTSService';
 import { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
-import { showSnackbar } from '../../widgets/snackbar/showSnackbar';
-import type { ChatDocumentService, ChatLimits } from './chatPorts';
+import type {
+  ChatDocumentService,
+  ChatEventTokens,
+  ChatLimits,
+  ChatOverlays,
+  ChatSharing,
+  MessageSheets,
+  NoticeOptions,
+} from './chatPorts';
+import { appChatSharing } from './chatSharing';
 import type { ReadAloudDeps } from './controller/readAloud';
+import { defaultChatOverlays } from './widgets/chatOverlays';
+import { showChatNotice, showLoadingDialog } from './widgets/chatNotices';
+import { defaultMessageSheets } from './widgets/MessageActionSheets';
 
 /** Everything the chat page controller reaches outside itself; tests pass fakes. */
 export interface ChatScreenDeps {
@@ -28,14 +42,28 @@ export interface ChatScreenDeps {
   isConnected: () => boolean;
   showNoConnection: () => void;
   /** A short notice to the user (the snackbar). */
-  notify: (text: string) => void;
+  notify: (text: string, options?: NoticeOptions) => void;
+  /** Shows the loading dialog; the returned function closes it (once). */
+  showLoading: () => () => void;
+  showSomethingWentWrong: () => void;
   logEvent: (event: KestrumEvent) => void;
   currentRoute: () => string;
   findChatbox: (tag: 'main' | 'history') => ChatboxController | undefined;
   onboardingJustCompleted: () => boolean;
   challengeOnboardingActive: () => boolean;
   goBack: () => void;
-  haptic?: () => void;
+  haptics: HapticsPort;
+  clipboard: ClipboardPort;
+  /** The sheets of the message actions and the chat share. */
+  sheets: MessageSheets;
+  /** The sheets, dialogs and pages of the rows and chips. */
+  overlays: ChatOverlays;
+  sharing: ChatSharing;
+  tokens: ChatEventTokens;
+  /** Counts a copied message (kept on the device). */
+  increaseCopyCount: () => void;
+  /** Keeps a draft among the user's saved drafts. */
+  saveDraft: (text: string) => void;
   isOldChatStyleActive: () => boolean;
   speak: (text: string) => void;
   stopSpeaking: () => void;
@@ -60,14 +88,28 @@ export function defaultChatScreenDeps(
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     isConnected: () => ConnectionHelper.isConnected,
     showNoConnection: () => void Popups.showPopup(PopupType.noConnection, { page: 'chat' }),
-    notify: (text) => showSnackbar(text),
+    notify: showChatNotice,
+    showLoading: showLoadingDialog,
+    showSomethingWentWrong: () =>
+      void Popups.showPopup(PopupType.somethingWentWrong, { page: 'chat' }),
     logEvent: (event) => Kestrum.instance.logEvent(event, 'chat_page'),
     currentRoute: () => navigation.currentRoute,
     findChatbox: (tag) => registry.tryFind(ChatboxController, tag),
     onboardingJustCompleted: () => HiveService.instance.onboardingJustCompleted,
     challengeOnboardingActive: () => ChallengingOnboardingConfig.active,
     goBack: () => navigation.back(),
-    haptic: () => void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined),
+    haptics: deviceHaptics,
+    clipboard: deviceClipboard,
+    sheets: defaultMessageSheets,
+    overlays: defaultChatOverlays,
+    sharing: appChatSharing(),
+    tokens: {
+      messageCopy: import.meta.env.VITE_ADJUST_TOKEN_MESSAGE_COPY ?? '',
+      chatShare: import.meta.env.VITE_ADJUST_TOKEN_CHAT_SHARE ?? '',
+      dailyLimit: import.meta.env.VITE_ADJUST_TOKEN_DAILY_LIMIT ?? '',
+    },
+    increaseCopyCount: () => HiveService.instance.increaseCopyCount(),
+    saveDraft: (text) => void SavedDraftsService.createDraft(new DraftModel(undefined, text)),
     isOldChatStyleActive: () => {
       try {
         return HiveService.instance.isOldChatStyleActive;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatWith, setUpChat, stored } from '../../../tests/unit/chat/chatFakes';
+import { chatWith, setUpChat, stored } from '../chat/testing/chatFakes';
 import { memoryHive, type MemoryHive } from '../../../tests/unit/memoryHive';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
@@ -132,7 +132,7 @@ describe('HomeController', () => {
       await Config.setConfig(toolsConfig({ is_active: false, home_tutorial_active: false }));
       const controller = registry.put(new HomeController());
       expect(controller.vantarToolsPromotionDone).toBe(true);
-      controller.toolsSection = document.createElement('section');
+      controller.setToolsSectionShown(true);
       void controller.handleVantarToolsPromotion();
       await vi.advanceTimersByTimeAsync(500);
       expect(controller.showcaseOpen).toBe(false);

@@ -1,7 +1,7 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { assetUrl } from '../../helpers/assetUrl';
 import { codeCopyText } from '../../helpers/answer_markup/answerScanner';
 import { h, w } from '../../helpers/scale';
+import { deviceClipboard, type ClipboardPort } from '../../platform/clipboard/clipboard';
 import { tr } from '../../helpers/localization/i18n';
 import { showSnackbar } from '../snackbar/showSnackbar';
 
@@ -10,9 +10,12 @@ import { showSnackbar } from '../snackbar/showSnackbar';
  * break) and confirms it with the "code_copied" snackbar. When the clipboard refuses, nothing
  * is confirmed.
  */
-export async function copyCodeBlock(code: string): Promise<boolean> {
+export async function copyCodeBlock(
+  code: string,
+  clipboard: ClipboardPort = deviceClipboard,
+): Promise<boolean> {
   try {
-    await Clipboard.write({ string: codeCopyText(code) });
+    await clipboard.copyText(codeCopyText(code));
   } catch {
     return false;
   }

@@ -37,7 +37,7 @@ export function setListener(c: ChatScreenController): void {
 function arrivalStep(c: ChatScreenController): void {
   if (countRuleHolds(c) && c.model.messages.length % 2 === 0) {
     logApiEvent(c, 'client_got_response', true);
-    if (Config.hapticFeedbackOnMessage) c.deps.haptic?.();
+    if (Config.hapticFeedbackOnMessage) c.deps.haptics.impact('medium');
   }
 }
 

@@ -1,14 +1,21 @@
-import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
 import { LLMModelExtension } from '../../../models/LLMModel';
+import { track } from '../actions/tracking';
+import type { ChatPageContext } from '../actions/types';
 import type { ChatScreenController } from '../ChatScreenController';
+
+/** What the conversation events read of the page. */
+type ChatFacts = Pick<
+  ChatPageContext,
+  'deps' | 'model' | 'chatSource' | 'currentModel' | 'soundOn' | 'isFTUE'
+>;
 
 const PAGE = 'chat';
 const bool = (value: boolean) => (value ? 'true' : 'false');
 
 /** The common properties of conversation events. */
 export function getProperties(
-  c: ChatScreenController,
+  c: ChatFacts,
   { message, type }: { message?: string; type?: string } = {},
 ): KestrumEventProperty[] {
   const p: KestrumEventProperty[] = [];
@@ -29,19 +36,6 @@ export function getProperties(
   return p;
 }
 
-export function log(
-  c: ChatScreenController,
-  name: string,
-  options: {
-    page?: string;
-    properties?: KestrumEventProperty[];
-    duration?: number;
-    adjustEventToken?: string;
-  } = {},
-): void {
-  c.deps.logEvent(new KestrumEvent({ result: 'success', eventName: name, ...options }));
-}
-
 /** The attribution token of chat starts, a setting of the deployment; none when unset. */
 export function chatStartedAdjustToken(): string | undefined {
   return import.meta.env.VITE_ADJUST_TOKEN_CHAT_STARTED || undefined;
@@ -50,7 +44,7 @@ export function chatStartedAdjustToken(): string | undefined {
 /** A latency or outcome event of the answer; the duration runs from the last send. */
 export function logApiEvent(c: ChatScreenController, name: string, withDuration = false): void {
   const last = c.model.messages[c.model.messages.length - 1];
-  log(c, name, {
+  track(c, name, {
     page: PAGE,
     duration: withDuration ? Math.trunc(c.deps.now() - c.sendTime) : undefined,
     properties: [
@@ -61,8 +55,8 @@ export function logApiEvent(c: ChatScreenController, name: string, withDuration 
   });
 }
 
-export function logChatStart(c: ChatScreenController, { isVisionChat = false } = {}): void {
-  log(c, 'chat_started', {
+export function logChatStart(c: ChatFacts, { isVisionChat = false } = {}): void {
+  track(c, 'chat_started', {
     page: PAGE,
     adjustEventToken: chatStartedAdjustToken(),
     properties: [
@@ -75,12 +69,12 @@ export function logChatStart(c: ChatScreenController, { isVisionChat = false } =
   });
 }
 
-export function logFtueEnd(c: ChatScreenController): void {
-  log(c, 'ftue_completed', { page: PAGE, properties: getProperties(c) });
+export function logFtueEnd(c: ChatFacts): void {
+  track(c, 'ftue_completed', { page: PAGE, properties: getProperties(c) });
 }
 
 export function logChatEnded(
-  c: ChatScreenController,
+  c: ChatFacts,
   reason: string,
   { unsafeSource }: { unsafeSource?: string } = {},
 ): void {
@@ -92,7 +86,7 @@ export function logChatEnded(
   }
   if (unsafeSource !== undefined)
     p.push(KestrumEventProperty.string('unsafe_source', unsafeSource));
-  log(c, 'chat_ended', { page: PAGE, properties: p });
+  track(c, 'chat_ended', { page: PAGE, properties: p });
 }
 
 export interface SendFacts {
@@ -117,7 +111,7 @@ export function logMessageSendTap(c: ChatScreenController, text: string, facts: 
     KestrumEventProperty.string('is_scanned_text', bool(facts.isScannedText ?? false)),
     KestrumEventProperty.string('is_ftue', bool(c.isFTUE)),
   );
-  log(c, 'input_message_send_tap', { page: PAGE, properties: p });
+  track(c, 'input_message_send_tap', { page: PAGE, properties: p });
 }
 
 export function logMessageSent(c: ChatScreenController, text: string, facts: SendFacts): void {
@@ -136,5 +130,5 @@ export function logMessageSent(c: ChatScreenController, text: string, facts: Sen
     p.push(KestrumEventProperty.string('suggestion_category', facts.sugCategory));
   p.push(KestrumEventProperty.string('is_scanned_text', bool(facts.isScannedText ?? false)));
   if (facts.title !== undefined) p.push(KestrumEventProperty.string('title', facts.title));
-  log(c, name, { page: PAGE, properties: p });
+  track(c, name, { page: PAGE, properties: p });
 }

@@ -1,111 +1,125 @@
-import { capturePng, videoPixelRatio } from '../../../services/export/capturePng';
+import { videoPixelRatio } from '../../../services/export/capturePng';
 import { ExportHelper } from '../../../services/export/ExportHelper';
-import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
+import type { ChatMessage } from '../../../models/ChatMessage';
 import { LLMModelExtension } from '../../../models/LLMModel';
 import { tr } from '../../../helpers/localization/i18n';
 import { islLocalize } from '../../../helpers/localization/islLocalize';
 import type { ShareOutcome, ShareResult } from '../../../services/share/ShareService';
 import { createShareUrl } from '../../../services/share/shareLink';
-import type { ChatScreenController } from '../ChatScreenController';
-import { messageActionDeps } from './messageActionDeps';
+import { tickIcon } from '../actions/noticeIcons';
+import { track } from '../actions/tracking';
+import type { ChatPageContext } from '../actions/types';
+import type { ShareCopy } from '../chatPorts';
+import type { ChatScreenDeps } from '../chatScreenDeps';
+
+/** The page whose share copy is drawn: the embedded chat page ("main") or the pushed one. */
+export type ShareCopyKey = 'main' | 'history';
+
+/** The hidden share copies of the two pages; each copy's view attaches itself. */
+export class ChatShareCopies {
+  private readonly copies = new Map<ShareCopyKey, ShareCopy>();
+
+  /** Attaches a page's copy; the returned function detaches it again. */
+  attach(key: ShareCopyKey, copy: ShareCopy): () => void {
+    this.copies.set(key, copy);
+    return () => {
+      if (this.copies.get(key) === copy) this.copies.delete(key);
+    };
+  }
+
+  get(key: ShareCopyKey): ShareCopy | undefined {
+    return this.copies.get(key);
+  }
+}
+
+type ShareFacts = Pick<ChatPageContext, 'chatMessages' | 'typeWriterInProgress' | 'status'>;
 
 /** Something to share: more than one entry, nothing being typed, no answer awaited. */
-export function shareActive(c: ChatScreenController): boolean {
+export function shareActive(c: ShareFacts): boolean {
   return c.chatMessages.length > 1 && !c.typeWriterInProgress && c.status !== 'waiting';
 }
 
-export function isOneMessage(c: ChatScreenController): boolean {
+export function isOneMessage(c: ShareFacts): boolean {
   return c.chatMessages.length === 2;
 }
 
-export function isLastMessageSystemMessage(c: ChatScreenController): boolean {
+export function isLastMessageSystemMessage(c: ShareFacts): boolean {
   return c.chatMessages[c.chatMessages.length - 1]?.systemMessage === true;
 }
 
 /** A question and the app's own refusal alone cannot be shared. */
-export function canShare(c: ChatScreenController): boolean {
+export function canShare(c: ShareFacts): boolean {
   return shareActive(c) && !(isLastMessageSystemMessage(c) && isOneMessage(c));
 }
 
 /** Where the hidden share copy starts: the last exchange, before a refusal at the end. */
-export function shareIndexStart(c: ChatScreenController): number {
+export function shareIndexStart(c: ShareFacts): number {
   const n = c.chatMessages.length;
   return canShare(c) && isLastMessageSystemMessage(c) ? n - 4 : n - 2;
 }
 
-/** The share copies of the two pages, registered by the copies themselves. */
-const shareCopies = new Map<'main' | 'history', HTMLElement>();
-
-export function registerShareCopy(key: 'main' | 'history', element: HTMLElement | null): void {
-  if (element) shareCopies.set(key, element);
-  else shareCopies.delete(key);
+/** The question and answer the hidden share copy shows; none while nothing can be shared. */
+export function shareExchange(c: ShareFacts): { question?: ChatMessage; answer?: ChatMessage } {
+  const start = shareIndexStart(c);
+  if (!canShare(c) || start < 0) return {};
+  return { question: c.chatMessages[start], answer: c.chatMessages[start + 1] };
 }
 
-export function chatToShareKey(c: ChatScreenController): 'main' | 'history' {
+export function chatToShareKey(c: Pick<ChatPageContext, 'fromHistory'>): ShareCopyKey {
   return c.fromHistory ? 'history' : 'main';
 }
 
 /** The share copy as a PNG; at a 720-pixel-wide frame for a video. */
-export async function capturePngOf(
-  c: ChatScreenController,
-  forVideo: boolean,
-): Promise<Uint8Array> {
-  const element = shareCopies.get(chatToShareKey(c));
-  if (!element) throw new Error('no share copy on the page');
-  const width = element.getBoundingClientRect().width || element.offsetWidth;
+export async function capturePngOf(c: ChatPageContext, forVideo: boolean): Promise<Uint8Array> {
+  const copy = c.shareCopies.get(chatToShareKey(c));
+  if (!copy) throw new Error('no share copy on the page');
+  const width = copy.width();
   if (forVideo && !(width > 0)) throw new Error('the share copy has no width');
-  const ratio = forVideo ? videoPixelRatio(width) : messageActionDeps().sharePixelRatio();
-  return capturePng(element, ratio);
+  const ratio = forVideo ? videoPixelRatio(width) : c.deps.sharing.pixelRatio();
+  return copy.toPng(ratio);
 }
 
 /** The link to the share site page of the open chat. */
-export function shareLinkOf(c: ChatScreenController): string {
-  const deps = messageActionDeps();
-  return createShareUrl(c.model, { userId: deps.userId(), isStaging: deps.isStaging() });
+export function shareLinkOf(c: ChatPageContext): string {
+  const sharing = c.deps.sharing;
+  return createShareUrl(c.model, { userId: sharing.userId(), isStaging: sharing.isStaging() });
 }
 
-function shareProperties(c: ChatScreenController): KestrumEventProperty[] {
+function shareProperties(c: ChatPageContext): KestrumEventProperty[] {
   return [
     KestrumEventProperty.string('chat_id', c.model.id),
     KestrumEventProperty.string('llm_model', LLMModelExtension.name(c.currentModel)),
   ];
 }
 
-function log(
-  c: ChatScreenController,
-  name: string,
-  extra: { page?: string; adjustEventToken?: string; properties?: KestrumEventProperty[] } = {},
-): void {
-  c.deps.logEvent(new KestrumEvent({ result: 'success', eventName: name, ...extra }));
-}
-
 /**
  * Tells the user how the share ended where it did not simply hand over: a fallback's notice, or
  * the failure popup. A dismissed sheet says nothing.
  */
-export function reportShare(result: ShareResult): ShareOutcome {
-  const deps = messageActionDeps();
-  if (result.outcome === 'copied') deps.snackbar(tr('share_unavailable_link_copied'));
-  if (result.outcome === 'downloaded') deps.snackbar(tr('share_unavailable_file_downloaded'));
+export function reportShare(
+  deps: Pick<ChatScreenDeps, 'notify' | 'showSomethingWentWrong'>,
+  result: ShareResult,
+): ShareOutcome {
+  if (result.outcome === 'copied') deps.notify(tr('share_unavailable_link_copied'));
+  if (result.outcome === 'downloaded') deps.notify(tr('share_unavailable_file_downloaded'));
   if (result.outcome === 'failed') deps.showSomethingWentWrong();
   return result.outcome;
 }
 
 /** The chat page's share action: the share sheet, then a link, a picture or a video. */
-export async function onShareTap(c: ChatScreenController): Promise<void> {
+export async function onShareTap(c: ChatPageContext): Promise<void> {
   if (!canShare(c)) return;
-  const deps = messageActionDeps();
   const properties = shareProperties(c);
-  log(c, 'chat_share_tap', { page: 'chat', properties });
+  track(c, 'chat_share_tap', { page: 'chat', properties });
   const focus = c.chatboxController?.focusNode;
   if (focus?.hasFocus) {
     focus.unfocus();
     await c.deps.delay(200);
   }
-  const choice = await deps.sheets.openShareSheet();
+  const choice = await c.deps.sheets.openShareSheet();
   if (choice === undefined) {
-    log(c, 'chat_share_bottomsheet_dismiss', { page: 'chat' });
+    track(c, 'chat_share_bottomsheet_dismiss', { page: 'chat' });
     return;
   }
   if (choice === 'all') return shareAll(c, properties);
@@ -113,17 +127,17 @@ export async function onShareTap(c: ChatScreenController): Promise<void> {
   return shareLast(c, properties);
 }
 
-async function shareAll(c: ChatScreenController, properties: KestrumEventProperty[]) {
-  log(c, 'all_chat_share_tap', { properties });
+async function shareAll(c: ChatPageContext, properties: KestrumEventProperty[]) {
+  track(c, 'all_chat_share_tap', { properties });
   const link = shareLinkOf(c);
   const text = `${islLocalize('share_all_initial_text')}\n${link}`;
-  const result = await messageActionDeps().share({ text, copyText: link });
-  if (reportShare(result) === 'shared') log(c, 'all_chat_share', { properties });
+  const result = await c.deps.sharing.share({ text, copyText: link });
+  if (reportShare(c.deps, result) === 'shared') track(c, 'all_chat_share', { properties });
 }
 
-async function shareLast(c: ChatScreenController, properties: KestrumEventProperty[]) {
-  const deps = messageActionDeps();
-  log(c, 'last_message_share_tap', { properties });
+async function shareLast(c: ChatPageContext, properties: KestrumEventProperty[]) {
+  const deps = c.deps;
+  track(c, 'last_message_share_tap', { properties });
   const close = deps.showLoading();
   let file;
   try {
@@ -136,32 +150,33 @@ async function shareLast(c: ChatScreenController, properties: KestrumEventProper
     deps.showSomethingWentWrong();
     return;
   }
-  const result = await deps.share({ files: [file] });
-  if (reportShare(result) !== 'shared') return;
-  log(c, 'chat_share', { properties, adjustEventToken: deps.tokens.chatShare || undefined });
-  deps.snackbar(islLocalize('shared'), { withTick: true });
+  const result = await deps.sharing.share({ files: [file] });
+  if (reportShare(deps, result) !== 'shared') return;
+  track(c, 'chat_share', { properties, adjustEventToken: deps.tokens.chatShare });
+  deps.notify(islLocalize('shared'), { icon: tickIcon() });
 }
 
 /**
  * The backend renders a video from the share picture. Each step is checked: a failed upload,
  * render or download closes the wait and says so, and nothing is shared.
  */
-async function shareVideo(c: ChatScreenController, properties: KestrumEventProperty[]) {
-  const deps = messageActionDeps();
-  log(c, 'viral_video_share_tap', { properties });
+async function shareVideo(c: ChatPageContext, properties: KestrumEventProperty[]) {
+  const deps = c.deps;
+  track(c, 'viral_video_share_tap', { properties });
   if (!deps.isConnected()) {
     deps.showNoConnection();
     return;
   }
   const close = deps.showLoading();
-  const name = String(Math.trunc(c.deps.now()));
+  const name = String(Math.trunc(deps.now()));
   let file;
   try {
     const png = await capturePngOf(c, true);
+    const sharing = deps.sharing;
     const rendered =
-      (await deps.uploadSharePicture(png, `${name}.png`)) &&
-      (await deps.renderShareVideo(name, c.model.id));
-    file = rendered ? await deps.downloadShareVideo(`${name}.mp4`) : undefined;
+      (await sharing.uploadPicture(png, `${name}.png`)) &&
+      (await sharing.renderVideo(name, c.model.id));
+    file = rendered ? await sharing.downloadVideo(`${name}.mp4`) : undefined;
   } catch {
     file = undefined;
   }
@@ -170,6 +185,6 @@ async function shareVideo(c: ChatScreenController, properties: KestrumEventPrope
     deps.showSomethingWentWrong();
     return;
   }
-  const result = await deps.share({ files: [file] });
-  if (reportShare(result) === 'shared') log(c, 'viral_video_shared', { properties });
+  const result = await deps.sharing.share({ files: [file] });
+  if (reportShare(deps, result) === 'shared') track(c, 'viral_video_shared', { properties });
 }

@@ -4,7 +4,7 @@ import { TypewriterConfig } from '../../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../../services/config/ModelSelectionConfig';
 import { islLocalize } from '../../../helpers/localization/islLocalize';
 import type { ChatScreenController } from '../ChatScreenController';
-import { log } from './chatEventLog';
+import { track } from '../actions/tracking';
 import { cutIntoChunks, stepPause } from './typewriter';
 
 /** The welcome text of the first chat, by the chat's model. */
@@ -23,7 +23,7 @@ export async function handleFTUE(c: ChatScreenController): Promise<void> {
   runInAction(() => {
     c.isLoading = true;
   });
-  log(c, 'ftue_start', { page: 'chat' });
+  track(c, 'ftue_start', { page: 'chat' });
   await c.deps.delay(50);
   let cutShort = false;
   if (!left()) {

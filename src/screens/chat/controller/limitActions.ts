@@ -5,7 +5,8 @@ import { ChatConfig, TypewriterConfig } from '../../../services/config/chatSecti
 import { Config } from '../../../services/config/Config';
 import { ModelSelectionConfig } from '../../../services/config/ModelSelectionConfig';
 import type { ChatScreenController } from '../ChatScreenController';
-import { log, logChatEnded } from './chatEventLog';
+import { track } from '../actions/tracking';
+import { logChatEnded } from './chatEventLog';
 
 const PAGE = 'chat';
 const bool = (value: boolean) => (value ? 'true' : 'false');
@@ -39,7 +40,7 @@ export async function dailyLimit(
   text: string,
   limit: number | undefined,
 ): Promise<void> {
-  log(c, 'daily_limit', {
+  track(c, 'daily_limit', {
     page: PAGE,
     properties: [
       KestrumEventProperty.string('is_ftue', bool(c.isFTUE)),
@@ -57,7 +58,7 @@ export async function dailyLimit(
 }
 
 export async function kovanDailyLimit(c: ChatScreenController, text: string): Promise<void> {
-  log(c, 'kovan_daily_limit', {
+  track(c, 'kovan_daily_limit', {
     page: PAGE,
     properties: [
       KestrumEventProperty.string('is_ftue', bool(c.isFTUE)),
@@ -70,7 +71,7 @@ export async function kovanDailyLimit(c: ChatScreenController, text: string): Pr
 
 export async function tokenLimit(c: ChatScreenController, text: string): Promise<void> {
   const type = await showRefusal(c, text, () => ChatMessage.tokenLimit());
-  log(c, 'token_limit_reached', {
+  track(c, 'token_limit_reached', {
     page: PAGE,
     properties: [KestrumEventProperty.string('llm_model', LLMModelExtension.name(c.currentModel))],
   });

@@ -6,9 +6,8 @@ import { CloudFunctionsService } from '../../../services/firebase/functions/Clou
 import { HiveService } from '../../../services/hive/HiveService';
 import { VoiceHiveService } from '../../../services/hive/VoiceHiveService';
 import { TTSService, type TtsOutcome } from '../../../services/tts/TTSService';
-import { showSnackbar } from '../../../widgets/snackbar/showSnackbar';
 import type { ChatScreenController } from '../ChatScreenController';
-import { log } from './chatEventLog';
+import { track } from '../actions/tracking';
 
 /** Voice names by the stored voice index; they name the voice in events. */
 export const VOICE_NAMES = ['Luna', 'Aurora', 'Orion', 'Ember', 'Zephyr'] as const;
@@ -39,7 +38,8 @@ export interface ReadAloudDeps {
   delay: (ms: number) => Promise<void>;
 }
 
-export function defaultReadAloudDeps(): ReadAloudDeps {
+/** The app's voices and player; `notify` shows what went wrong. */
+export function defaultReadAloudDeps(notify: (text: string) => void): ReadAloudDeps {
   return {
     player: audioPlayer,
     voiceSetting: () => TTSConfig.isTTSAPIActiveForChatMessages,
@@ -60,7 +60,7 @@ export function defaultReadAloudDeps(): ReadAloudDeps {
     speakForOutcome: (text) => TTSService.speakForOutcome(text),
     showOutcome: (outcome) => {
       const message = TTSService.outcomeMessage(outcome);
-      if (message) showSnackbar(message);
+      if (message) notify(message);
     },
     deviceNow: () => Date.now(),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -86,7 +86,7 @@ async function noLinkOnFailure(
 export class ChatReadAloud {
   constructor(
     private readonly c: ChatScreenController,
-    private readonly deps: ReadAloudDeps = defaultReadAloudDeps(),
+    private readonly deps: ReadAloudDeps = defaultReadAloudDeps((text) => c.deps.notify(text)),
   ) {}
 
   get usesCloudVoice(): boolean {
@@ -153,7 +153,7 @@ export class ChatReadAloud {
     this.deps.setVoiceUrlCache(chatId, String(index), fresh);
     try {
       await this.playAudio(fresh);
-      log(this.c, 'tts_response_received', {
+      track(this.c, 'tts_response_received', {
         duration: Math.trunc((this.deps.deviceNow() - start) / 1000),
         properties: [
           KestrumEventProperty.string('chat_id', chatId),
@@ -161,7 +161,7 @@ export class ChatReadAloud {
         ],
       });
     } catch (error) {
-      log(this.c, 'tts_error', {
+      track(this.c, 'tts_error', {
         properties: [KestrumEventProperty.string('result', errorText(error))],
       });
     }
@@ -184,11 +184,11 @@ export class ChatReadAloud {
           properties.push(KestrumEventProperty.int('record_duration', seconds));
         }
         properties.push(new KestrumEventProperty('tool'));
-        log(this.c, 'tts_output_stream_completed', { properties });
+        track(this.c, 'tts_output_stream_completed', { properties });
       },
       () => undefined,
     );
-    log(this.c, 'tts_output_streaming', {
+    track(this.c, 'tts_output_streaming', {
       properties: [KestrumEventProperty.string('voice', voice), new KestrumEventProperty('tool')],
     });
   }

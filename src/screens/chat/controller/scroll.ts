@@ -4,7 +4,7 @@ import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProper
 import { PresetSuggestionsConfig } from '../../../services/config/chatSections';
 import { Config } from '../../../services/config/Config';
 import type { ChatScreenController } from '../ChatScreenController';
-import { log } from './chatEventLog';
+import { track } from '../actions/tracking';
 
 /** Which page's list: the embedded chat page ("main") or the pushed one ("history"). */
 export type ChatListKind = 'main' | 'history';
@@ -58,148 +58,71 @@ export function goToEndAfterScroll(options: {
   return show;
 }
 
-interface Run {
-  cancel: () => void;
+/**
+ * A chat list as the scroll intents see it: its figures and one animation at a time. The list's
+ * hook beside the view fills it in from the element it observes.
+ */
+export interface ChatListView {
+  /** How far the list can scroll at all. */
+  maxExtent(): number;
+  /** Where it stands. */
+  offset(): number;
+  /** The user holds or just moved the list, or an animation runs on it. */
+  isScrolling(): boolean;
+  /**
+   * Moves the list towards `target` over `ms`, replacing a running animation; the target is
+   * clamped to the end at every frame, so a list that grows meanwhile is followed up to it.
+   * `onEnd` runs once, when the animation ends or is cut short (by the user or a new one).
+   */
+  animate(target: number, ms: number, ease: (t: number) => number, onEnd?: () => void): void;
+}
+
+function distanceOf(list: ChatListView): number {
+  return Math.max(0, list.maxExtent() - list.offset());
 }
 
 /**
- * The scroll positions of the chat page's two lists. Each list view attaches its element; a
- * list that is not attached (before the first layout, in unit tests) makes every call a no-op.
+ * The chat page's scroll intents over its two lists. Each list's hook attaches a view of it; a
+ * list that is not attached (before the first layout, in unit tests) makes every intent a no-op.
  */
-export class ChatScroller {
-  private readonly lists = new Map<ChatListKind, HTMLElement>();
-  private readonly runs = new Map<HTMLElement, Run>();
-  private readonly detach = new Map<HTMLElement, () => void>();
+export class ChatScroll {
+  private readonly lists = new Map<ChatListKind, ChatListView>();
+  /** Programmatic scrolls under way; `isAutoScrolling` holds while there is one. */
   private running = 0;
-  /** The user's finger is on the list, or a wheel turned it a moment ago. */
-  private userDragging = false;
-  private userScrollUntil = 0;
-  /** Where the last programmatic scroll put each list; any other position is the user's. */
-  private readonly placed = new Map<HTMLElement, number>();
 
   constructor(private readonly c: ChatScreenController) {}
 
-  attach(kind: ChatListKind, element: HTMLElement | null): void {
-    const old = this.lists.get(kind);
-    if (old === element) return;
-    if (old) {
-      this.detach.get(old)?.();
-      this.detach.delete(old);
-      this.runs.get(old)?.cancel();
-      this.lists.delete(kind);
-    }
-    if (!element) return;
-    this.lists.set(kind, element);
-    const onScroll = () => this.onListScroll(kind);
-    const grab = () => {
-      this.userDragging = true;
-      // The user takes over: a running animation stops where it is.
-      this.runs.get(element)?.cancel();
+  /** Attaches the view of a list; the returned function detaches it again. */
+  attach(kind: ChatListKind, view: ChatListView): () => void {
+    this.lists.set(kind, view);
+    return () => {
+      if (this.lists.get(kind) === view) this.lists.delete(kind);
     };
-    const release = () => {
-      this.userDragging = false;
-      this.userScrollUntil = performance.now() + 150;
-    };
-    const wheel = () => {
-      this.runs.get(element)?.cancel();
-      this.userScrollUntil = performance.now() + 150;
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('pointerdown', grab, { passive: true });
-    element.addEventListener('touchstart', grab, { passive: true });
-    element.addEventListener('wheel', wheel, { passive: true });
-    window.addEventListener('pointerup', release, { passive: true });
-    window.addEventListener('touchend', release, { passive: true });
-    window.addEventListener('touchcancel', release, { passive: true });
-    this.detach.set(element, () => {
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('pointerdown', grab);
-      element.removeEventListener('touchstart', grab);
-      element.removeEventListener('wheel', wheel);
-      window.removeEventListener('pointerup', release);
-      window.removeEventListener('touchend', release);
-      window.removeEventListener('touchcancel', release);
-    });
   }
 
   /** The list of the page the user is on. */
-  private active(): HTMLElement | undefined {
+  private active(): ChatListView | undefined {
     return this.lists.get(this.c.fromHistory ? 'history' : 'main');
   }
 
-  private static maxExtent(list: HTMLElement): number {
-    return Math.max(0, list.scrollHeight - list.clientHeight);
-  }
-
-  private static distance(list: HTMLElement): number {
-    return Math.max(0, ChatScroller.maxExtent(list) - list.scrollTop);
-  }
-
-  /** The user is moving the list, or an animation is. */
-  private isScrolling(list: HTMLElement): boolean {
-    return this.userDragging || performance.now() < this.userScrollUntil || this.runs.has(list);
-  }
-
-  private onListScroll(kind: ChatListKind): void {
+  /** A list was scrolled (by anyone): the go-to-end button follows. */
+  onListScrolled(kind: ChatListKind): void {
     const list = this.lists.get(kind);
     if (!list) return;
-    const placed = this.placed.get(list);
-    if (placed === undefined || Math.abs(list.scrollTop - placed) > 1) {
-      // The user moved the list (a wheel, a fling, the keyboard): hands off for a moment.
-      this.runs.get(list)?.cancel();
-      this.userScrollUntil = performance.now() + 150;
-      this.placed.set(list, list.scrollTop);
-    }
     const c = this.c;
     const show = goToEndAfterScroll({
       fullAutoScroll: Config.autoScrollConfig === 'full',
       isAutoScrolling: c.isAutoScrolling,
       isActiveList: kind === (c.fromHistory ? 'history' : 'main'),
       emptyMainList: kind === 'main' && c.chatMessages.length === 0,
-      offset: list.scrollTop,
-      distance: ChatScroller.distance(list),
+      offset: list.offset(),
+      distance: distanceOf(list),
     });
     if (show !== c.showGoToEnd) {
       runInAction(() => {
         c.showGoToEnd = show;
       });
     }
-  }
-
-  /**
-   * Moves `list` towards `target` over `ms`; the target is clamped to the end at every frame,
-   * so a list that grows meanwhile is followed up to the target.
-   */
-  private run(
-    list: HTMLElement,
-    target: number,
-    ms: number,
-    ease: (t: number) => number,
-    onEnd: () => void = () => undefined,
-  ): Run {
-    this.runs.get(list)?.cancel();
-    const start = list.scrollTop;
-    const began = performance.now();
-    let frame = 0;
-    let done: () => void = () => undefined;
-    const run: Run = { cancel: () => done() };
-    const step = () => {
-      const t = Math.min(1, (performance.now() - began) / ms);
-      const to = Math.min(target, ChatScroller.maxExtent(list));
-      list.scrollTop = start + (to - start) * ease(t);
-      this.placed.set(list, list.scrollTop);
-      if (t < 1) frame = requestAnimationFrame(step);
-      else done();
-    };
-    done = () => {
-      cancelAnimationFrame(frame);
-      if (this.runs.get(list) === run) this.runs.delete(list);
-      done = () => undefined;
-      onEnd();
-    };
-    this.runs.set(list, run);
-    frame = requestAnimationFrame(step);
-    return run;
   }
 
   /** Every programmatic scroll but the follow step: linear, timed by the distance left. */
@@ -209,12 +132,10 @@ export class ChatScroller {
     const c = this.c;
     c.isAutoScrolling = true;
     this.running++;
-    const ms = scrollDuration(ChatScroller.distance(list));
     // Finished or cut short, the run ends once; the flag drops when no run is left.
-    this.run(
-      list,
+    list.animate(
       target,
-      ms,
+      scrollDuration(distanceOf(list)),
       (t) => t,
       () => {
         this.running--;
@@ -237,15 +158,15 @@ export class ChatScroller {
     minDif = 0,
   }: { maxDif?: number; minDif?: number } = {}): void {
     const list = this.active();
-    if (!list || this.isScrolling(list)) return;
-    const distance = ChatScroller.distance(list);
+    if (!list || list.isScrolling()) return;
+    const distance = distanceOf(list);
     if (minDif < distance && distance < maxDif) this.animateToEndOfChat();
   }
 
   animatePresetSuggestions(): void {
     const list = this.active();
     if (!list || !PresetSuggestionsConfig.isActiveForLLM(this.c.currentModel)) return;
-    this.animateTo(ChatScroller.maxExtent(list) - 120);
+    this.animateTo(list.maxExtent() - 120);
   }
 
   animateToStart(): void {
@@ -257,7 +178,7 @@ export class ChatScroller {
     const list = this.active();
     if (!list) return 0;
     const c = this.c;
-    const distance = ChatScroller.distance(list);
+    const distance = distanceOf(list);
     const show = distance > h(60);
     if (show !== c.showGoToEnd) {
       runInAction(() => {
@@ -266,7 +187,7 @@ export class ChatScroller {
     }
     const cap = followCap(c.chatboxController?.focusNode.hasFocus ?? false);
     if (!followStepAllowed({ distance, scrolled, cap, followStream: c.followStream })) return 0;
-    this.run(list, Infinity, 30, (t) => t * t);
+    list.animate(Infinity, 30, (t) => t * t);
     return distance > 0 ? distance : h(20);
   }
 
@@ -279,7 +200,7 @@ export class ChatScroller {
       });
     }
     this.animateToEndOfChat({ padOffset: true });
-    log(c, 'go_to_last_message_tap', {
+    track(c, 'go_to_last_message_tap', {
       properties: [KestrumEventProperty.string('chat_id', c.model.id)],
     });
   }

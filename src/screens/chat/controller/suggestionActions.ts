@@ -1,8 +1,7 @@
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
 import type { ToolType } from '../../../models/ToolType';
 import type { ChatScreenController } from '../ChatScreenController';
-import { chatOverlays } from '../widgets/chatOverlays';
-import { log } from './chatEventLog';
+import { track } from '../actions/tracking';
 
 /** Takes the keyboard away and lets it close before a sheet or page opens. */
 async function dropFocus(c: ChatScreenController): Promise<void> {
@@ -15,22 +14,22 @@ async function dropFocus(c: ChatScreenController): Promise<void> {
 /** The suggestions chip: the sheet fills the chat box; it does not send. */
 export async function onSuggestionsTap(c: ChatScreenController): Promise<void> {
   if (c.typeWriterInProgress) return;
-  log(c, 'suggestion_bottomsheet_open', { page: 'chat' });
-  await chatOverlays().openSuggestions();
+  track(c, 'suggestion_bottomsheet_open', { page: 'chat' });
+  await c.deps.overlays.openSuggestions();
 }
 
 /** The tools chip: the main screen turns home and the tools catalogue opens. */
 export async function onVantarToolsAllTap(c: ChatScreenController): Promise<void> {
   await dropFocus(c);
-  log(c, 'vantar_tools_tap', {
+  track(c, 'vantar_tools_tap', {
     properties: [KestrumEventProperty.string('source', 'chat_quick_action')],
   });
-  c.later(300, () => chatOverlays().closeChatPage());
-  await chatOverlays().openToolsScreen('chat_quick_action');
+  c.later(300, () => c.deps.overlays.closeChatPage());
+  await c.deps.overlays.openToolsScreen('chat_quick_action');
 }
 
 /** A tool chip: the tool's set-up sheet. */
 export async function onToolTypeTap(c: ChatScreenController, tool: ToolType): Promise<void> {
   await dropFocus(c);
-  await chatOverlays().openToolSheet(tool, 'chat_suggestion');
+  await c.deps.overlays.openToolSheet(tool, 'chat_suggestion');
 }

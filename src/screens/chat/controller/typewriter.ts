@@ -5,7 +5,8 @@ import { TypewriterConfig } from '../../../services/config/chatSections';
 import { Config } from '../../../services/config/Config';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
 import type { ChatScreenController } from '../ChatScreenController';
-import { log, logApiEvent } from './chatEventLog';
+import { track } from '../actions/tracking';
+import { logApiEvent } from './chatEventLog';
 
 /** The pause before the next chunk: min delay plus a fresh random whole number below the span. */
 export function stepPause(random: () => number): number {
@@ -51,7 +52,7 @@ function endTyping(c: ChatScreenController, message: ChatMessage): void {
 function showPresetSuggestions(c: ChatScreenController, message: ChatMessage): void {
   const count = c.model.presetSuggestions.length;
   if (!c.presetSuggestionsOn || count === 0 || !canSend(message)) return;
-  log(c, 'preset_suggestions_shown', { properties: [KestrumEventProperty.int('count', count)] });
+  track(c, 'preset_suggestions_shown', { properties: [KestrumEventProperty.int('count', count)] });
   c.later(50, () => c.animatePresetSuggestions());
 }
 

@@ -3,10 +3,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { h, w } from '../../../helpers/scale';
 import { VectorAnimation } from '../../../helpers/LottieExtension';
-import { ChatAction } from '../../../models/ChatAction';
 import type { ChatMessage } from '../../../models/ChatMessage';
-import { LLMModel } from '../../../models/LLMModel';
-import { PresetSuggestionsConfig } from '../../../services/config/chatSections';
 import { ToolsConfig } from '../../../services/config/ToolsConfig';
 import { islLocalize } from '../../../helpers/localization/islLocalize';
 import { AppColors } from '../../../styles/colors';
@@ -14,6 +11,8 @@ import { AnswerRichText } from '../../../widgets/chat_message/AnswerRichText';
 import { RenderPresetSuggestions } from './PresetSuggestions';
 import { RenderSuggestionWithTools } from './SuggestionRow';
 import type { ChatScreenController } from '../ChatScreenController';
+import { rowExtras } from '../controller/messageRows';
+import { showsPresetSuggestions } from '../controller/presetSuggestions';
 import './chatMessageRow.css';
 import { MessageActions, useMessageLongPress } from './MessageActions';
 import { MessageActionChip } from './MessageActionChip';
@@ -31,38 +30,6 @@ export interface ChatMessageRowProps {
   isLast?: boolean;
   /** Placed right under the bubble of an answer (the answer's actions row). */
   children?: ReactNode;
-}
-
-const PLAIN_ACTIONS: readonly ChatAction[] = [
-  ChatAction.empty,
-  ChatAction.copy,
-  ChatAction.kovanLimitReached,
-];
-
-/** Whether the message gets a chip, the tools row or neither. */
-export function rowExtras(action: ChatAction): { chip: boolean; toolsRow: boolean } {
-  const plain = PLAIN_ACTIONS.includes(action);
-  const toolsRow = ToolsConfig.isActive && action === ChatAction.suggestions;
-  return { chip: !plain && !toolsRow, toolsRow };
-}
-
-/** Preset suggestions stand under the last finished answer of a model that offers them. */
-export function showsPresetSuggestions(
-  c: ChatScreenController,
-  message: ChatMessage,
-  isLast: boolean,
-): boolean {
-  const forModel =
-    (PresetSuggestionsConfig.isActive3_5 === 1 && c.currentModel === LLMModel.gpt3_5) ||
-    (PresetSuggestionsConfig.isActive4 === 1 && c.currentModel === LLMModel.gpt4);
-  return (
-    !c.typeWriterInProgress &&
-    c.displayedMessages.length % 2 === 0 &&
-    c.presetSuggestionsOn &&
-    forModel &&
-    isLast &&
-    !message.systemMessage
-  );
 }
 
 function avatarOf(isAi: boolean, oldStyle: boolean): string {
@@ -91,7 +58,6 @@ function Avatar({ path }: { path: string }) {
   );
 }
 
-/** Calls `onLongPress` after a press held still for half a second. */
 /**
  * One entry of the chat page: the bubble with the avatar and the rendered text, the attached
  * pictures and documents and the message's chip; under the last answer the preset suggestions.

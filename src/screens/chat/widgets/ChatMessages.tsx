@@ -1,10 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { ChatMessage } from '../../../models/ChatMessage';
 import { LLMModel } from '../../../models/LLMModel';
+import { AnswerActionsContext } from '../../../widgets/chat_message/AnswerActions';
 import type { ChatScreenController } from '../ChatScreenController';
+import { isAiEntry } from '../controller/messageRows';
 import type { ChatListKind } from '../controller/scroll';
+import { chatAnswerActions } from './chatAnswerActions';
 import { ChatMessageRow } from './ChatMessageRow';
+import { useChatListScroll } from './useChatListScroll';
 
 /** The welcome row of an empty chat, for the model chosen now. */
 const WelcomeRow = observer(function WelcomeRow({ c }: { c: ChatScreenController }) {
@@ -27,39 +31,39 @@ export const ChatMessages = observer(function ChatMessages({
   controller: ChatScreenController;
   kind: ChatListKind;
 }) {
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => c.scroller.attach(kind, element),
-    [c, kind],
-  );
+  const attach = useChatListScroll(c.scroll, kind);
+  const answerActions = useMemo(() => chatAnswerActions(c.deps), [c]);
   const messages = c.chatMessages;
   const lastIndex = messages.length - 1;
   return (
-    <div
-      className="chat-list"
-      data-testid="chat-list"
-      data-typing={String(c.typeWriterInProgress)}
-      ref={attach}
-      onTouchMove={() => c.chatboxController?.focusNode.unfocus()}
-    >
-      {messages.length === 0 ? (
-        c.isFTUE ? (
-          <FirstUseRow c={c} />
+    <AnswerActionsContext value={answerActions}>
+      <div
+        className="chat-list"
+        data-testid="chat-list"
+        data-typing={String(c.typeWriterInProgress)}
+        ref={attach}
+        onTouchMove={() => c.chatboxController?.focusNode.unfocus()}
+      >
+        {messages.length === 0 ? (
+          c.isFTUE ? (
+            <FirstUseRow c={c} />
+          ) : (
+            <WelcomeRow c={c} />
+          )
         ) : (
-          <WelcomeRow c={c} />
-        )
-      ) : (
-        messages.map((message, index) => (
-          <ChatMessageRow
-            // Two entries of one millisecond (a question and a local reply) keep apart.
-            key={`${message.date.getTime()}:${index}`}
-            controller={c}
-            message={message}
-            index={index}
-            isAi={index % 2 === 1 || message.systemMessage}
-            isLast={index === lastIndex}
-          />
-        ))
-      )}
-    </div>
+          messages.map((message, index) => (
+            <ChatMessageRow
+              // Two entries of one millisecond (a question and a local reply) keep apart.
+              key={`${message.date.getTime()}:${index}`}
+              controller={c}
+              message={message}
+              index={index}
+              isAi={isAiEntry(message, index)}
+              isLast={index === lastIndex}
+            />
+          ))
+        )}
+      </div>
+    </AnswerActionsContext>
   );
 });

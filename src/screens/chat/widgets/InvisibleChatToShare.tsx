@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { h, w } from '../../../helpers/scale';
 import type { ChatMessage } from '../../../models/ChatMessage';
 import { islLocalize } from '../../../helpers/localization/islLocalize';
 import { AppColors } from '../../../styles/colors';
 import { AnswerRichText } from '../../../widgets/chat_message/AnswerRichText';
 import type { ChatScreenController } from '../ChatScreenController';
-import {
-  canShare,
-  chatToShareKey,
-  registerShareCopy,
-  shareIndexStart,
-} from '../controller/chatShare';
+import { shareExchange, type ShareCopyKey } from '../controller/chatShare';
+import { useShareCopy } from './useShareCopy';
 
 function ShareRow({ message, isAi }: { message: ChatMessage; isAi: boolean }) {
   return (
@@ -32,23 +27,19 @@ function ShareRow({ message, isAi }: { message: ChatMessage; isAi: boolean }) {
 
 /**
  * The off-screen copy of the chat's last question and answer that the picture and video shares
- * draw. It sits outside the visible page; only the inner box is drawn.
+ * draw, the copy of the page `kind`. It sits outside the visible page; only the inner box is
+ * drawn.
  */
 export const InvisibleChatToShare = observer(function InvisibleChatToShare({
   controller: c,
+  kind,
 }: {
   controller: ChatScreenController;
+  kind: ShareCopyKey;
 }) {
-  const key = chatToShareKey(c);
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => registerShareCopy(key, element),
-    [key],
-  );
-  const messages = c.chatMessages;
-  if (messages.length < 2) return null;
-  const start = shareIndexStart(c);
-  const question = canShare(c) && start >= 0 ? messages[start] : undefined;
-  const answer = canShare(c) && start >= 0 ? messages[start + 1] : undefined;
+  const attach = useShareCopy(c.shareCopies, kind);
+  if (c.chatMessages.length < 2) return null;
+  const { question, answer } = shareExchange(c);
   return (
     <div
       aria-hidden="true"

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ChatAction } from '../../../models/ChatAction';
 import type { ChatMessage } from '../../../models/ChatMessage';
 import { tr } from '../../../helpers/localization/i18n';
 import { ChatpageTextStyles } from '../../../styles/textStyles';
 import type { ChatScreenController } from '../ChatScreenController';
+import { chipOf } from '../controller/messageRows';
 import { onSuggestionsTap } from '../controller/suggestionActions';
 
 /** The chip under a message, by its action: retry or the suggestions sheet. */
@@ -17,10 +17,8 @@ export const MessageActionChip = observer(function MessageActionChip({
   isLast: boolean;
 }) {
   const dimmed = { ...ChatpageTextStyles.messageAction, opacity: c.typeWriterInProgress ? 0.5 : 1 };
-  switch (message.action) {
-    case ChatAction.retry:
-      // Only the last failed answer can be retried.
-      if (!isLast) return null;
+  switch (chipOf(message, isLast)) {
+    case 'retry':
       return (
         <button
           type="button"
@@ -32,7 +30,7 @@ export const MessageActionChip = observer(function MessageActionChip({
           {tr('message_action_retry')}
         </button>
       );
-    case ChatAction.suggestions:
+    case 'suggestions':
       return (
         <button
           type="button"

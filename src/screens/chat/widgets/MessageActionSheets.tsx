@@ -3,84 +3,16 @@ import { assetUrl } from '../../../helpers/assetUrl';
 import { h, r, sp, w } from '../../../helpers/scale';
 import type { ChatMessage } from '../../../models/ChatMessage';
 import { ChatConfig } from '../../../services/config/chatSections';
-import { SavedDraftsService } from '../../../services/firebase/SavedDraftsService';
-import { DraftModel } from '../../../models/DraftModel';
 import { tr } from '../../../helpers/localization/i18n';
-import { islLocalize } from '../../../helpers/localization/islLocalize';
 import { navigation } from '../../../services/navigation/NavigationService';
 import { usePageScope } from '../../../services/registry/useController';
 import { AppColors } from '../../../styles/colors';
 import { BoxDecorations } from '../../../styles/decorations';
 import { SheetFrame } from '../../../widgets/common/SheetFrame';
 import { closeOverlayEntry } from '../../../widgets/overlay/closeOverlayEntry';
-import {
-  MessageActionResult,
-  saveDraftResult,
-  type MessageActionOffer,
-} from '../controller/messageActionOffers';
-
-export type ExportKind = 'pdf' | 'txt';
-export type ShareChoice = 'all' | 'last' | 'video';
-
-/** The sheets of the message actions and the chat share; each completes when it closes. */
-export interface MessageSheets {
-  /** The entry chosen for the message, or nothing when dismissed. */
-  openMessageSheet(
-    message: ChatMessage,
-    isAi: boolean,
-    offer: MessageActionOffer,
-  ): Promise<string | undefined>;
-  openExportSheet(): Promise<ExportKind | undefined>;
-  openSelectText(message: ChatMessage): Promise<void>;
-  /** The edited text; nothing when dismissed, unchanged or blank. */
-  openChangeText(text: string, source: string): Promise<string | undefined>;
-  openShareSheet(): Promise<ShareChoice | undefined>;
-  openDraftSheet(text: string): Promise<void>;
-}
-
-const ACTION_ROWS: Record<string, { icon: string; label: () => string }> = {
-  [MessageActionResult.copyMessage]: {
-    icon: 'assets/icons/copy.png',
-    label: () => tr('chat_action_copy_message'),
-  },
-  [MessageActionResult.shareMessage]: {
-    icon: 'assets/icons/share.png',
-    label: () => tr('chat_action_share_message'),
-  },
-  [MessageActionResult.exportMessage]: {
-    icon: 'assets/icons/export.png',
-    label: () => tr('chat_action_export_messsage'),
-  },
-  [MessageActionResult.selectText]: {
-    icon: 'assets/icons/select_text.png',
-    label: () => tr('chat_action_select_text'),
-  },
-  [MessageActionResult.changeText]: {
-    icon: 'assets/icons/edit.png',
-    label: () => tr('chat_action_change_text'),
-  },
-  [MessageActionResult.listenIt]: {
-    icon: 'assets/icons/headphone.png',
-    label: () => tr('chat_action_listen_it'),
-  },
-  [MessageActionResult.regenerate]: {
-    icon: 'assets/icons/restore_purchase.png',
-    label: () => islLocalize('message_action_regenerate'),
-  },
-  [MessageActionResult.makeItLonger]: {
-    icon: 'assets/icons/chevron-down.png',
-    label: () => islLocalize('message_action_make_it_longer'),
-  },
-  [MessageActionResult.makeItShorter]: {
-    icon: 'assets/icons/chevron-up.png',
-    label: () => islLocalize('message_action_make_it_shorter'),
-  },
-};
-
-/** The icon and label of an action, for the sheet and the row under an answer. */
-export function actionRowOf(result: string): { icon: string; label: () => string } | undefined {
-  return ACTION_ROWS[result];
-}
+import { labelText, resultOf } from '../actions/manager';
+import type { MessageAction } from '../actions/types';
+import type { ExportKind, MessageSheets, ShareChoice } from '../chatPorts';
 
 const rowStyle = {
   width: '100%',
@@ -108,68 +40,86 @@ function useClose() {
   return (result?: unknown) => closeOverlayEntry(entryId, result);
 }
 
+/** The sheet's parts in its order: each feedback pair side by side, every other entry alone. */
+function sheetParts(actions: readonly MessageAction[]): MessageAction[][] {
+  const parts: MessageAction[][] = [];
+  for (const action of actions) {
+    const last = parts[parts.length - 1];
+    if (action.look === 'pair' && last?.[0]?.look === 'pair') last.push(action);
+    else parts.push([action]);
+  }
+  return parts;
+}
+
 function ChatItemBottomSheet({
   message,
   isAi,
-  offer,
+  actions,
 }: {
   message: ChatMessage;
   isAi: boolean;
-  offer: MessageActionOffer;
+  actions: readonly MessageAction[];
 }) {
   const close = useClose();
-  const feedbackButton = (result: string, liked: boolean, colour: string) => (
-    <button
-      type="button"
-      data-testid={`message-sheet-${result}`}
-      aria-pressed={message.isLiked === liked}
-      style={{
-        ...rowStyle,
-        justifyContent: 'center',
-        background: message.isLiked === liked ? colour : AppColors.card,
-      }}
-      onClick={() => close(result)}
-    >
-      <Icon path={`assets/icons/${result}.png`} />
-      {tr(`chat_action_${result}`)}
-    </button>
-  );
-  return (
-    <SheetFrame testId="message-sheet">
-      {offer.feedback && (
-        <div style={{ display: 'flex', gap: w(12), width: '100%' }}>
-          {feedbackButton(MessageActionResult.great, true, AppColors.green)}
-          {feedbackButton(MessageActionResult.nah, false, AppColors.destructive)}
+  const testId = (action: MessageAction) => `message-sheet-${action.testId ?? action.name}`;
+  const feedbackButton = (action: MessageAction) => {
+    const pressed = action.pressed?.when(message) ?? false;
+    const colour = action.pressed?.tone === 'negative' ? AppColors.destructive : AppColors.green;
+    return (
+      <button
+        key={action.name}
+        type="button"
+        data-testid={testId(action)}
+        aria-pressed={pressed}
+        style={{
+          ...rowStyle,
+          justifyContent: 'center',
+          background: pressed ? colour : AppColors.card,
+        }}
+        onClick={() => close(resultOf(action, isAi))}
+      >
+        <Icon path={action.icon} />
+        {labelText(action.label)}
+      </button>
+    );
+  };
+  const part = (group: MessageAction[]) => {
+    const action = group[0]!;
+    if (action.look === 'pair') {
+      return (
+        <div key={action.name} style={{ display: 'flex', gap: w(12), width: '100%' }}>
+          {group.map(feedbackButton)}
         </div>
-      )}
-      {offer.actions.map((result) => {
-        const row = ACTION_ROWS[result]!;
-        return (
-          <button
-            key={result}
-            type="button"
-            data-testid={`message-sheet-${result}`}
-            style={rowStyle}
-            onClick={() => close(result)}
-          >
-            <Icon path={row.icon} />
-            {row.label()}
-          </button>
-        );
-      })}
-      {offer.saveDraft && (
+      );
+    }
+    if (action.look === 'tile') {
+      return (
         <button
+          key={action.name}
           type="button"
-          data-testid="message-sheet-save-draft"
+          data-testid={testId(action)}
           style={{ ...rowStyle, flexDirection: 'column', justifyContent: 'center', padding: h(12) }}
-          onClick={() => close(saveDraftResult(isAi))}
+          onClick={() => close(resultOf(action, isAi))}
         >
-          <Icon path="assets/icons/save_as_draft.png" size={32} />
-          {tr('save_as_draft')}
+          <Icon path={action.icon} size={32} />
+          {labelText(action.label)}
         </button>
-      )}
-    </SheetFrame>
-  );
+      );
+    }
+    return (
+      <button
+        key={action.name}
+        type="button"
+        data-testid={testId(action)}
+        style={rowStyle}
+        onClick={() => close(resultOf(action, isAi))}
+      >
+        <Icon path={action.icon} />
+        {labelText(action.label)}
+      </button>
+    );
+  };
+  return <SheetFrame testId="message-sheet">{sheetParts(actions).map(part)}</SheetFrame>;
 }
 
 function ExportBottomSheet() {
@@ -230,11 +180,6 @@ function SelectTextBottomSheet({ message }: { message: ChatMessage }) {
       </SheetFrame>
     </div>
   );
-}
-
-/** The edited text as typed; nothing when it is unchanged or blank. */
-export function changedText(initial: string, edited: string): string | undefined {
-  return edited === initial || edited.trim() === '' ? undefined : edited;
 }
 
 function TextEditSheet({
@@ -308,7 +253,7 @@ function ChangeTextBottomSheet({ text, maxLength }: { text: string; maxLength: n
       initial={text}
       maxLength={maxLength}
       testId="change-text-sheet"
-      onDone={(edited) => close(changedText(text, edited))}
+      onDone={(edited) => close(edited)}
     />
   );
 }
@@ -321,12 +266,7 @@ function DraftSheet({ text, maxLength }: { text: string; maxLength: number }) {
       initial={text}
       maxLength={maxLength}
       testId="draft-sheet"
-      onDone={(edited) => {
-        if (edited.trim() !== '') {
-          void SavedDraftsService.createDraft(new DraftModel(undefined, edited));
-        }
-        close();
-      }}
+      onDone={(edited) => close(edited)}
     />
   );
 }
@@ -371,11 +311,12 @@ function ShareBottomSheet() {
 
 const sheetOptions = { scrollControlled: true };
 
+/** The sheets on the app's navigation. */
 export const defaultMessageSheets: MessageSheets = {
-  openMessageSheet: (message, isAi, offer) =>
+  openMessageSheet: (message, isAi, actions) =>
     navigation.showSheet<string>(
       'ChatItemBottomSheet',
-      () => <ChatItemBottomSheet message={message} isAi={isAi} offer={offer} />,
+      () => <ChatItemBottomSheet message={message} isAi={isAi} actions={actions} />,
       { ...sheetOptions, label: tr('more_actions') },
     ),
   openExportSheet: () =>
@@ -399,13 +340,12 @@ export const defaultMessageSheets: MessageSheets = {
     navigation.showSheet<ShareChoice>('ShareBottomSheet', () => <ShareBottomSheet />, {
       label: tr('share'),
     }),
-  openDraftSheet: async (text) => {
-    await navigation.showSheet(
+  openDraftSheet: (text) =>
+    navigation.showSheet<string>(
       'DraftEditingContainer',
       () => <DraftSheet text={text} maxLength={maxInputLength()} />,
       { ...sheetOptions, label: tr('save_as_draft') },
-    );
-  },
+    ),
 };
 
 /** The chat's input limit; a message edited in a sheet keeps to it. */

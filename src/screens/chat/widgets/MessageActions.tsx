@@ -6,15 +6,15 @@ import type { ChatMessage } from '../../../models/ChatMessage';
 import { tr } from '../../../helpers/localization/i18n';
 import { AppColors } from '../../../styles/colors';
 import type { ChatScreenController } from '../ChatScreenController';
-import { MessageActionResult } from '../controller/messageActionOffers';
-import {
-  messageActionsAllowed,
-  offerFor,
-  onMessageTap,
-  runMessageAction,
-} from '../controller/messageTap';
 import { swallowReleaseClick } from '../../../widgets/focus/swallowReleaseClick';
-import { actionRowOf } from './MessageActionSheets';
+import {
+  labelText,
+  messageActionsAllowed,
+  onMessageTap,
+  quickActions,
+  resultOf,
+  runMessageAction,
+} from '../actions/manager';
 import './messageActions.css';
 
 const LONG_PRESS_MS = 500;
@@ -75,23 +75,6 @@ export function useMessageLongPress(
   };
 }
 
-/** Actions shown straight under an answer, when the sheet offers them. */
-const QUICK_ACTIONS = [
-  MessageActionResult.copyMessage,
-  MessageActionResult.great,
-  MessageActionResult.nah,
-  MessageActionResult.listenIt,
-  MessageActionResult.regenerate,
-] as const;
-
-function iconOf(result: string): string {
-  return actionRowOf(result)?.icon ?? `assets/icons/${result}.png`;
-}
-
-function labelOf(result: string): string {
-  return actionRowOf(result)?.label() ?? tr(`chat_action_${result}`);
-}
-
 /**
  * The actions row under a message: the frequent answer actions and a more button that opens the
  * message's whole action sheet. Nothing shows on a system message or while text is typed out.
@@ -108,17 +91,7 @@ export const MessageActions = observer(function MessageActions({
   if (!messageActionsAllowed(c, message) || message.message.trim() === '') return null;
   const index = c.chatMessages.indexOf(message);
   if (index < 0) return null;
-  const offer = offerFor(c, message, isAi);
-  const quick = isAi
-    ? QUICK_ACTIONS.filter((result) =>
-        result === MessageActionResult.great || result === MessageActionResult.nah
-          ? offer.feedback
-          : offer.actions.includes(result),
-      )
-    : [];
-  const liked = (result: string) =>
-    (result === MessageActionResult.great && message.isLiked === true) ||
-    (result === MessageActionResult.nah && message.isLiked === false);
+  const quick = quickActions(c, message, isAi);
   return (
     <div
       className={`message-actions ${isAi ? 'message-actions-ai' : 'message-actions-user'}`}
@@ -127,33 +100,30 @@ export const MessageActions = observer(function MessageActions({
       aria-label={tr('more_actions')}
       style={{ gap: w(4), paddingInline: w(15), paddingBottom: h(8) }}
     >
-      {quick.map((result) => (
-        <button
-          key={result}
-          type="button"
-          className="message-action"
-          data-testid={`message-action-${result}`}
-          aria-label={labelOf(result)}
-          aria-pressed={
-            result === MessageActionResult.great || result === MessageActionResult.nah
-              ? liked(result)
-              : undefined
-          }
-          style={{
-            width: w(32),
-            height: w(32),
-            borderRadius: r(8),
-            background: liked(result)
-              ? result === MessageActionResult.great
-                ? AppColors.green
-                : AppColors.destructive
-              : 'transparent',
-          }}
-          onClick={() => void runMessageAction(c, message, isAi, index, result)}
-        >
-          <img src={assetUrl(iconOf(result))} alt="" width={w(18)} height={w(18)} />
-        </button>
-      ))}
+      {quick.map((action) => {
+        const pressed = action.pressed?.when(message) ?? false;
+        const colour =
+          action.pressed?.tone === 'negative' ? AppColors.destructive : AppColors.green;
+        return (
+          <button
+            key={action.name}
+            type="button"
+            className="message-action"
+            data-testid={`message-action-${action.name}`}
+            aria-label={labelText(action.label)}
+            aria-pressed={action.pressed ? pressed : undefined}
+            style={{
+              width: w(32),
+              height: w(32),
+              borderRadius: r(8),
+              background: pressed ? colour : 'transparent',
+            }}
+            onClick={() => void runMessageAction(c, message, isAi, index, resultOf(action, isAi))}
+          >
+            <img src={assetUrl(action.icon)} alt="" width={w(18)} height={w(18)} />
+          </button>
+        );
+      })}
       <button
         type="button"
         className="message-action"

@@ -8,7 +8,7 @@ import { LLMModel } from '../../../models/LLMModel';
 import { ToolType } from '../../../models/ToolType';
 import { ToolTypeExtension } from '../../../models/ToolTypeExtension';
 import type { ChatScreenController } from '../ChatScreenController';
-import { log } from '../controller/chatEventLog';
+import { track } from '../actions/tracking';
 import { onLLMModelTap } from '../controller/moreMenu';
 import {
   onSuggestionsTap,
@@ -99,7 +99,7 @@ function HighlightedToolChip({ c, tool }: { c: ChatScreenController; tool: ToolT
         }
         onTap={() => {
           if (isVisual) {
-            log(c, 'art_generator_banner_tap', {
+            track(c, 'art_generator_banner_tap', {
               properties: [KestrumEventProperty.string('source', c.isFTUE ? 'ftue' : 'chat')],
             });
           }

@@ -1,12 +1,17 @@
 import type { AnswerActions } from '../../../widgets/chat_message/AnswerActions';
 import { copyCodeBlock } from '../../../widgets/chat_message/codeCopy';
-import { onTableExportTap } from '../controller/messageTap';
+import { onTableExportTap } from '../actions/exports';
+import type { ChatScreenDeps } from '../chatScreenDeps';
 
 /**
- * The buttons inside the chat page's answers: provide these through `AnswerActionsContext`
- * around the message list, so a failed table export is reported like the other exports.
+ * The buttons inside the chat page's answers, on the page's clipboard; a failed table export is
+ * reported like the other exports. The message list provides them through `AnswerActionsContext`.
  */
-export const chatAnswerActions: AnswerActions = {
-  onCodeCopyTap: (code) => void copyCodeBlock(code),
-  onTableExportTap: (rows) => void onTableExportTap(rows),
-};
+export function chatAnswerActions(
+  deps: Pick<ChatScreenDeps, 'clipboard' | 'showLoading' | 'showSomethingWentWrong' | 'notify'>,
+): AnswerActions {
+  return {
+    onCodeCopyTap: (code) => void copyCodeBlock(code, deps.clipboard),
+    onTableExportTap: (rows) => void onTableExportTap(deps, rows),
+  };
+}

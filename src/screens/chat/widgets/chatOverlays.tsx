@@ -17,25 +17,10 @@ import { ChatpageTextStyles } from '../../../styles/textStyles';
 import { SheetFrame } from '../../../widgets/common/SheetFrame';
 import { FontSizeSlider } from '../../../widgets/font_size_slider/FontSizeSlider';
 import { closeOverlayEntry } from '../../../widgets/overlay/closeOverlayEntry';
+import type { ChatOverlays } from '../chatPorts';
 
-/**
- * The sheets, dialogs and pages the chat page's rows open. Each opener completes when what it
- * opened closes. The tools catalogue, the tool sheet, the suggestions sheet and the history
- * sheet grow with their own screens; until then these show the least the chat page needs.
- */
-export interface ChatOverlays {
-  /** Completes with the chat picked in the history, if any. */
-  openChatHistory(): Promise<ChatModel | undefined>;
-  openFontSize(): Promise<void>;
-  /** Completes with the confirmed model, if any. */
-  openModelSelection(pending: LLMModel): Promise<LLMModel | undefined>;
-  openGPT4Sheet(): Promise<void>;
-  openSuggestions(): Promise<void>;
-  openToolsScreen(source: string): Promise<void>;
-  openToolSheet(tool: ToolType, source: string): Promise<void>;
-  /** Turns the main screen back to its home page. */
-  closeChatPage(): void;
-}
+// The tools catalogue, the tool sheet, the suggestions sheet and the history sheet grow with
+// their own screens; until then these show the least the chat page needs.
 
 const rowStyle = {
   width: '100%',
@@ -157,6 +142,7 @@ function FontSizeDialog() {
   );
 }
 
+/** The openers on the app's navigation. */
 export const defaultChatOverlays: ChatOverlays = {
   openChatHistory: () =>
     navigation.showSheet<ChatModel>('ChatHistoryBottomSheet', () => <ChatHistoryBottomSheet />, {
@@ -204,18 +190,3 @@ export const defaultChatOverlays: ChatOverlays = {
       registry.tryFind(MainScreenController)?.onCloseChatPage(),
     ),
 };
-
-let current: ChatOverlays = defaultChatOverlays;
-
-/** The openers in use; the screens that own these sheets put their own in. */
-export function chatOverlays(): ChatOverlays {
-  return current;
-}
-
-export function setChatOverlays(overlays: Partial<ChatOverlays>): void {
-  current = { ...current, ...overlays };
-}
-
-export function resetChatOverlays(): void {
-  current = defaultChatOverlays;
-}

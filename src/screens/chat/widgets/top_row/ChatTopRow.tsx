@@ -3,22 +3,20 @@ import { assetUrl } from '../../../../helpers/assetUrl';
 import { h, r, sp, w } from '../../../../helpers/scale';
 import { LLMModelExtension } from '../../../../models/LLMModel';
 import { MoreMenuConfig } from '../../../../services/config/appSections';
-import { ModelSelectionConfig } from '../../../../services/config/ModelSelectionConfig';
 import { currentLanguage, tr } from '../../../../helpers/localization/i18n';
 import { AppColors } from '../../../../styles/colors';
 import { BoxDecorations } from '../../../../styles/decorations';
 import { ChatpageTextStyles } from '../../../../styles/textStyles';
 import { PopupMenuButton } from '../../../../widgets/popup_menu/PopupMenuButton';
 import { AutoSizeText } from '../../../../widgets/text/AutoSizeText';
+import { moreMenuRows, onMoreMenuItemTap } from '../../actions/manager';
+import { onChatToHistoryTap } from '../../actions/menu/history';
+import type { MoreMenuItem } from '../../actions/types';
 import type { ChatScreenController } from '../../ChatScreenController';
 import {
-  handlePopupMenuItemTap,
   handlePopupMenuOpened,
-  moreMenuItems,
-  onChatToHistoryTap,
   onModelDropDownTap,
   onMoreMenuCanceled,
-  type MoreMenuItem,
 } from '../../controller/moreMenu';
 import { moreMenuRow } from './MoreMenuRows';
 import './topRow.css';
@@ -45,7 +43,7 @@ export const ChatTopRow = observer(function ChatTopRow({
   onShareTap = () => undefined,
   onClose,
 }: ChatTopRowProps) {
-  const showChip = c.chatMessages.length === 0 && ModelSelectionConfig.isActive;
+  const showChip = c.showsModelChip;
   const typing = c.typeWriterInProgress;
   return (
     <div className="chat-top-row-bar" data-testid="chat-top-row">
@@ -107,10 +105,10 @@ export const ChatTopRow = observer(function ChatTopRow({
           color={AppColors.card}
           borderRadius={r(12)}
           offset={{ x: currentLanguage() === 'ar' ? 0 : -w(50.2), y: h(40) }}
-          itemBuilder={() => moreMenuItems(c).map((item) => moreMenuRow(c, item))}
+          itemBuilder={() => moreMenuRows(c).map((row) => moreMenuRow(c, row))}
           onOpened={() => void handlePopupMenuOpened(c)}
           onCanceled={() => onMoreMenuCanceled(c)}
-          onSelected={(value) => void handlePopupMenuItemTap(c, value, onShareTap)}
+          onSelected={(value) => void onMoreMenuItemTap(c, value)}
         >
           <span
             data-testid="top-row-more"

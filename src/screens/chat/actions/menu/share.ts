@@ -1,0 +1,15 @@
+import { MoreMenuConfig } from '../../../../services/config/appSections';
+import { onShareTap } from '../../controller/chatShare';
+import { MoreMenuItem, type MoreMenuAction } from '../types';
+
+const share: MoreMenuAction = {
+  value: MoreMenuItem.share,
+  name: 'ShareInMoreMenu',
+  order: 3,
+  label: { key: 'more_menu_share' },
+  icon: () => 'assets/icons/share.png',
+  offered: () => MoreMenuConfig.isShareIn,
+  perform: (c) => onShareTap(c),
+};
+
+export default share;

@@ -1,0 +1,146 @@
+import type { ChatMessage } from '../../../models/ChatMessage';
+import type { ChatModel } from '../../../models/ChatModel';
+import type { LLMModel } from '../../../models/LLMModel';
+import type { ChatboxController } from '../../../widgets/chatbox/ChatboxController';
+import type { ChatDocumentService } from '../chatPorts';
+import type { ChatScreenDeps } from '../chatScreenDeps';
+import type { ChatShareCopies } from '../controller/chatShare';
+import type { ChatReadAloud } from '../controller/readAloud';
+import type { TrackedEvent } from './tracking';
+
+/** How a chat is ended: the page is left, or a new chat takes its place on it. */
+export type ChatEnd = 'leave' | 'new_chat';
+
+/** What the actions read of the chat page, and the intents they hand it. */
+export interface ChatPageContext {
+  readonly deps: ChatScreenDeps;
+  readonly model: ChatModel;
+  readonly chatService: ChatDocumentService;
+  readonly chatboxController: ChatboxController | undefined;
+  readonly readAloud: ChatReadAloud;
+  readonly shareCopies: ChatShareCopies;
+  /** Every entry on screen, hidden ones included. */
+  readonly displayedMessages: readonly ChatMessage[];
+  /** The visible entries. */
+  readonly chatMessages: readonly ChatMessage[];
+  readonly currentModel: LLMModel;
+  readonly chatSource: string;
+  readonly status: string;
+  readonly isFTUE: boolean;
+  readonly typeWriterInProgress: boolean;
+  readonly fromHistory: boolean;
+  readonly soundOn: boolean;
+  readonly presetSuggestionsOn: boolean;
+  readonly oldChatStyle: boolean;
+  readonly chatEndLogged: boolean;
+
+  setChatSource(source: string): string;
+  setSoundOn(on: boolean): void;
+  setPresetSuggestionsOn(on: boolean): void;
+  setOldChatStyle(isOld: boolean): void;
+  /** Puts `next` in the place of the shown entry `entry`. */
+  replaceDisplayed(entry: ChatMessage, next: ChatMessage): void;
+  /** Opens an existing chat. */
+  setModel(chat: ChatModel): Promise<void>;
+  resetModel(): Promise<void>;
+  endChat(reason: ChatEnd): void;
+  onRegenerateTap(source: string): Promise<void>;
+  onReworkTap(kind: 'make_it_longer' | 'make_it_shorter'): void;
+  onChangeText(edited: string): void;
+  animatePresetSuggestions(): void;
+  closeMoreMenu(): void;
+  /** Runs `task` after `ms`, on the page's clock. */
+  later(ms: number, task: () => void): void;
+}
+
+/** A text of the interface: its key, looked up plainly or through the server's overrides. */
+export interface LabelKey {
+  key: string;
+  isl?: boolean;
+}
+
+/** What the offer rules read: the entry's side and the entries on screen. */
+export interface OfferContext {
+  isAi: boolean;
+  chatMessages: readonly ChatMessage[];
+  /** Reworks the chat's current answer has had. */
+  actionCountLeft: number;
+}
+
+/** Where an entry stands: its side and its position among the visible entries. */
+export interface MessagePlace {
+  isAi: boolean;
+  index: number;
+}
+
+export type ActionEvent = { name: string } & TrackedEvent;
+
+/**
+ * One entry of the message sheet (and, when quick, of the actions row under an answer). The
+ * sheet, the row and the manager work from these declarations only.
+ */
+export interface MessageAction {
+  /** What the sheet hands back for it; also its test id. */
+  name: string;
+  /** Its place in the sheet. */
+  order: number;
+  /** How the sheet draws it: one of the feedback pair, a row, or the wide draft tile. */
+  look: 'pair' | 'row' | 'tile';
+  label: LabelKey;
+  icon: string;
+  /** Its place in the actions row under an answer; absent: in the sheet only. */
+  quick?: number;
+  /** Pressed when this holds for the entry (the feedback pair), in its tone. */
+  pressed?: { when: (message: ChatMessage) => boolean; tone: 'positive' | 'negative' };
+  /** The sheet's result when it depends on the entry's side; the name otherwise. */
+  result?: (isAi: boolean) => string;
+  /** The sheet's test id when it is not the name. */
+  testId?: string;
+  offered(message: ChatMessage, offer: OfferContext): boolean;
+  /** Logged before `perform`; nothing when it returns nothing. */
+  event?(
+    context: ChatPageContext,
+    message: ChatMessage,
+    place: MessagePlace,
+  ): ActionEvent | undefined;
+  perform(
+    context: ChatPageContext,
+    message: ChatMessage,
+    place: MessagePlace,
+  ): void | Promise<void>;
+}
+
+/** The values of the more menu's items. */
+export const MoreMenuItem = {
+  sound: 0,
+  history: 1,
+  share: 2,
+  hints: 3,
+  newChat: 4,
+  fontSize: 5,
+  colorSwitch: 6,
+} as const;
+export type MoreMenuItem = (typeof MoreMenuItem)[keyof typeof MoreMenuItem];
+
+/** One row of the chat page's more menu. */
+export interface MoreMenuAction {
+  value: MoreMenuItem;
+  /** The row's name; also its test id. */
+  name: string;
+  /** Its place in the menu. */
+  order: number;
+  label: LabelKey;
+  icon(context: ChatPageContext): string;
+  /** The on or off state shown beside the label. */
+  on?(context: ChatPageContext): boolean;
+  /** A switch of its own: the row's tap keeps the menu open and only the switch acts. */
+  toggle?: {
+    testId: string;
+    on(context: ChatPageContext): boolean;
+    set(context: ChatPageContext, on: boolean): void;
+  };
+  offered(context: ChatPageContext): boolean;
+  /** Logged before `perform`; nothing when it returns nothing. */
+  event?(context: ChatPageContext): ActionEvent | undefined;
+  perform(context: ChatPageContext): void | Promise<void>;
+}

@@ -1,0 +1,21 @@
+import { useCallback } from 'react';
+import { capturePng } from '../../../services/export/capturePng';
+import type { ShareCopy } from '../chatPorts';
+import type { ChatShareCopies, ShareCopyKey } from '../controller/chatShare';
+
+/** The share copy drawn by `element`. */
+export function shareCopyOf(element: HTMLElement): ShareCopy {
+  return {
+    width: () => element.getBoundingClientRect().width || element.offsetWidth,
+    toPng: (pixelRatio) => capturePng(element, pixelRatio),
+  };
+}
+
+/** The ref of a page's hidden share copy: attaches it to the page's copies while mounted. */
+export function useShareCopy(copies: ChatShareCopies, key: ShareCopyKey) {
+  return useCallback(
+    (element: HTMLElement | null) =>
+      element ? copies.attach(key, shareCopyOf(element)) : undefined,
+    [copies, key],
+  );
+}

@@ -1,0 +1,60 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The sheets, dialogs and popups that open over the chat page. */
+export class ChatSheets {
+  constructor(private readonly page: Page) {}
+
+  /** Closes the topmost sheet, dialog or menu as a tap beside it would. */
+  async dismiss(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+
+  sheet(
+    testId:
+      | 'chat-history-sheet'
+      | 'font-size-dialog'
+      | 'model-selection-sheet'
+      | 'suggestions-sheet'
+      | 'select-text-sheet',
+  ): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  /** Chooses an entry of the open message sheet. */
+  async choose(entry: string): Promise<void> {
+    await this.page.getByTestId(`message-sheet-${entry}`).click();
+  }
+
+  /** Replaces the text in the open change-text sheet and sends it. */
+  async changeTextTo(text: string): Promise<void> {
+    await this.page.getByTestId('change-text-sheet-field').fill(text);
+    await this.page.getByTestId('change-text-sheet-send').click();
+  }
+
+  /** Chooses "pdf" or "txt" in the open export sheet. */
+  async chooseExport(kind: 'pdf' | 'txt'): Promise<void> {
+    await this.page.getByTestId(`export-sheet-${kind}`).click();
+  }
+
+  /** Chooses "all", "last" or "video" in the open share sheet. */
+  async chooseShare(choice: 'all' | 'last' | 'video'): Promise<void> {
+    await this.page.getByTestId(`share-sheet-${choice}`).click();
+  }
+
+  loadingDialog(): Locator {
+    return this.page.locator('.loading-dialog');
+  }
+
+  noConnectionPopup(): Locator {
+    return this.page.locator('[data-overlay="Popup.noConnection"]');
+  }
+
+  async closeNoConnectionPopup(): Promise<void> {
+    await this.noConnectionPopup().getByRole('button').first().click();
+    await this.noConnectionPopup().waitFor({ state: 'detached' });
+  }
+
+  somethingWentWrongPopup(): Locator {
+    return this.page.locator('[data-testid="popup"][data-type="somethingWentWrong"]');
+  }
+}
