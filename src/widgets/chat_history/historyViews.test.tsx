@@ -163,7 +163,9 @@ describe('history sheets', () => {
       renderTopSheet();
       const field = screen.getByTestId('rename-field');
       const confirm = screen.getByTestId('rename-confirm');
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       expect(field).toHaveFocus();
       fireEvent.click(confirm);
       expect(navigation.top?.name).toBe('RenameBottomSheet');

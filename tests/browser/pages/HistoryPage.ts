@@ -120,11 +120,11 @@ export class HistoryPage extends HomePage {
     return this.list(tab)
       .locator('[data-testid="history-row"]')
       .evaluateAll((rows) =>
-        rows.flatMap((row) => {
+        rows.flatMap((row): [string, string][] => {
           const header = row.querySelector('[data-testid="history-day-header"]');
           return header ? [[row.getAttribute('data-chat-id') ?? '', header.textContent ?? '']] : [];
         }),
-      ) as Promise<[string, string][]>;
+      );
   }
 
   async rowTexts(
