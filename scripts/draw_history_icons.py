@@ -1,4 +1,5 @@
-"""Draws the icons of the history page, its rows and the more and rename sheets."""
+"""Draws the icons of the history page, its rows and the more and rename sheets (its back arrow
+is the one of draw_wrapped_assets.py)."""
 import sys
 from pathlib import Path
 
@@ -11,13 +12,6 @@ SIZE = 72
 STROKE = 0.075
 CARD = (0x21, 0x21, 0x23)
 BORDER = (0x34, 0x34, 0x37)
-
-
-def back_arrow():
-    c = Canvas(SIZE)
-    c.fill(c.segment(0.62, 0.2, 0.32, 0.5, STROKE * 1.1), WHITE)
-    c.fill(c.segment(0.32, 0.5, 0.62, 0.8, STROKE * 1.1), WHITE)
-    return c
 
 
 def search():
@@ -97,7 +91,6 @@ def empty_history_logo():
 
 def main() -> None:
     icons = OUT / "icons"
-    write_png(icons / "back_arrow.png", back_arrow().img)
     write_png(icons / "search.png", search().img)
     write_png(icons / "bookmark.png", bookmark(filled=True).img)
     write_png(icons / "not_bookmark.png", bookmark(filled=False).img)

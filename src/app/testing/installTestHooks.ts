@@ -23,6 +23,7 @@ export function installTestHooks(): void {
   exposeForTests('backendValues', { Timestamp, arrayUnion, increment });
   exposeForTests('navigation', navigation);
   void import('./serviceTestHooks').then((hooks) => hooks.exposeServiceTestHooks());
+  void import('./wrappedTestHooks').then((hooks) => hooks.exposeWrappedForTests());
   exposeOverlayTestHooks();
   exposeKestrumForTests();
   exposeHiveForTests();
