@@ -8,8 +8,10 @@ import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
+import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
+import { exposeToolChatForTests } from './toolChatTestHooks';
 import { exposeToolServicesForTests } from './toolServicesTestHooks';
 import { exposeWidgetGuideForTests } from './widgetGuideTestHook';
 
@@ -29,8 +31,10 @@ export function installTestHooks(): void {
   exposeHiveForTests();
   exposeChatServicesForTests();
   exposeToolServicesForTests();
+  exposeToolChatForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
+  exposeReviewOnboardingForTests();
   exposeWidgetGuideForTests();
   applyTestRemoteConfig();
   applyOnboardingVideoTestParameter();
