@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { setCorrectedClock } from '../helpers/correctedClock';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
@@ -13,6 +14,7 @@ import { requestNotificationPermission } from '../platform/notifications/notific
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { setStartupSteps } from '../screens/splash/startupSource';
+import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
@@ -22,12 +24,14 @@ import { setHistoryPorts } from '../services/firebase/history/historyPorts';
 import { quotaMirror } from '../services/firebase/quota/quotaMirror';
 import { setHiveMirror } from '../services/hive/sdkHiveEnvironment';
 import { VoiceHiveService } from '../services/hive/VoiceHiveService';
+import { navigation } from '../services/navigation/NavigationService';
 import { setUserNotices } from '../services/notices/userNotices';
 import { shareFallbackMessage, shareService } from '../services/share/ShareService';
 import { registry } from '../services/registry/ServiceRegistry';
 import { showMoreBottomSheet, showRenameBottomSheet } from '../widgets/chat_history/historySheets';
 import { openCropView } from '../widgets/image_crop/CropView';
 import { showProcessingDialog } from '../widgets/overlay/processingDialog';
+import { ChatboxController } from '../widgets/chatbox/ChatboxController';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
@@ -71,13 +75,15 @@ export function wireServices(): void {
   );
 }
 
-/** What the services show or tell above themselves: popups, sheets, the history screen. */
+/** What the services show or open above themselves: popups, sheets, pages, the chat box. */
 export function wireServicePorts(): void {
   setUserNotices({ noConnection: () => void Popups.showPopup(PopupType.noConnection) });
   setHistoryPorts({
     chooseItemAction: () => showMoreBottomSheet(),
     askNewName: (currentName) => showRenameBottomSheet(currentName),
-    historyChanged: (options) => HistoryScreenController.onHistoryChanged(options),
+    replaceWithToolsPage: (source) =>
+      void navigation.off('/ToolsScreen', () => createElement(ToolsScreen, { source })),
+    focusMainChatbox: () => registry.tryFind(ChatboxController, 'main')?.focusNode.requestFocus(),
   });
 }
 

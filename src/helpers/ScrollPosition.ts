@@ -1,3 +1,5 @@
+import { ease } from './easing';
+
 /**
  * A scroll position that services keep and lists attach to: the list view calls `attach` with
  * its scrolling element and `detach` when it leaves.
@@ -73,17 +75,3 @@ export class ScrollPosition {
 
 /** The straight curve: the same speed from start to end. */
 export const linear = (t: number): number => t;
-
-/** The standard ease curve: cubic-bezier(0.25, 0.1, 0.25, 1), solved for x by bisection. */
-export function ease(t: number): number {
-  const bezier = (p1: number, p2: number, u: number) =>
-    3 * (1 - u) * (1 - u) * u * p1 + 3 * (1 - u) * u * u * p2 + u * u * u;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2;
-    if (bezier(0.25, 0.25, mid) < t) low = mid;
-    else high = mid;
-  }
-  return bezier(0.1, 1, (low + high) / 2);
-}

@@ -16,8 +16,11 @@ function designWithSummary(type: ToolType): boolean {
   return recordSettings().designWithSummary(type);
 }
 
-/** The partner this tool is filed under right now, or the tool itself. */
-function displayedAs(type: ToolType): ToolType {
+/**
+ * The partner this tool is filed under right now, or the tool itself (also when the partner has
+ * no settings at all).
+ */
+export function mergedToolType(type: ToolType): ToolType {
   const partner = MERGE_PARTNERS[type];
   return partner && designWithSummary(partner) ? partner : type;
 }
@@ -60,8 +63,8 @@ const isSourceTool = (type: ToolType) => isDocumentTool(type) || isLinkTool(type
 /** The texts, pictures and needs of each tool; texts prefer the SDK's overrides. */
 export const ToolTypeExtension = {
   wireName: (type: ToolType): string => TOOL_WIRE_NAMES[type],
-  iconPath: (type: ToolType): string => getIconPath(TOOL_WIRE_NAMES[displayedAs(type)]),
-  label: (type: ToolType): string => getLabel(TOOL_WIRE_NAMES[displayedAs(type)]),
+  iconPath: (type: ToolType): string => getIconPath(TOOL_WIRE_NAMES[mergedToolType(type)]),
+  label: (type: ToolType): string => getLabel(TOOL_WIRE_NAMES[mergedToolType(type)]),
   desc: (type: ToolType): string => islLocalize(`tool_desc_${TOOL_WIRE_NAMES[type]}`),
   longDesc: (type: ToolType): string =>
     getLongDesc(TOOL_WIRE_NAMES[type], hasMergedText(type) && designWithSummary(type)),

@@ -15,13 +15,14 @@ import { registry } from '../../services/registry/ServiceRegistry';
 import { VantarToolsBottomSheet } from '../../widgets/vantar_tools/VantarToolsBottomSheet';
 import { VantarToolsSheetController } from '../../widgets/vantar_tools/VantarToolsSheetController';
 import { HistoryScreen } from '../history/HistoryScreen';
+import { openPastChat, openPastToolChat } from '../history/pastChatOpener';
 import { ToolChatController } from '../tool_chat/ToolChatController';
-import { ToolChatScreen } from '../tool_chat/ToolChatScreen';
 import { ToolsScreen } from '../tools/ToolsScreen';
-import { homeChatPage } from './homeChatPage';
 
 const HOME = 'home';
 const SHOWCASE_DELAY_MS = 500;
+/** Past chats open from the home page's strip as chats of the history. */
+const FROM_HOME = { page: HOME, source: 'history' };
 
 function homeEvent(name: string, properties?: KestrumEventProperty[]): void {
   Kestrum.logEvent(
@@ -123,19 +124,11 @@ export class HomeController {
   }
 
   onChatHistoryItemTap(chat: ChatModel): void {
-    const page = homeChatPage();
-    void page.open(chat);
-    homeEvent('history_to_chat');
-    homeEvent('chat_open', [KestrumEventProperty.string('source', 'history')]);
-    void page.push();
-    setTimeout(() => page.scrollToEnd(), 300);
+    openPastChat(chat, FROM_HOME);
   }
 
   onToolHistoryTap(toolChat: ToolModel): void {
-    homeEvent('tool_history_to_chat');
-    void navigation.push('/ToolChatScreen', () =>
-      createElement(ToolChatScreen, { toolChat, source: 'history' }),
-    );
+    openPastToolChat(toolChat, FROM_HOME);
   }
 
   onHistorySeeAllTap(): void {

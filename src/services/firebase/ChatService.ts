@@ -26,7 +26,6 @@ import {
 } from './chatReworks';
 import { documentTime } from './documentTimes';
 import { FirestoreService } from './FirestoreService';
-import { historyPorts } from './history/historyPorts';
 import { countersForTurn, type CounterRaise } from './turnCounters';
 
 /** A send whose write failed: the page enables the composer and shows `failureMessage`. */
@@ -121,7 +120,6 @@ export class ChatService {
   /** `model` follows the open chat's document and no other. */
   private bind(): void {
     this.unbind?.();
-    historyPorts().historyChanged({ registerWhenMissing: false });
     const path = this.chatDocument;
     this.unbind = FirestoreService.onExistingDocument(path, (data) => {
       let chat: ChatModel;

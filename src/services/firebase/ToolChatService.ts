@@ -24,7 +24,6 @@ import {
 } from './chatReworks';
 import { documentTime } from './documentTimes';
 import { FirestoreService } from './FirestoreService';
-import { historyPorts } from './history/historyPorts';
 import { sdkFacts } from './sdkFacts';
 
 /** The persona and voice chats wait in "initial" for the user's first turn. */
@@ -69,7 +68,6 @@ export class ToolChatService {
         }
       },
     );
-    historyPorts().historyChanged({ registerWhenMissing: false });
   }
 
   onClose(): void {

@@ -5,7 +5,8 @@ import { snackbars, type SnackbarQueue } from '../snackbar/SnackbarQueue';
 
 /** A named route ("/home"), a pushed page ("/ChatScreen"), a bottom sheet or a dialog. */
 export type NavEntryKind = 'route' | 'page' | 'sheet' | 'dialog';
-export type PageTransition = 'default' | 'fade' | 'none';
+/** How a page comes in: from the side, fading, from the bottom edge, or at once. */
+export type PageTransition = 'default' | 'fade' | 'bottomToTop' | 'none';
 
 export interface OverlayOptions {
   /** A tap on the barrier closes the sheet or dialog with no value. */

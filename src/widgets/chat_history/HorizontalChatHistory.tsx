@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { plainText } from '../../helpers/plainText';
 import { h, r, w } from '../../helpers/scale';
 import type { BaseChatModel } from '../../models/BaseChatModel';
 import { tr } from '../../helpers/localization/i18n';
@@ -84,7 +85,7 @@ export const HorizontalChatHistory = observer(function HorizontalChatHistory({
               overflow: 'hidden',
             }}
           >
-            {item.name ?? ''}
+            {plainText(item.name ?? '')}
           </span>
           <span
             style={{
@@ -94,7 +95,7 @@ export const HorizontalChatHistory = observer(function HorizontalChatHistory({
               whiteSpace: 'nowrap',
             }}
           >
-            {item.messages[1]?.message ?? ''}
+            {plainText(item.messages[1]?.message ?? '')}
           </span>
         </button>
       ))}

@@ -1,15 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { h, r, sp, w } from '../../helpers/scale';
+import { assetUrl } from '../../helpers/assetUrl';
+import { h, r, w } from '../../helpers/scale';
 import { tr } from '../../helpers/localization/i18n';
 import { navigation } from '../../services/navigation/NavigationService';
 import { usePageScope } from '../../services/registry/useController';
-import { AppColors, argb } from '../../styles/colors';
+import { AppColors } from '../../styles/colors';
 import { BoxDecorations } from '../../styles/decorations';
+import { BottomsheetTextStyles } from '../../styles/textStyles';
 import { SheetFrame } from '../common/SheetFrame';
 import { closeOverlayEntry } from '../overlay/closeOverlayEntry';
+import { MORE_SHEET_ACTIONS } from './more_actions/moreSheetActions';
+import type { MoreSheetAction } from './more_actions/MoreSheetAction';
+import './historySheets.css';
 
 const FOCUS_DELAY_MS = 200;
-const DELETE_RED = 0xffff3b30;
+const ACTION_ICON = 24;
 
 /** The history item's action sheet: "rename", "delete", or no answer when dismissed. */
 export function showMoreBottomSheet(): Promise<string | undefined> {
@@ -29,37 +34,51 @@ export function showRenameBottomSheet(chatName: string | undefined): Promise<str
 
 export function MoreBottomSheet() {
   const entryId = usePageScope() ?? '';
-  const rows: { action: string; label: string; color: string }[] = [
-    { action: 'rename', label: tr('rename'), color: AppColors.white },
-    { action: 'delete', label: tr('delete'), color: argb(DELETE_RED) },
-  ];
   return (
-    <SheetFrame title={tr('choose_action')}>
-      {rows.map(({ action, label, color }) => (
-        <button
-          key={action}
-          type="button"
-          data-testid={`history-action-${action}`}
-          onClick={() => closeOverlayEntry(entryId, action)}
-          style={{
-            width: '100%',
-            background: AppColors.card,
-            border: 'none',
-            borderRadius: r(12),
-            padding: `${h(14)}px ${w(16)}px`,
-            color,
-            fontSize: sp(16),
-            fontWeight: 600,
-            textAlign: 'start',
-          }}
-        >
-          {label}
-        </button>
+    <SheetFrame title={tr('choose_action')} testId="more-sheet">
+      {MORE_SHEET_ACTIONS.map((action) => (
+        <ActionContainer
+          key={action.result}
+          action={action}
+          onTap={() => closeOverlayEntry(entryId, action.result)}
+        />
       ))}
     </SheetFrame>
   );
 }
 
+function ActionContainer({ action, onTap }: { action: MoreSheetAction; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="history-sheet-action"
+      data-testid={`history-action-${action.result}`}
+      onClick={onTap}
+      style={{
+        borderRadius: r(12),
+        padding: `${h(14)}px ${w(16)}px`,
+        gap: w(12),
+        background: AppColors.card,
+      }}
+    >
+      <img
+        src={assetUrl(action.icon)}
+        alt=""
+        width={w(ACTION_ICON)}
+        height={w(ACTION_ICON)}
+        draggable={false}
+      />
+      <span className="history-sheet-action-label" style={action.style()}>
+        {tr(action.labelKey)}
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The rename sheet. The field starts empty with the current title as its hint; the typed text
+ * is answered exactly as typed (blanks included), and an empty field cannot be confirmed.
+ */
 export function RenameBottomSheet({ chatName }: { chatName: string | undefined }) {
   const entryId = usePageScope() ?? '';
   const [text, setText] = useState('');
@@ -69,43 +88,50 @@ export function RenameBottomSheet({ chatName }: { chatName: string | undefined }
     return () => clearTimeout(timer);
   }, []);
   const isButtonActive = text.length > 0;
+  const onButtonTap = () => {
+    if (isButtonActive) closeOverlayEntry(entryId, text);
+  };
   return (
-    <SheetFrame title={tr('rename')}>
-      <input
-        ref={field}
-        data-testid="rename-field"
-        value={text}
-        placeholder={chatName ?? tr('name_your_chat')}
-        autoCapitalize="sentences"
-        onChange={(event) => setText(event.target.value)}
+    <SheetFrame title={tr('rename')} testId="rename-sheet">
+      <div
         style={{
+          ...BoxDecorations.horizontalChatToHistoryItem,
           width: '100%',
           boxSizing: 'border-box',
-          background: AppColors.card,
-          border: 'none',
-          borderRadius: r(12),
           padding: `${h(14)}px ${w(16)}px`,
-          color: AppColors.white,
-          caretColor: AppColors.white,
-          fontSize: sp(16),
         }}
-      />
+      >
+        <input
+          ref={field}
+          className="history-rename-field"
+          data-testid="rename-field"
+          value={text}
+          placeholder={chatName ?? tr('name_your_chat')}
+          autoCapitalize="sentences"
+          autoCorrect="on"
+          spellCheck
+          enterKeyHint="done"
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') onButtonTap();
+          }}
+          style={BottomsheetTextStyles.renameTextField}
+        />
+      </div>
       <button
         type="button"
         data-testid="rename-confirm"
-        onClick={() => {
-          if (isButtonActive) closeOverlayEntry(entryId, text);
-        }}
+        aria-disabled={!isButtonActive}
+        onClick={onButtonTap}
         style={{
           ...BoxDecorations.greenButton,
+          ...BottomsheetTextStyles.whiteAction,
           width: '100%',
           border: 'none',
           padding: `${h(14)}px 0`,
-          color: AppColors.white,
-          fontSize: sp(16),
-          fontWeight: 600,
           opacity: isButtonActive ? 1 : 0.5,
           transition: 'opacity 300ms',
+          cursor: 'pointer',
         }}
       >
         {tr('confirm')}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wireWidgetPorts } from '../../app/wiring';
 import { linkSettings } from '../../helpers/linkOpeners';
 import { Kestrum } from '../../kestrum/Kestrum';
+import { Config } from '../../services/config/Config';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { HistoryScreenController } from '../../screens/history/HistoryScreenController';
 import { runPopupAction } from './popupActions';
@@ -81,6 +82,7 @@ describe('popup actions', () => {
   });
 
   it('the delete confirmation deletes the marked history items, then closes', async () => {
+    await Config.setConfig({});
     const controller = registry.put(new HistoryScreenController());
     const order: string[] = [];
     vi.spyOn(controller, 'deleteMultiple').mockImplementation(() => order.push('deleted'));

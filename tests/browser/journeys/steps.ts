@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { StoryPage } from '../pages/StoryPage';
 import { UserChatPage, type ShownAnswer } from '../pages/UserChatPage';
+import { UserHistoryPage } from '../pages/UserHistoryPage';
 import { UserHomePage } from '../pages/UserHomePage';
 import { UserOnboardingPage } from '../pages/UserOnboardingPage';
 import type { WidgetGuidePage } from '../pages/WidgetGuidePage';
@@ -10,6 +11,7 @@ export interface Screens {
   onboarding: UserOnboardingPage;
   home: UserHomePage;
   chat: UserChatPage;
+  history: UserHistoryPage;
 }
 
 export function screensOf(page: Page): Screens {
@@ -17,6 +19,7 @@ export function screensOf(page: Page): Screens {
     onboarding: new UserOnboardingPage(page),
     home: new UserHomePage(page),
     chat: new UserChatPage(page),
+    history: new UserHistoryPage(page),
   };
 }
 

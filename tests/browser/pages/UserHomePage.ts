@@ -23,6 +23,19 @@ export class UserHomePage extends JourneyApp {
     return this.view().locator('[data-testid="history-strip"] [data-testid="history-item"]');
   }
 
+  /** The "See all" link over the strip: the history page opens. */
+  async tapSeeAllHistory(): Promise<void> {
+    await this.view()
+      .locator('[data-testid="home-history-section"]')
+      .getByRole('button', { name: 'See all' })
+      .tap();
+  }
+
+  /** The strip's place while there is no past chat. */
+  emptyHistory(): Locator {
+    return this.view().locator('[data-testid="history-strip-empty"]');
+  }
+
   /** Taps the recent chat that starts with `question`. */
   async tapPastChat(question: string): Promise<void> {
     await this.historyItems().filter({ hasText: question }).first().tap();

@@ -4,6 +4,7 @@ import { navigation } from '../../navigation/NavigationService';
 import { FirestoreService } from '../FirestoreService';
 import { dayGroupLabel } from './historyLists';
 import { HistoryService } from './HistoryService';
+import { historyPorts } from './historyPorts';
 
 const SCROLL_TO_TOP_MS = 600;
 
@@ -34,10 +35,10 @@ export class ChatHistoryService extends HistoryService<ChatModel> {
     return dayGroupLabel(row) !== dayGroupLabel(previous);
   }
 
-  /** The empty history's action: back to the home page. */
+  /** The empty history's action: back to the home page and into its chat box. */
   onStartChatTap(): void {
     if (navigation.currentRoute !== '/home') navigation.back();
-    // Focusing the main chat box comes with the chat box.
+    if (navigation.currentRoute === '/home') historyPorts().focusMainChatbox();
   }
 
   protected async scrollListsToTop(): Promise<void> {

@@ -54,12 +54,10 @@ export abstract class HistoryService<T extends BaseChatModel> {
     this.chats = chats;
   }
 
-  /** Tells the history screen that the lists changed; it registers its controller if needed. */
-  getCurrentLists(): void {
-    historyPorts().historyChanged({ registerWhenMissing: true });
-  }
-
-  /** Deletes the documents one after the other, then logs once and refreshes. */
+  /**
+   * Deletes the documents one after the other, then logs once (an empty list deletes nothing
+   * and still logs). The list follows with the next snapshot.
+   */
   async deleteChat(ids: readonly string[]): Promise<void> {
     for (const id of ids) await FirestoreService.delete(this.kind.documentPath(id));
     Kestrum.logEvent(
@@ -71,7 +69,6 @@ export abstract class HistoryService<T extends BaseChatModel> {
         ],
       }),
     );
-    this.getCurrentLists();
   }
 
   async onMoreTap(item: T): Promise<void> {
@@ -109,7 +106,6 @@ export abstract class HistoryService<T extends BaseChatModel> {
       }),
     );
     await FirestoreService.update(this.kind.documentPath(item.id), { name });
-    this.getCurrentLists();
     await this.scrollListsToTop();
   }
 
@@ -134,7 +130,6 @@ export abstract class HistoryService<T extends BaseChatModel> {
         ],
       }),
     );
-    this.getCurrentLists();
   }
 
   private replaceAt(index: number, item: T): void {

@@ -1,7 +1,10 @@
 import { ScrollPosition } from '../../../helpers/ScrollPosition';
+import { Kestrum } from '../../../kestrum/Kestrum';
+import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
 import { ToolModel } from '../../../models/ToolModel';
 import { FirestoreService } from '../FirestoreService';
 import { HistoryService } from './HistoryService';
+import { historyPorts } from './historyPorts';
 
 const SCROLL_TO_TOP_MS = 600;
 
@@ -18,6 +21,12 @@ export class ToolHistoryService extends HistoryService<ToolModel> {
       stream: (onNext, onError) => FirestoreService.usersToolsHistoryStream(onNext, onError),
       decode: (data) => ToolModel.fromJson(data),
     });
+  }
+
+  /** The empty history's tools action: the tools page in place of the history page. */
+  onStartChatTap(): void {
+    Kestrum.logEvent(KestrumEvent.success('tool_history_start_chat_tapped', { page: 'history' }));
+    historyPorts().replaceWithToolsPage('tool_history');
   }
 
   protected async scrollListsToTop(): Promise<void> {

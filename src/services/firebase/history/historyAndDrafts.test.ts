@@ -14,8 +14,10 @@ import { ChatHistoryService } from './ChatHistoryService';
 import { MixedHistoryController } from './MixedHistoryController';
 import { ToolHistoryService } from './ToolHistoryService';
 import { SavedDraftsService } from '../SavedDraftsService';
+import { navigation } from '../../navigation/NavigationService';
 import { registry } from '../../registry/ServiceRegistry';
 import * as sheets from '../../../widgets/chat_history/historySheets';
+import { ChatboxController } from '../../../widgets/chatbox/ChatboxController';
 import {
   chatPath,
   servicesFixture,
@@ -160,7 +162,7 @@ describe('history services', () => {
     expect(days.map((_, i) => chats.isFirstInThatDay(i))).toEqual(expected);
   });
 
-  it('deletes one after the other, logs one event with both ids and refreshes a new history screen', async () => {
+  it('deletes one after the other, logs one event with both ids and registers no history screen', async () => {
     const { chats } = await startHistory();
     vi.spyOn(Kestrum, 'logEvent');
     await fx.backend.db.set(chatPath('1'), storedChat('1', 'completed', NOW - 1));
@@ -173,11 +175,13 @@ describe('history services', () => {
     expect(deleted).toHaveLength(1);
     expect(deleted[0]!.page).toBe('history');
     expect(props(deleted[0])).toEqual({ chat_type: 'chat', chat_ids: '[1, 2]' });
-    expect(registry.isRegistered(HistoryScreenController)).toBe(true);
+    expect(registry.isRegistered(HistoryScreenController)).toBe(false);
+    await until(() => chats.chats.length === 0);
   });
 
-  it('bookmarks by update: the shared item flips, the screen refreshes, the event says so', async () => {
+  it('bookmarks by update: the shared item flips, an open history screen follows, the event says so', async () => {
     const { chats } = await startHistory();
+    const screen = registry.put(new HistoryScreenController());
     vi.spyOn(Kestrum, 'logEvent');
     await fx.backend.db.set(chatPath('1'), storedChat('1', 'completed', NOW));
     await until(() => chats.chats.length === 1);
@@ -186,7 +190,7 @@ describe('history services', () => {
     chats.bookmarkChat(item);
     expect(item.bookmarked).toBe(true);
     expect(chats.chats).not.toBe(before);
-    expect(registry.find(HistoryScreenController).isBookmarkedList).toEqual([true]);
+    expect(screen.isBookmarkedList).toEqual([true]);
     expect(props(loggedEvents().find((e) => e.eventName === 'bookmark_chat'))).toEqual({
       chat_type: 'chat',
       chat_id: '1',
@@ -235,6 +239,27 @@ describe('history services', () => {
       ['tool_history_more_tapped', { chat_id: '5' }],
       ['tool_history_more_bottomsheet_action', { action: 'close' }],
     ]);
+  });
+  it('the empty history: "start" goes home into the chat box, the tools "start" replaces the page', async () => {
+    const { chats, tools } = await startHistory();
+    vi.spyOn(Kestrum, 'logEvent');
+    const requestFocus = vi.fn();
+    registry.putAs(ChatboxController, { focusNode: { requestFocus } } as never, { tag: 'main' });
+    try {
+      void navigation.toNamed('/home');
+      void navigation.push('/HistoryScreen', () => null);
+      chats.onStartChatTap();
+      expect(navigation.stack.map((e) => e.name)).toEqual(['/home']);
+      expect(requestFocus).toHaveBeenCalledOnce();
+
+      void navigation.push('/HistoryScreen', () => null);
+      tools.onStartChatTap();
+      expect(navigation.stack.map((e) => e.name)).toEqual(['/home', '/ToolsScreen']);
+      const started = loggedEvents().find((e) => e.eventName === 'tool_history_start_chat_tapped');
+      expect(started?.page).toBe('history');
+    } finally {
+      navigation.reset();
+    }
   });
 });
 

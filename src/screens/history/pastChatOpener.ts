@@ -1,0 +1,51 @@
+import { createElement } from 'react';
+import { Kestrum } from '../../kestrum/Kestrum';
+import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
+import type { ChatModel } from '../../models/ChatModel';
+import type { ToolModel } from '../../models/ToolModel';
+import { navigation } from '../../services/navigation/NavigationService';
+import { registry } from '../../services/registry/ServiceRegistry';
+import { CHAT_SCREEN_ROUTE, ChatScreen } from '../chat/ChatScreen';
+import { ChatScreenController } from '../chat/ChatScreenController';
+import { ToolChatScreen } from '../tool_chat/ToolChatScreen';
+
+const SCROLL_TO_END_DELAY_MS = 300;
+
+/** Where a past chat is opened from: the page its events name and the chat's own source. */
+export interface PastChatOpening {
+  page: string;
+  source: string;
+}
+
+function logEvent(name: string, page: string, properties?: KestrumEventProperty[]): void {
+  Kestrum.logEvent(KestrumEvent.success(name, { page, ...(properties ? { properties } : {}) }));
+}
+
+/**
+ * The one way to reopen a past chat: the chat page's controller (the main screen's, which serves
+ * the pushed page too) takes the chat and its source, the opening is logged, the chat page comes
+ * up from the bottom as a page of its own and, a moment later, scrolls to the chat's end.
+ */
+export function openPastChat(chat: ChatModel, { page, source }: PastChatOpening): void {
+  const chatPage = registry.tryFind(ChatScreenController);
+  if (chatPage) {
+    void chatPage.setModel(chat);
+    // The chat's own events name where it was opened from.
+    chatPage.setChatSource(source);
+  }
+  logEvent('history_to_chat', page);
+  logEvent('chat_open', page, [KestrumEventProperty.string('source', source)]);
+  void navigation.push(CHAT_SCREEN_ROUTE, () => createElement(ChatScreen), 'bottomToTop');
+  setTimeout(() => {
+    registry.tryFind(ChatScreenController)?.animateToEndOfChat({ padOffset: true });
+  }, SCROLL_TO_END_DELAY_MS);
+}
+
+/** Reopens a past tool chat on the tool chat page. */
+export function openPastToolChat(toolChat: ToolModel, { page, source }: PastChatOpening): void {
+  logEvent('tool_history_to_chat', page);
+  void navigation.push('/ToolChatScreen', () =>
+    createElement(ToolChatScreen, { toolChat, source }),
+  );
+}

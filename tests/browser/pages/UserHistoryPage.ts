@@ -1,0 +1,73 @@
+import type { Locator } from 'playwright-core';
+import { JourneyApp } from './JourneyApp';
+
+/** The history page as a person sees it: its rows, their more sheet and the rename sheet. */
+export class UserHistoryPage extends JourneyApp {
+  view(): Locator {
+    return this.page.locator('[data-testid="history-screen"]:visible');
+  }
+
+  async waitForShown(timeout = 10_000): Promise<void> {
+    await this.waitForRoute('/HistoryScreen', timeout);
+    await this.view().waitFor({ timeout });
+  }
+
+  rows(): Locator {
+    return this.view().locator('[data-testid="history-row"]');
+  }
+
+  /** The row whose title reads `title`. */
+  row(title: string): Locator {
+    return this.rows().filter({
+      has: this.page.locator('[data-testid="history-row-title"]', { hasText: title }),
+    });
+  }
+
+  /** What each row shows: its title and its second line, top to bottom. */
+  async shownRows(): Promise<{ title: string; subtitle: string }[]> {
+    return this.rows().evaluateAll((rows) =>
+      rows.map((row) => ({
+        title: row.querySelector('[data-testid="history-row-title"]')?.textContent ?? '',
+        subtitle: row.querySelector('[data-testid="history-row-subtitle"]')?.textContent ?? '',
+      })),
+    );
+  }
+
+  async tapRow(title: string): Promise<void> {
+    await this.row(title).locator('[data-testid="history-row-card"]').tap();
+  }
+
+  /** The row's more button; the sheet of actions comes up. */
+  async tapMore(title: string): Promise<void> {
+    await this.row(title).getByRole('button', { name: 'More actions', exact: true }).tap();
+    await this.actionSheet().waitFor();
+  }
+
+  actionSheet(): Locator {
+    return this.page.getByRole('dialog', { name: 'Choose an action' });
+  }
+
+  async chooseAction(label: 'Rename' | 'Delete'): Promise<void> {
+    await this.actionSheet().getByRole('button', { name: label }).tap();
+  }
+
+  renameField(): Locator {
+    return this.page.getByRole('dialog', { name: 'Rename' }).locator('input');
+  }
+
+  /** Types the new name into the rename sheet and confirms it. */
+  async typeNewName(name: string): Promise<void> {
+    await this.renameField().waitFor();
+    await this.renameField().tap();
+    await this.page.keyboard.type(name);
+    await this.page
+      .getByRole('dialog', { name: 'Rename' })
+      .getByRole('button', { name: 'Confirm' })
+      .tap();
+    await this.renameField().waitFor({ state: 'detached' });
+  }
+
+  async tapBack(): Promise<void> {
+    await this.view().getByRole('button', { name: 'Go back' }).tap();
+  }
+}
