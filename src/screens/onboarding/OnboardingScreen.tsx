@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AnimatedOnboarding } from './animated_onboarding/AnimatedOnboarding';
 import { GetStartedOnboarding } from './GetStartedOnboarding';
 import { currentOnboardingVariant, type OnboardingVariant } from './onboardingVariant';
 import { VideoOnboarding } from './video_onboarding/VideoOnboarding';
@@ -10,7 +11,7 @@ const variantViews: Readonly<Record<OnboardingVariant, () => ReactNode>> = {
   questionChallenge: () => <GetStartedOnboarding />,
   reviewOnboarding: () => <GetStartedOnboarding />,
   videoOnboarding: () => <VideoOnboarding />,
-  animatedOnboarding: () => <GetStartedOnboarding />,
+  animatedOnboarding: () => <AnimatedOnboarding />,
 };
 
 /** The "/onboarding" page: the configuration picks the variant at each build. */
