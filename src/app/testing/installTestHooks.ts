@@ -11,6 +11,7 @@ import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
 import { exposeToolServicesForTests } from './toolServicesTestHooks';
+import { exposeWidgetGuideForTests } from './widgetGuideTestHook';
 
 /**
  * Puts up `window.__brimla` for the browser tests. Start-up loads this module only in builds made
@@ -22,6 +23,7 @@ export function installTestHooks(): void {
   exposeForTests('backendValues', { Timestamp, arrayUnion, increment });
   exposeForTests('navigation', navigation);
   void import('./serviceTestHooks').then((hooks) => hooks.exposeServiceTestHooks());
+  void import('./wrappedTestHooks').then((hooks) => hooks.exposeWrappedForTests());
   exposeOverlayTestHooks();
   exposeKestrumForTests();
   exposeHiveForTests();
@@ -29,6 +31,7 @@ export function installTestHooks(): void {
   exposeToolServicesForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
+  exposeWidgetGuideForTests();
   applyTestRemoteConfig();
   applyOnboardingVideoTestParameter();
   // "?hold_startup": the splash stays without running the start-up sequence, for tests that

@@ -1,5 +1,5 @@
-import { createLocalBackend } from '../../../src/local/backend/LocalBackend';
-import { describeDocumentDatabaseContract } from './documentDatabaseContract';
+import { createLocalBackend } from './LocalBackend';
+import { describeDocumentDatabaseContract } from '../../../tests/unit/backend/documentDatabaseContract';
 
 describeDocumentDatabaseContract('embedded backend', async () => {
   const backend = await createLocalBackend({

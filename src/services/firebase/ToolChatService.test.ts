@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionHelper } from '../../../src/helpers/ConnectionHelper';
-import { ChatMessage } from '../../../src/models/ChatMessage';
-import { ToolModel } from '../../../src/models/ToolModel';
-import { ToolType } from '../../../src/models/ToolType';
-import { Timestamp, isFieldValue, type DocumentData } from '../../../src/platform/backend/values';
-import { resetSdkFacts, setSdkFacts } from '../../../src/services/firebase/sdkFacts';
-import { ToolChatService } from '../../../src/services/firebase/ToolChatService';
-import { Popups } from '../../../src/widgets/popups/Popups';
-import { servicesFixture, USER_ID, type ServicesFixture } from './chatServicesBackend';
+import { ConnectionHelper } from '../../helpers/ConnectionHelper';
+import { ChatMessage } from '../../models/ChatMessage';
+import { ToolModel } from '../../models/ToolModel';
+import { ToolType } from '../../models/ToolType';
+import { Timestamp, isFieldValue, type DocumentData } from '../../platform/backend/values';
+import { resetSdkFacts, setSdkFacts } from './sdkFacts';
+import { ToolChatService } from './ToolChatService';
+import { Popups } from '../../widgets/popups/Popups';
+import {
+  servicesFixture,
+  USER_ID,
+  type ServicesFixture,
+} from '../../../tests/unit/firebase/chatServicesBackend';
 
 let fx: ServicesFixture;
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../src/local/backend/LocalBackend';
-import { Timestamp } from '../../../src/platform/backend/values';
+import { createLocalBackend, type LocalBackend } from './LocalBackend';
+import { Timestamp } from '../../platform/backend/values';
 
 const opened: LocalBackend[] = [];
 
@@ -62,7 +62,9 @@ describe('embedded backend', () => {
         code: 'invalid-argument',
       });
     }
-    await expect(backend.storage.bucket().upload('../secret', new Uint8Array())).rejects.toThrow();
+    await expect(
+      backend.storage.bucket().upload('../../../tests/unit/secret', new Uint8Array()),
+    ).rejects.toThrow();
   });
 
   it('refuses callables before sign-in and unknown names after it', async () => {

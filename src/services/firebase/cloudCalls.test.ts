@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PathHelper } from '../../../src/helpers/PathHelper';
-import { setCorrectedClock } from '../../../src/helpers/correctedClock';
-import { Kestrum } from '../../../src/kestrum/Kestrum';
-import { CloudFunctionsService } from '../../../src/services/firebase/functions/CloudFunctionsService';
-import { resetSdkFacts, setSdkFacts } from '../../../src/services/firebase/sdkFacts';
-import { CloudStorageService } from '../../../src/services/firebase/storage/CloudStorageService';
-import { servicesFixture, type ServicesFixture } from './chatServicesBackend';
+import { PathHelper } from '../../helpers/PathHelper';
+import { setCorrectedClock } from '../../helpers/correctedClock';
+import { Kestrum } from '../../kestrum/Kestrum';
+import { CloudFunctionsService } from './functions/CloudFunctionsService';
+import { resetSdkFacts, setSdkFacts } from './sdkFacts';
+import { CloudStorageService } from './storage/CloudStorageService';
+import {
+  servicesFixture,
+  type ServicesFixture,
+} from '../../../tests/unit/firebase/chatServicesBackend';
 
 const T = 1_765_000_000_000;
 let fx: ServicesFixture;

@@ -1,17 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionHelper } from '../../../src/helpers/ConnectionHelper';
-import { Kestrum } from '../../../src/kestrum/Kestrum';
-import { ChatModel } from '../../../src/models/ChatModel';
-import { LLMModel } from '../../../src/models/LLMModel';
-import { Timestamp, isFieldValue } from '../../../src/platform/backend/values';
-import { activeCrashReporter } from '../../../src/platform/crash/activeCrashReporter';
-import { Config } from '../../../src/services/config/Config';
-import { ChatService } from '../../../src/services/firebase/ChatService';
-import { countersForTurn } from '../../../src/services/firebase/turnCounters';
-import { Popups } from '../../../src/widgets/popups/Popups';
-import { initLocalization } from '../../../src/helpers/localization/i18n';
-import { fileLanguageLoader } from '../languageFiles';
-import { chatPath, servicesFixture, type ServicesFixture } from './chatServicesBackend';
+import { ConnectionHelper } from '../../helpers/ConnectionHelper';
+import { Kestrum } from '../../kestrum/Kestrum';
+import { ChatModel } from '../../models/ChatModel';
+import { LLMModel } from '../../models/LLMModel';
+import { Timestamp, isFieldValue } from '../../platform/backend/values';
+import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
+import { Config } from '../config/Config';
+import { ChatService } from './ChatService';
+import { countersForTurn } from './turnCounters';
+import { Popups } from '../../widgets/popups/Popups';
+import { initLocalization } from '../../helpers/localization/i18n';
+import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
+import {
+  chatPath,
+  servicesFixture,
+  type ServicesFixture,
+} from '../../../tests/unit/firebase/chatServicesBackend';
 
 let fx: ServicesFixture;
 beforeAll(() => initLocalization({ savedLanguage: 'en', loader: fileLanguageLoader }));

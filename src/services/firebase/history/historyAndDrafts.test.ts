@@ -1,22 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setCorrectedClock } from '../../../src/helpers/correctedClock';
-import { Kestrum } from '../../../src/kestrum/Kestrum';
-import type { KestrumEvent } from '../../../src/kestrum/models/KestrumEvent';
-import { ChatModel } from '../../../src/models/ChatModel';
-import { DraftModel } from '../../../src/models/DraftModel';
-import { ToolModel } from '../../../src/models/ToolModel';
-import { ToolType } from '../../../src/models/ToolType';
-import { Timestamp, arrayUnion } from '../../../src/platform/backend/values';
-import { HistoryScreenController } from '../../../src/screens/history/HistoryScreenController';
-import { FirestoreService } from '../../../src/services/firebase/FirestoreService';
-import { setFirestoreUserSource } from '../../../src/services/firebase/firestoreUser';
-import { ChatHistoryService } from '../../../src/services/firebase/history/ChatHistoryService';
-import { MixedHistoryController } from '../../../src/services/firebase/history/MixedHistoryController';
-import { ToolHistoryService } from '../../../src/services/firebase/history/ToolHistoryService';
-import { SavedDraftsService } from '../../../src/services/firebase/SavedDraftsService';
-import { registry } from '../../../src/services/registry/ServiceRegistry';
-import * as sheets from '../../../src/widgets/chat_history/historySheets';
-import { chatPath, servicesFixture, USER_ID, type ServicesFixture } from './chatServicesBackend';
+import { setCorrectedClock } from '../../../helpers/correctedClock';
+import { Kestrum } from '../../../kestrum/Kestrum';
+import type { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
+import { ChatModel } from '../../../models/ChatModel';
+import { DraftModel } from '../../../models/DraftModel';
+import { ToolModel } from '../../../models/ToolModel';
+import { ToolType } from '../../../models/ToolType';
+import { Timestamp, arrayUnion } from '../../../platform/backend/values';
+import { HistoryScreenController } from '../../../screens/history/HistoryScreenController';
+import { FirestoreService } from '../FirestoreService';
+import { setFirestoreUserSource } from '../firestoreUser';
+import { ChatHistoryService } from './ChatHistoryService';
+import { MixedHistoryController } from './MixedHistoryController';
+import { ToolHistoryService } from './ToolHistoryService';
+import { SavedDraftsService } from '../SavedDraftsService';
+import { registry } from '../../registry/ServiceRegistry';
+import * as sheets from '../../../widgets/chat_history/historySheets';
+import {
+  chatPath,
+  servicesFixture,
+  USER_ID,
+  type ServicesFixture,
+} from '../../../../tests/unit/firebase/chatServicesBackend';
 
 let fx: ServicesFixture;
 afterEach(() => {
@@ -84,7 +89,7 @@ describe('document paths', () => {
     expect(FirestoreService.chatDocument('1')).toBe(`users-staging/${USER_ID}/chats/1`);
     staging = false;
     expect(FirestoreService.draftDocument('2')).toBe(`users-staging/${USER_ID}/drafts/2`);
-    expect(() => FirestoreService.chatDocument('../x')).toThrow();
+    expect(() => FirestoreService.chatDocument('../../../../tests/unit/x')).toThrow();
     expect(() => FirestoreService.toolDocument('a/b')).toThrow();
   });
 

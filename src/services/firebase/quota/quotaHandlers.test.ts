@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Kestrum } from '../../../src/kestrum/Kestrum';
-import type { KestrumEvent } from '../../../src/kestrum/models/KestrumEvent';
-import { FirestoreService } from '../../../src/services/firebase/FirestoreService';
+import { Kestrum } from '../../../kestrum/Kestrum';
+import type { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
+import { FirestoreService } from '../FirestoreService';
+import { GPT4KovanLimitIncreaseHelper, MessageCountHandler } from './quotaHandlers';
+import { memoryHive, type MemoryHive } from '../../../../tests/unit/memoryHive';
 import {
-  GPT4KovanLimitIncreaseHelper,
-  MessageCountHandler,
-} from '../../../src/services/firebase/quota/quotaHandlers';
-import { memoryHive, type MemoryHive } from '../memoryHive';
-import { servicesFixture, USER_ID, type ServicesFixture } from './chatServicesBackend';
+  servicesFixture,
+  USER_ID,
+  type ServicesFixture,
+} from '../../../../tests/unit/firebase/chatServicesBackend';
 
 const USER_DOC = `users/${USER_ID}`;
 
