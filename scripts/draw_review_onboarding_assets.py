@@ -93,47 +93,6 @@ def star():
     return c
 
 
-def option_icons():
-    """Study, work, writing, everyday questions, fun: white line glyphs."""
-    line = 0.09
-    icons = []
-
-    book = Canvas(60)
-    for side in (-1, 1):
-        cx = 0.5 + side * 0.2
-        book.fill(np.abs(book.rect(cx, 0.52, 0.18, 0.26, 0.03)) - line / 2, WHITE)
-    icons.append(book)
-
-    case = Canvas(60)
-    case.fill(np.abs(case.rect(0.5, 0.58, 0.38, 0.24, 0.06)) - line / 2, WHITE)
-    case.fill(case.arc(0.5, 0.34, 0.12, line, y_max=0.34), WHITE)
-    case.fill(case.segment(0.12, 0.56, 0.88, 0.56, line * 0.8), WHITE)
-    icons.append(case)
-
-    pen = Canvas(60)
-    pen.fill(pen.segment(0.28, 0.72, 0.78, 0.22, 0.18), WHITE)
-    pen.fill(pen.triangle([(0.16, 0.84), (0.22, 0.64), (0.36, 0.78)]), WHITE)
-    pen.fill(pen.segment(0.5, 0.88, 0.86, 0.88, line), WHITE)
-    icons.append(pen)
-
-    ask = Canvas(60)
-    ask.fill(ask.ring(0.5, 0.5, 0.4, line), WHITE)
-    ask.fill(ask.arc(0.5, 0.4, 0.12, line, y_max=0.47), WHITE)
-    ask.fill(ask.segment(0.6, 0.45, 0.5, 0.55, line), WHITE)
-    ask.fill(ask.segment(0.5, 0.55, 0.5, 0.6, line), WHITE)
-    ask.fill(ask.circle(0.5, 0.72, line * 0.6), WHITE)
-    icons.append(ask)
-
-    smile = Canvas(60)
-    smile.fill(smile.ring(0.5, 0.5, 0.4, line), WHITE)
-    for x in (0.37, 0.63):
-        smile.fill(smile.circle(x, 0.4, 0.055), WHITE)
-    smile.fill(smile.arc(0.5, 0.5, 0.2, line, y_min=0.56), WHITE)
-    icons.append(smile)
-    return icons
-
-
-# Vector animations (Lottie JSON written out by hand, the way the splash animation is).
 
 def _static(value):
     return {"a": 0, "k": value}
@@ -282,8 +241,7 @@ def main() -> None:
     write_png(icons / "onb_user.png", onb_user().img)
     write_png(icons / "new_onb_dialog_app_logo.png", dialog_app_logo().img)
     write_png(icons / "star.png", star().img)
-    for i, icon in enumerate(option_icons()):
-        write_png(icons / f"onb_option_{i}.png", icon.img)
+    # The option icons are shared with the animated onboarding, whose script draws them.
     animations = OUT / "animations"
     for name, build in (
         ("new_background_seamless", background_seamless),

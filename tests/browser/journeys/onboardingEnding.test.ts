@@ -5,14 +5,14 @@ import { screensOf } from './steps';
 describe('the end of the onboarding', () => {
   const openJourney = useJourneys();
 
-  it('takes a new user home with one tap, and the onboarding never shows again', async () => {
+  it('takes a new user home from its last page, and the onboarding never shows again', async () => {
     const { page, pageErrors } = await openJourney();
     const { onboarding, home, chat } = screensOf(page);
 
     await onboarding.launch();
     expect(await onboarding.waitForStartToEnd()).toBe('/onboarding');
-    expect(await onboarding.buttonTexts()).toEqual(['Get started']);
-    await onboarding.tapButton('Get started');
+    expect(await onboarding.buttonTexts()).toEqual(["Let's go"]);
+    await onboarding.tapThroughToHome();
 
     // Home, opened on the first chat, and no way back into the onboarding.
     await chat.waitForShown();
@@ -25,6 +25,7 @@ describe('the end of the onboarding', () => {
     await home.goBack();
     expect([null, '/home']).toContain(await home.currentRoute());
     expect(await home.shownText()).not.toContain('Get started');
+    expect(await home.shownText()).not.toContain('Ask any question');
 
     // The next start goes straight home.
     await onboarding.launch();

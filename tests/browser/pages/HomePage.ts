@@ -1,10 +1,16 @@
 import type { Locator } from 'playwright-core';
+import { OnboardingPage } from './OnboardingPage';
 import { SplashPage } from './SplashPage';
 
 /** The main screen with its home page, reached through the real start-up. */
 export class HomePage extends SplashPage {
-  /** Launches and completes the onboarding if it shows, then waits for the home page. */
+  /**
+   * Launches and walks through the onboarding if it shows (with short durations laid over),
+   * then waits for the home page.
+   */
   async launchToHome(): Promise<void> {
+    const onboarding = new OnboardingPage(this.page);
+    await onboarding.layShortDurations();
     await this.launch();
     await this.page.waitForFunction(
       () => ['/home', '/onboarding'].includes(window.__brimla?.navigation.currentRoute ?? ''),
@@ -12,7 +18,7 @@ export class HomePage extends SplashPage {
       { timeout: 15_000 },
     );
     if ((await this.currentRoute()) === '/onboarding') {
-      await this.page.locator('[data-testid="onboarding-continue"]').click();
+      await onboarding.finish();
       await this.waitForRoute('/home');
     }
     await this.page.locator('[data-testid="home-screen"]').waitFor({ state: 'attached' });

@@ -2,8 +2,10 @@ import type { Locator } from 'playwright-core';
 import { JourneyApp, START_TIMEOUT } from './JourneyApp';
 
 const ONBOARDING = '/onboarding';
+/** How long the longest page of the onboarding keeps its button dim (the dialogue: 3.25 s). */
+const PAGE_TIMEOUT = 10_000;
 
-/** The onboarding as a person goes through it: its visible buttons, until home. */
+/** The onboarding as a person goes through it: what it shows and its buttons, until home. */
 export class UserOnboardingPage extends JourneyApp {
   /** Waits until the start has left the splash for the onboarding (or home, on a return). */
   async waitForStartToEnd(timeout = START_TIMEOUT): Promise<string> {
@@ -56,23 +58,90 @@ export class UserOnboardingPage extends JourneyApp {
     await this.view().getByRole('button', { name: 'Send' }).tap();
   }
 
+  /** The page's big button at the bottom. */
+  mainButton(): Locator {
+    return this.view().locator('[data-testid="onb-main-button"]');
+  }
+
+  /** The title at the top of the current page. */
+  title(): Promise<string> {
+    return this.view().locator('[data-testid="onb-title"]').innerText();
+  }
+
+  /** The welcome page's labels that show. */
+  welcomeLabels(): Promise<string[]> {
+    return this.view().locator('[data-testid="onb-welcome-label"]:visible').allInnerTexts();
+  }
+
+  /** Waits until `text` shows on the page. */
+  async waitForShownText(text: string, timeout = PAGE_TIMEOUT): Promise<void> {
+    await this.view().getByText(text).waitFor({ timeout });
+  }
+
+  /** The choices of the options page that show. */
+  options(): Locator {
+    return this.view().locator('button[aria-pressed]:visible');
+  }
+
+  /** Waits until the main button is bright again, as a person waits for it. */
+  async waitForMainButton(timeout = PAGE_TIMEOUT): Promise<void> {
+    await this.view()
+      .locator('[data-testid="onb-main-button"][aria-disabled="false"]')
+      .waitFor({ timeout });
+  }
+
+  /** An impatient tap on the main button, bright or dim. */
+  async tapMainButtonNow(): Promise<void> {
+    await this.mainButton().tap({ force: true });
+  }
+
+  /** Waits for the main button to brighten, then taps it. */
+  async tapMainButton(): Promise<void> {
+    await this.waitForMainButton();
+    await this.mainButton().tap();
+  }
+
+  /** Waits for the options to show and taps the one that reads `text`. */
+  async tapOption(text: string): Promise<void> {
+    await this.options().first().waitFor({ timeout: PAGE_TIMEOUT });
+    await this.options().filter({ hasText: text }).tap();
+  }
+
+  /** Taps a link of the welcome page's terms line and says which address the new tab opens. */
+  async openTermsLink(text: string): Promise<string> {
+    const opened = this.page.context().waitForEvent('page');
+    await this.view().getByRole('link', { name: text }).tap();
+    const tab = await opened;
+    await tab.waitForURL(/^https?:/);
+    const address = tab.url();
+    await tab.close();
+    return address;
+  }
+
   /**
-   * Taps the last visible button of each onboarding step (its "continue") until home shows;
-   * a step that stays after a tap is tapped again, up to a few steps.
+   * Goes through the onboarding as a person does until home shows: taps the main button each
+   * time it brightens and, on the page of choices, the first choice.
    */
   async tapThroughToHome(): Promise<void> {
+    const ready = this.view().locator('[data-testid="onb-main-button"][aria-disabled="false"]');
+    const option = this.options().first();
     for (let step = 0; step < 10; step++) {
       const route = await this.currentRoute();
       if (route === '/home') return;
       if (route !== ONBOARDING) throw new Error(`Left the onboarding for ${route ?? 'nothing'}`);
-      await this.topPage().locator('button:visible').last().tap();
-      try {
-        await this.waitForRoute('/home', 3_000);
-        return;
-      } catch {
-        // Another step of the onboarding.
-      }
+      await ready.or(option).first().waitFor({ timeout: PAGE_TIMEOUT });
+      const title = await this.title();
+      await ((await option.isVisible()) ? option : ready).tap();
+      await this.page.waitForFunction(
+        (before) => {
+          const page = document.querySelector('[data-route="/onboarding"]');
+          const shown = page?.querySelector<HTMLElement>('[data-testid="onb-title"]');
+          return !page || shown?.innerText !== before;
+        },
+        title,
+        { timeout: 3_000 },
+      );
     }
-    throw new Error(`The onboarding did not end on home (at ${await this.currentRoute()})`);
+    await this.waitForRoute('/home', 3_000);
   }
 }
