@@ -4,6 +4,7 @@ import { navigation } from '../../navigation/NavigationService';
 import { FirestoreService } from '../FirestoreService';
 import { dayGroupLabel } from './historyLists';
 import { HistoryService } from './HistoryService';
+import { RouteNames } from '../../../constants/routeNames';
 
 const SCROLL_TO_TOP_MS = 600;
 
@@ -36,7 +37,7 @@ export class ChatHistoryService extends HistoryService<ChatModel> {
 
   /** The empty history's action: back to the home page. */
   onStartChatTap(): void {
-    if (navigation.currentRoute !== '/home') navigation.back();
+    if (navigation.currentRoute !== RouteNames.home) navigation.back();
     // Focusing the main chat box comes with the chat box.
   }
 
