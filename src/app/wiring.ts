@@ -1,5 +1,7 @@
 import { setCorrectedClock } from '../helpers/correctedClock';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
+import { setEntryActions } from '../helpers/openers/entryActions';
+import { setRouteFacts } from '../helpers/openers/routeFacts';
 import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';
 import { NTPService } from '../kestrum/services/NTPService';
@@ -8,6 +10,7 @@ import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
+import { deviceLocalNotifications } from '../platform/notifications/localNotifications';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
@@ -22,11 +25,13 @@ import { quotaMirror } from '../services/firebase/quota/quotaMirror';
 import { setHiveMirror } from '../services/hive/sdkHiveEnvironment';
 import { VoiceHiveService } from '../services/hive/VoiceHiveService';
 import { setUserNotices } from '../services/notices/userNotices';
+import { setLeftChatPort } from '../services/notification/LocalNotificationService';
 import { registry } from '../services/registry/ServiceRegistry';
 import { showMoreBottomSheet, showRenameBottomSheet } from '../widgets/chat_history/historySheets';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
+import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
 
 /** Fills every port of the lower layers, once at start, before the first view. */
@@ -46,6 +51,8 @@ export function wirePlatform(): void {
   setSocialPlatform(new LocalSocialPlatform());
   serveLocalDefaults(defaultConfig);
   Kestrum.setPermissionRequestBeforeInit(requestNotificationPermission);
+  // From the start, so a tap that launched the app is not missed.
+  deviceLocalNotifications.start();
 }
 
 /** The small helpers read the SDK's clock and device language and the configuration. */
@@ -54,6 +61,8 @@ export function wireHelpers(): void {
   setClockSource(() => NTPService.now());
   setCommunityLinksSource(() => Config.communityLinks);
   setDeviceLanguageSource(() => deviceLanguage());
+  setRouteFacts(appRouteFacts);
+  setEntryActions(appEntryActions);
 }
 
 /** The services' ports: the counters' copy in the user document, the exports' clock, speech. */
@@ -73,6 +82,7 @@ export function wireServicePorts(): void {
     askNewName: (currentName) => showRenameBottomSheet(currentName),
     historyChanged: (options) => HistoryScreenController.onHistoryChanged(options),
   });
+  setLeftChatPort(appLeftChat);
 }
 
 /** What the widgets reach on the screens. */

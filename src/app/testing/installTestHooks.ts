@@ -6,6 +6,7 @@ import { exposeChatPageForTests } from './chatTestHooks';
 import { exposeChatServicesForTests } from './chatServicesTestHooks';
 import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
+import { exposeNotificationsForTests } from './notificationTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
@@ -29,6 +30,7 @@ export function installTestHooks(): void {
   exposeToolServicesForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
+  exposeNotificationsForTests();
   applyTestRemoteConfig();
   applyOnboardingVideoTestParameter();
   // "?hold_startup": the splash stays without running the start-up sequence, for tests that

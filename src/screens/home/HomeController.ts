@@ -18,7 +18,8 @@ import { HistoryScreen } from '../history/HistoryScreen';
 import { ToolChatController } from '../tool_chat/ToolChatController';
 import { ToolChatScreen } from '../tool_chat/ToolChatScreen';
 import { ToolsScreen } from '../tools/ToolsScreen';
-import { homeChatPage } from './homeChatPage';
+import { openPastChat } from './homeChatPage';
+import { RouteNames } from '../../constants/routeNames';
 
 const HOME = 'home';
 const SHOWCASE_DELAY_MS = 500;
@@ -103,7 +104,8 @@ export class HomeController {
 
   onSettingsTap(): void {
     homeEvent('settings');
-    if (navigation.currentRoute !== '/settings') void navigation.toNamed('/settings');
+    if (navigation.currentRoute !== RouteNames.settings)
+      void navigation.toNamed(RouteNames.settings);
   }
 
   async onDiscordTap(): Promise<void> {
@@ -117,24 +119,22 @@ export class HomeController {
   }
 
   onChatHistoryItemTap(chat: ChatModel): void {
-    const page = homeChatPage();
-    void page.open(chat);
-    homeEvent('history_to_chat');
-    homeEvent('chat_open', [KestrumEventProperty.string('source', 'history')]);
-    void page.push();
-    setTimeout(() => page.scrollToEnd(), 300);
+    openPastChat(chat, () => {
+      homeEvent('history_to_chat');
+      homeEvent('chat_open', [KestrumEventProperty.string('source', 'history')]);
+    });
   }
 
   onToolHistoryTap(toolChat: ToolModel): void {
     homeEvent('tool_history_to_chat');
-    void navigation.push('/ToolChatScreen', () =>
+    void navigation.push(RouteNames.toolChatScreen, () =>
       createElement(ToolChatScreen, { toolChat, source: 'history' }),
     );
   }
 
   onHistorySeeAllTap(): void {
     homeEvent('history_see_all_tap');
-    void navigation.push('/HistoryScreen', () => createElement(HistoryScreen));
+    void navigation.push(RouteNames.historyScreen, () => createElement(HistoryScreen));
   }
 
   async onVantarToolTap(tool: ToolType): Promise<void> {
@@ -158,7 +158,7 @@ export class HomeController {
 
   onVantarToolsSeeAllTap(): void {
     homeEvent('vantar_tools_see_all_tap');
-    void navigation.push('/ToolsScreen', () =>
+    void navigation.push(RouteNames.toolsScreen, () =>
       createElement(ToolsScreen, { source: HOME, logFirstOpen: true }),
     );
   }

@@ -29,3 +29,16 @@ export function homeChatPage(): HomeChatPage {
     scrollToEnd: () => chatPage()?.animateToEndOfChat({ padOffset: true }),
   };
 }
+
+/**
+ * Reopens a past chat the way the history lists do: into the chat page, marked as opened from
+ * the history, on a page of its own, and 300 ms later scrolled to its end. `opened` runs once
+ * the chat is set, before the push (its caller's events).
+ */
+export function openPastChat(chat: ChatModel, opened: () => void = () => undefined): void {
+  const page = homeChatPage();
+  void page.open(chat);
+  opened();
+  void page.push();
+  setTimeout(() => page.scrollToEnd(), 300);
+}
