@@ -11,6 +11,8 @@ export interface Journey extends AppSession {
 export interface JourneyOptions {
   /** Runs in the page before the app's own scripts, on every load (a broken browser API). */
   initScript?: () => void;
+  /** The phone's time zone; the machine's by default. */
+  timezoneId?: string;
 }
 
 /** What the page showed when a journey failed: the page on top, its prompts, its text. */
@@ -54,6 +56,7 @@ export function useJourneys(): (options?: JourneyOptions) => Promise<Journey> {
       baseURL: inject('journeyURL'),
       touch: true,
       permissions: [],
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     const pageErrors: string[] = [];
     session.page.on('pageerror', (error) => pageErrors.push(error.message));
