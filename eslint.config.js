@@ -50,7 +50,7 @@ const FORBIDDEN = {
 };
 
 const DEVICE_PLUGINS = {
-  group: ['@capacitor/*'],
+  group: ['@capacitor/*', '@capacitor-community/*'],
   message: 'Device plugins are used only behind the ports in src/platform.',
 };
 

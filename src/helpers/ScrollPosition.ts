@@ -4,6 +4,8 @@
  */
 export class ScrollPosition {
   private element: HTMLElement | undefined;
+  /** Counts started animations; a newer one (or `stop`) ends the one running. */
+  private animation = 0;
 
   attach(element: HTMLElement): void {
     this.element = element;
@@ -28,23 +30,49 @@ export class ScrollPosition {
     this.element!.scrollLeft = 0;
   }
 
-  /** Scrolls to `offset` over `durationMs` with an ease curve; resolves when there. */
-  animateTo(offset: number, durationMs: number): Promise<void> {
+  /** How far the list can scroll down from the top, for what is laid out now. */
+  get maxScrollExtent(): number {
+    if (!this.isAttached) return 0;
+    return Math.max(0, this.element!.scrollHeight - this.element!.clientHeight);
+  }
+
+  /**
+   * Scrolls to `offset` over `durationMs` along `curve` (the ease curve by default); resolves
+   * when there, or when a newer animation or `stop` takes over.
+   */
+  animateTo(
+    offset: number,
+    durationMs: number,
+    curve: (t: number) => number = ease,
+  ): Promise<void> {
     const element = this.element;
     if (!element?.isConnected) return Promise.resolve();
+    const run = ++this.animation;
     const start = element.scrollTop;
     const startedAt = performance.now();
     return new Promise((resolve) => {
       const step = (now: number) => {
+        if (run !== this.animation) {
+          resolve();
+          return;
+        }
         const t = Math.min(1, (now - startedAt) / durationMs);
-        element.scrollTop = start + (offset - start) * ease(t);
+        element.scrollTop = start + (offset - start) * curve(t);
         if (t < 1 && element.isConnected) requestAnimationFrame(step);
         else resolve();
       };
       requestAnimationFrame(step);
     });
   }
+
+  /** Ends a running animation where it stands (a finger holding the list). */
+  stop(): void {
+    this.animation += 1;
+  }
 }
+
+/** The straight curve: the same speed from start to end. */
+export const linear = (t: number): number => t;
 
 /** The standard ease curve: cubic-bezier(0.25, 0.1, 0.25, 1), solved for x by bisection. */
 export function ease(t: number): number {

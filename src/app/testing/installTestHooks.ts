@@ -9,9 +9,12 @@ import { exposeKestrumForTests } from './kestrumTestHooks';
 import { exposeNotificationsForTests } from './notificationTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
+import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
+import { exposeToolChatForTests } from './toolChatTestHooks';
 import { exposeToolServicesForTests } from './toolServicesTestHooks';
+import { exposeWidgetGuideForTests } from './widgetGuideTestHook';
 
 /**
  * Puts up `window.__brimla` for the browser tests. Start-up loads this module only in builds made
@@ -23,14 +26,18 @@ export function installTestHooks(): void {
   exposeForTests('backendValues', { Timestamp, arrayUnion, increment });
   exposeForTests('navigation', navigation);
   void import('./serviceTestHooks').then((hooks) => hooks.exposeServiceTestHooks());
+  void import('./wrappedTestHooks').then((hooks) => hooks.exposeWrappedForTests());
   exposeOverlayTestHooks();
   exposeKestrumForTests();
   exposeHiveForTests();
   exposeChatServicesForTests();
   exposeToolServicesForTests();
+  exposeToolChatForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
   exposeNotificationsForTests();
+  exposeReviewOnboardingForTests();
+  exposeWidgetGuideForTests();
   applyTestRemoteConfig();
   applyOnboardingVideoTestParameter();
   // "?hold_startup": the splash stays without running the start-up sequence, for tests that

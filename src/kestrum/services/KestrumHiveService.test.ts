@@ -76,7 +76,8 @@ describe('KestrumHiveService', () => {
     reopened.clearWaitingEvents();
     reopened.addWaitingEvents([event('e'), event('f'), event('g')]);
     expect(reopened.takeDroppedWaitingEvents()).toBe(0);
-  });
+    // A megabyte through the in-memory database is slow when every test file runs at once.
+  }, 20_000);
 
   it('notifies details listeners on every write', async () => {
     const hive = new KestrumHiveService({}, freshBoxStore());

@@ -9,8 +9,17 @@ export class CapacitorFolder implements AppFolder {
   ) {}
 
   /** The external-storage directory where the platform offers one, else the documents one. */
-  static async open(): Promise<CapacitorFolder> {
-    for (const directory of [Directory.External, Directory.Documents]) {
+  static open(): Promise<CapacitorFolder> {
+    return CapacitorFolder.openFirst([Directory.External, Directory.Documents]);
+  }
+
+  /** The app's cache directory, for files the system may clear (share pictures). */
+  static openCache(): Promise<CapacitorFolder> {
+    return CapacitorFolder.openFirst([Directory.Cache]);
+  }
+
+  private static async openFirst(directories: readonly Directory[]): Promise<CapacitorFolder> {
+    for (const directory of directories) {
       try {
         const { uri } = await Filesystem.getUri({ directory, path: '' });
         if (uri) return new CapacitorFolder(uri, directory);

@@ -132,7 +132,7 @@ describe('HomeController', () => {
       await Config.setConfig(toolsConfig({ is_active: false, home_tutorial_active: false }));
       const controller = registry.put(new HomeController());
       expect(controller.vantarToolsPromotionDone).toBe(true);
-      controller.toolsSection = document.createElement('section');
+      controller.setToolsSectionShown(true);
       void controller.handleVantarToolsPromotion();
       await vi.advanceTimersByTimeAsync(500);
       expect(controller.showcaseOpen).toBe(false);

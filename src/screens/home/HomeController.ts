@@ -41,8 +41,8 @@ export interface ScrollTarget {
 
 /** The home page's controller: its taps, the scroll views and the one-time tools coach mark. */
 export class HomeController {
-  /** The tools section on screen; the coach mark needs it. */
-  toolsSection: HTMLElement | null = null;
+  /** The tools section is on screen, so the coach mark has something to point at. */
+  toolsSectionShown = false;
   pageScroll: ScrollTarget | null = null;
   toolsScroll: ScrollTarget | null = null;
   /** True once the coach mark is known not to be needed in this run. */
@@ -54,9 +54,15 @@ export class HomeController {
     makeObservable(this, {
       vantarToolsPromotionDone: observable,
       showcaseOpen: observable,
+      toolsSectionShown: observable,
+      setToolsSectionShown: action,
       markPromotionDone: action,
       setShowcaseOpen: action,
     });
+  }
+
+  setToolsSectionShown(shown: boolean): void {
+    this.toolsSectionShown = shown;
   }
 
   markPromotionDone(): void {
@@ -81,7 +87,7 @@ export class HomeController {
   }
 
   startVantarToolsShowcase(): void {
-    if (this.toolsSection && ToolsConfig.homeTutorialActive) {
+    if (this.toolsSectionShown && ToolsConfig.homeTutorialActive) {
       homeEvent('vantar_tools_showcase');
       this.setShowcaseOpen(true);
       HiveService.instance.vantarToolsPromotedHomepage();

@@ -241,9 +241,7 @@ const ToolsSection = observer(function ToolsSection({
   return (
     <section
       data-testid="home-tools-section"
-      ref={(element) => {
-        controller.toolsSection = element;
-      }}
+      ref={(element) => controller.setToolsSectionShown(element !== null)}
       style={{ marginBottom: h(24) }}
     >
       <SectionHeader

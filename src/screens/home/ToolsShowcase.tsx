@@ -34,6 +34,9 @@ function relativeBox(target: HTMLElement, frame: HTMLElement): Box {
   return { left: t.left - f.left, top: t.top - f.top, width: t.width, height: t.height };
 }
 
+/** The section the coach mark points at. */
+const TOOLS_SECTION = '[data-testid="home-tools-section"]';
+
 /**
  * The one-step tour over the tools section: the rest of the screen dimmed and blurred, a
  * pointer and the feature's texts below it. A tap anywhere closes it.
@@ -49,16 +52,16 @@ export const ToolsShowcase = observer(function ToolsShowcase({
 }) {
   const [boxes, setBoxes] = useState<{ area: Box; hole: Box } | undefined>(undefined);
   const open = controller.showcaseOpen;
-  const target = controller.toolsSection;
 
   useLayoutEffect(() => {
+    const target = frame?.querySelector<HTMLElement>(TOOLS_SECTION);
     if (!open || !target || !frame) {
       setBoxes(undefined);
       return;
     }
     const area = { left: 0, top: 0, width: frame.clientWidth, height: frame.clientHeight };
     setBoxes({ area, hole: relativeBox(target, frame) });
-  }, [open, target, frame]);
+  }, [open, frame]);
 
   if (!open || !boxes) return null;
   const { area, hole } = boxes;

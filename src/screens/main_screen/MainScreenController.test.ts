@@ -105,7 +105,7 @@ describe('MainScreenController', () => {
   it('holds the logo notice and the prompt until the coach mark is tapped away', async () => {
     await Config.setConfig(configWith(true));
     const { home, main } = start();
-    home.toolsSection = document.createElement('section');
+    home.setToolsSectionShown(true);
     await vi.advanceTimersByTimeAsync(700);
     expect(home.showcaseOpen).toBe(true);
     expect(events).toContain('vantar_tools_showcase');

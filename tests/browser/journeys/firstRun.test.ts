@@ -19,13 +19,16 @@ describe('a new user', () => {
     // The first run opens on the chat page, whose welcome types itself out.
     await chat.waitForShown();
     const typingFrom = await chat.waitForWelcomeTyping();
-    await chat.typeMessage(QUESTION);
     const whileTyping = await chat.composerLook();
     expect(whileTyping.typing, 'the welcome is still typing').toBe(true);
     // A send is refused while the welcome types: the button must say so.
-    expect
-      .soft(whileTyping, 'the send button looks disabled while the welcome types')
-      .toEqual({ typing: true, button: 'send', looksDisabled: true });
+    expect(whileTyping, 'the send button looks disabled while the welcome types').toEqual({
+      typing: true,
+      button: 'send',
+      looksDisabled: true,
+    });
+    // The welcome gives way to a user who starts typing: it shows whole at once.
+    await chat.typeMessage(QUESTION);
     expect(await chat.waitForWelcomeTyped()).toBeGreaterThan(typingFrom);
     expect(await chat.composerText()).toBe(QUESTION);
 

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
+import type { StoryPage } from '../pages/StoryPage';
 import { UserChatPage, type ShownAnswer } from '../pages/UserChatPage';
 import { UserHomePage } from '../pages/UserHomePage';
 import { UserOnboardingPage } from '../pages/UserOnboardingPage';
+import type { WidgetGuidePage } from '../pages/WidgetGuidePage';
 
 /** The screens a journey walks through. */
 export interface Screens {
@@ -38,4 +40,38 @@ export async function askAndWaitForAnswer(
   await chat.waitForUserMessage(question);
   await chat.waitForAnswerUnder(question);
   return chat.waitForAnswerDone(question);
+}
+
+/** What a walk through the widget set-up guide saw. */
+export interface GuideWalk {
+  /** The story the third picture opened, and the one a tap on the right half moved on to. */
+  stories: number[];
+  /** The first bar of that story once its time was running, above 0 and below 1. */
+  runningFill: number;
+}
+
+/**
+ * From the widget set-up guide on top (left to right layout): the third picture's story, its bar
+ * running, a tap on the right half to the next story, the close icon, then the back arrow.
+ */
+export async function walkTheWidgetGuide(
+  guide: WidgetGuidePage,
+  story: StoryPage,
+): Promise<GuideWalk> {
+  await guide.waitForShown();
+  await guide.tapStepPicture(2);
+  await story.waitForShown();
+  const opened = await story.storyIndex();
+  await guide.page.waitForFunction(() => {
+    const bar = document.querySelectorAll('[data-testid="story-bars"] [role="progressbar"]')[2];
+    return Number(bar?.getAttribute('data-fill')) > 0;
+  });
+  const runningFill = (await story.barFills())[2]!;
+  await story.tapHalf('right');
+  const next = await story.storyIndex();
+  await story.tapClose();
+  await story.waitForClosed();
+  await guide.tapBack();
+  await guide.waitForClosed();
+  return { stories: [opened, next], runningFill };
 }

@@ -216,6 +216,14 @@ export class UserChatPage extends JourneyApp {
     return lengths;
   }
 
+  /** Opens the top row's more menu and taps its font size row. */
+  async openFontSize(): Promise<void> {
+    await this.view().locator('[data-testid="top-row-more"]').tap();
+    const menu = this.page.getByTestId('popup-menu');
+    await menu.getByTestId('FontSizeInMoreMenu').tap();
+    await menu.waitFor({ state: 'detached' });
+  }
+
   /** The top row's close button: back to home. */
   async tapClose(): Promise<void> {
     await this.view().locator('[data-testid="top-row-close"]').tap();

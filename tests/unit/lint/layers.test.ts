@@ -77,6 +77,11 @@ describe('layer zones', { timeout: 60_000 }, () => {
       "import { Haptics } from '@capacitor/haptics';",
     ],
     [
+      'a community device plugin outside the platform',
+      'src/screens/wrapped/Fixture.ts',
+      "import { Media } from '@capacitor-community/media';",
+    ],
+    [
       'a dynamic import upwards',
       'src/services/share/Fixture.ts',
       "void import('../../widgets/popups/Popups');",

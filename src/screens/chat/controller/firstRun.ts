@@ -5,7 +5,8 @@ import { ModelSelectionConfig } from '../../../services/config/ModelSelectionCon
 import { islLocalize } from '../../../helpers/localization/islLocalize';
 import type { ChatScreenController } from '../ChatScreenController';
 import { track } from '../actions/tracking';
-import { cutIntoChunks, stepPause } from './typewriter';
+import { cutIntoChunks } from '../../../helpers/typewriterSteps';
+import { stepPause } from './typewriter';
 
 /** The welcome text of the first chat, by the chat's model. */
 export function ftueMessageKey(model: LLMModel): string {

@@ -7,35 +7,15 @@ import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProper
 import type { ChatScreenController } from '../ChatScreenController';
 import { track } from '../actions/tracking';
 import { logApiEvent } from './chatEventLog';
+import {
+  chunksWithEnds,
+  cutIntoChunks,
+  stepPause as pauseWithin,
+} from '../../../helpers/typewriterSteps';
 
-/** The pause before the next chunk: min delay plus a fresh random whole number below the span. */
+/** The pause before the next chunk, within the configured range. */
 export function stepPause(random: () => number): number {
-  const min = TypewriterConfig.minDelay;
-  const span = TypewriterConfig.maxDelay - min;
-  // A span that cannot be drawn from pauses the minimum.
-  if (span <= 0) return Math.max(0, min);
-  return min + Math.min(span - 1, Math.floor(random() * span));
-}
-
-/** The text cut at the separator; "" cuts between characters. Empty chunks stay. */
-export function cutIntoChunks(text: string, split: string): string[] {
-  return split === '' ? Array.from(text) : text.split(split);
-}
-
-/** The non-empty chunks of `text` from `from` on, each with the offset where it ends. */
-export function chunksWithEnds(
-  text: string,
-  split: string,
-  from: number,
-): { chunk: string; end: number }[] {
-  const result: { chunk: string; end: number }[] = [];
-  let offset = from;
-  for (const chunk of cutIntoChunks(text.slice(from), split)) {
-    offset += chunk.length;
-    if (chunk !== '') result.push({ chunk, end: offset });
-    offset += split.length;
-  }
-  return result;
+  return pauseWithin(random, TypewriterConfig);
 }
 
 function canSend(message: ChatMessage): boolean {

@@ -15,7 +15,7 @@ import { AppColors, withOpacity } from '../../../styles/colors';
 import { BoxDecorations } from '../../../styles/decorations';
 import { ChatpageTextStyles } from '../../../styles/textStyles';
 import { SheetFrame } from '../../../widgets/common/SheetFrame';
-import { FontSizeSlider } from '../../../widgets/font_size_slider/FontSizeSlider';
+import { FontSizeDialog } from '../../../widgets/font_size_slider/FontSizeSlider';
 import { closeOverlayEntry } from '../../../widgets/overlay/closeOverlayEntry';
 import type { ChatOverlays } from '../chatPorts';
 
@@ -127,17 +127,6 @@ function ToolsScreen() {
       >
         {islLocalize('vantar_tools')}
       </button>
-    </div>
-  );
-}
-
-function FontSizeDialog() {
-  return (
-    <div
-      data-testid="font-size-dialog"
-      style={{ background: AppColors.card, borderRadius: r(5), padding: w(16), width: w(343) }}
-    >
-      <FontSizeSlider />
     </div>
   );
 }

@@ -1,0 +1,59 @@
+import { createElement } from 'react';
+import { Kestrum } from '../../kestrum/Kestrum';
+import { ChatMessage } from '../../models/ChatMessage';
+import { ToolModel } from '../../models/ToolModel';
+import { stringToToolType } from '../../models/ToolType';
+import { ToolChatController } from '../../screens/tool_chat/ToolChatController';
+import { ToolChatScreen } from '../../screens/tool_chat/ToolChatScreen';
+import { ToolChatService } from '../../services/firebase/ToolChatService';
+import { navigation } from '../../services/navigation/NavigationService';
+import { LimitChecker } from '../../services/quota/LimitChecker';
+import { registry } from '../../services/registry/ServiceRegistry';
+import { exposeForTests, exposeGetterForTests } from './testHooks';
+
+/** A tool chat event as the browser tests read it. */
+export interface ToolChatEvent {
+  name: string;
+  duration?: number;
+  properties: Record<string, unknown>;
+}
+
+/**
+ * The tool chat page for the browser tests: its events, its controller, and an opener that does
+ * what the tool start sheet will (check, create, push the page with the fresh chat).
+ */
+export function exposeToolChatForTests(): void {
+  const recorded: ToolChatEvent[] = [];
+  exposeForTests('toolChatEvents', recorded);
+  Kestrum.addEventListener((event, origin) => {
+    if (origin !== 'tool_chat_page') return;
+    recorded.push({
+      name: event.eventName,
+      duration: event.duration,
+      properties: Object.fromEntries(
+        (event.properties ?? []).map((p) => [p.key, p.stringValue ?? p.intValue ?? p.doubleValue]),
+      ),
+    });
+  });
+  exposeGetterForTests('toolChat', () => registry.tryFind(ToolChatController));
+  exposeForTests('toolChatPage', {
+    /** Creates a tool chat for `text` and opens its page; gives the chat's id. */
+    async open(typeName: string, text: string, source = 'home'): Promise<string> {
+      const type = stringToToolType(typeName);
+      if (!type) throw new Error(`No tool "${typeName}"`);
+      const check = LimitChecker.checkEligibiltyForVantarToolMessage(undefined, { type });
+      if (check.status !== 'eligible') throw new Error(`Refused: ${check.status}`);
+      const chat = ToolModel.create({
+        message: ChatMessage.fromMessage(text),
+        previewName: typeName,
+        type,
+        url: '',
+      });
+      await ToolChatService.createChat(chat);
+      void navigation.push('/ToolChatScreen', () =>
+        createElement(ToolChatScreen, { toolChat: chat, source }),
+      );
+      return chat.id;
+    },
+  });
+}

@@ -1,0 +1,198 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { vi } from 'vitest';
+import type { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
+import { ChatMessage } from '../../../models/ChatMessage';
+import { ToolModel } from '../../../models/ToolModel';
+import { ToolType } from '../../../models/ToolType';
+import { initLocalization } from '../../../helpers/localization/i18n';
+import { fileLanguageLoader } from '../../../../tests/unit/languageFiles';
+import { Config } from '../../../services/config/Config';
+import type { ToolLimitCheckResult } from '../../../services/quota/LimitChecker';
+import { ChatboxController } from '../../../widgets/chatbox/ChatboxController';
+import { ToolChatController } from '../ToolChatController';
+import type { ToolChatDeps } from '../toolChatDeps';
+import type { ToolChatDocumentService, VoiceTurnPlayer } from '../toolChatPorts';
+
+/** A message as the document delivers it. */
+export function stored(
+  text: string,
+  finishReason = 'stop',
+  extra: Record<string, unknown> = {},
+): ChatMessage {
+  return ChatMessage.fromJson({
+    message: text,
+    finish_reason: finishReason,
+    message_action: 'copy',
+    ...extra,
+  });
+}
+
+export function toolChat(
+  type: ToolType,
+  status: string,
+  messages: ChatMessage[],
+  { id = '1700000000000', token = 0 }: { id?: string; token?: number } = {},
+): ToolModel {
+  return new ToolModel({
+    id,
+    type,
+    status,
+    messages,
+    token,
+    previewName: 'tides.pdf',
+    url: '',
+    createdAt: new Date(1_700_000_000_000),
+    updatedAt: new Date(1_700_000_000_000),
+  });
+}
+
+/** The tool chat document in memory: tests deliver states, writes are recorded and read back. */
+export class FakeToolChatService implements ToolChatDocumentService {
+  model: ToolModel;
+  readonly started: string[] = [];
+  readonly replaced: ChatMessage[] = [];
+
+  constructor(chat: ToolModel) {
+    this.model = chat;
+    makeObservable(this, { model: observableRef });
+  }
+
+  deliver(status: string, messages: ChatMessage[], { token }: { token?: number } = {}): void {
+    runInAction(() => {
+      this.model = toolChat(this.model.type, status, messages, {
+        id: this.model.id,
+        token: token ?? this.model.token,
+      });
+    });
+  }
+
+  /** A state as the document gives it. */
+  put(state: ToolModel): void {
+    runInAction(() => {
+      this.model = state;
+    });
+  }
+
+  /** The same state once more, as a fresh object (a listener re-delivering it). */
+  redeliver(): void {
+    const { status, messages } = this.model;
+    this.deliver(status, [...messages]);
+  }
+
+  startChat(): void {
+    const idle = this.model.type === ToolType.santa || this.model.type === ToolType.voiceChat;
+    const status = idle ? 'initial' : 'waiting';
+    this.started.push(status);
+    this.deliver(status, [...this.model.messages]);
+  }
+
+  replaceWithMessage(message: ChatMessage): Promise<void> {
+    this.replaced.push(message);
+    const messages = this.model.messages;
+    const kept = messages.length % 2 === 0 ? messages.slice(0, -1) : messages;
+    this.deliver('completed', [...kept, ChatMessage.fromJson(message.toJson())]);
+    return Promise.resolve();
+  }
+
+  sendMessage(): void {}
+  sendVoice(): void {}
+  retry(): Promise<void> {
+    return Promise.resolve();
+  }
+  changeText(): Promise<void> {
+    return Promise.resolve();
+  }
+  makeItShorter(): Promise<void> {
+    return Promise.resolve();
+  }
+  makeItLonger(): Promise<void> {
+    return Promise.resolve();
+  }
+  likeMessage(): void {}
+}
+
+export interface ToolChatSetup {
+  controller: ToolChatController;
+  service: FakeToolChatService;
+  chatbox: ChatboxController;
+  mainChatbox: ChatboxController;
+  deps: ToolChatDeps;
+  events: KestrumEvent[];
+  /** When the page opened (the fake clock, in ms). */
+  openedAt: number;
+  names: () => string[];
+  /** The last event of that name. */
+  event: (name: string) => KestrumEvent | undefined;
+  /** The properties of the last event of that name, as key-value pairs in order. */
+  properties: (name: string) => [string, unknown][];
+  shownTexts: () => string[];
+}
+
+/**
+ * A tool chat page on fake timers with the built-in configuration (or `config` over it), its
+ * chat box registered first as the page does. The controller is opened but 30 ms have not passed.
+ */
+export async function openToolChat(
+  chat: ToolModel,
+  options: {
+    config?: Record<string, unknown>;
+    deps?: Partial<ToolChatDeps>;
+    limit?: ToolLimitCheckResult;
+    source?: string;
+    voiceChat?: VoiceTurnPlayer;
+  } = {},
+): Promise<ToolChatSetup> {
+  await Config.setConfig(options.config ?? {});
+  await initLocalization({ savedLanguage: 'en', loader: fileLanguageLoader });
+  const events: KestrumEvent[] = [];
+  const holder: { controller?: ToolChatController; service?: FakeToolChatService } = {};
+  const chatbox = new ChatboxController('tool_chat', { conversation: () => holder.controller });
+  const mainChatbox = new ChatboxController('main', { conversation: () => undefined });
+  const limit = options.limit ?? { status: 'eligible' };
+  const deps: ToolChatDeps = {
+    openDocument: (opened) => (holder.service = new FakeToolChatService(opened)),
+    closeDocument: vi.fn(),
+    limits: { checkEligibiltyForVantarToolMessage: vi.fn(() => limit) },
+    now: () => Date.now(),
+    random: () => 0,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    logEvent: (event) => void events.push(event),
+    findChatbox: (tag) => (tag === 'tool_chat' ? chatbox : mainChatbox),
+    findVoiceChat: () => options.voiceChat,
+    haptics: { impact: vi.fn() },
+    speak: vi.fn(),
+    stopSpeaking: vi.fn(),
+    voiceSetting: () => 0,
+    cloudVoice: { useOpenAITTSApi: vi.fn(() => Promise.resolve()), stopPlayer: vi.fn() },
+    isOldChatStyleActive: () => false,
+    increaseToolImageCreateCount: vi.fn(),
+    unregister: vi.fn((controller: ToolChatController) => controller.onClose()),
+    currentRoute: vi.fn(() => '/home'),
+    goBack: vi.fn(),
+    chatStartedToken: 'cs1234',
+    ...options.deps,
+  };
+  const openedAt = Date.now();
+  const controller = new ToolChatController(chat, options.source ?? 'home', deps);
+  holder.controller = controller;
+  chatbox.onInit();
+  controller.onInit();
+  const event = (name: string) => events.filter((e) => e.eventName === name).at(-1);
+  return {
+    controller,
+    service: holder.service!,
+    chatbox,
+    mainChatbox,
+    deps,
+    events,
+    openedAt,
+    names: () => events.map((e) => e.eventName),
+    event,
+    properties: (name) =>
+      (event(name)?.properties ?? []).map((p) => [
+        p.key,
+        p.stringValue ?? p.intValue ?? p.doubleValue,
+      ]),
+    shownTexts: () => controller.messages.map((m) => m.message),
+  };
+}

@@ -1,0 +1,103 @@
+import { correctedNowInMs } from '../../helpers/correctedClock';
+import { Kestrum } from '../../kestrum/Kestrum';
+import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
+import type { ToolModel } from '../../models/ToolModel';
+import { deviceHaptics, type HapticsPort } from '../../platform/haptics/haptics';
+import { audioPlayer } from '../../services/audio/AudioPlayerService';
+import { TTSConfig } from '../../services/config/appSections';
+import { ToolChatService } from '../../services/firebase/ToolChatService';
+import { HiveService } from '../../services/hive/HiveService';
+import { navigation } from '../../services/navigation/NavigationService';
+import { LimitChecker } from '../../services/quota/LimitChecker';
+import { registry } from '../../services/registry/ServiceRegistry';
+import { TTSService } from '../../services/tts/TTSService';
+import { ChatboxController } from '../../widgets/chatbox/ChatboxController';
+import type { ToolChatController } from './ToolChatController';
+import {
+  VoiceTurnPlayer,
+  type ToolChatDocumentService,
+  type ToolChatLimits,
+  type ToolCloudVoice,
+} from './toolChatPorts';
+
+/** Everything the tool chat controller reaches outside itself; tests pass fakes. */
+export interface ToolChatDeps {
+  /** Opens (and registers) the document service of a chat. */
+  openDocument: (chat: ToolModel) => ToolChatDocumentService;
+  /** Ends a service `openDocument` gave, unless a later chat has taken its place. */
+  closeDocument: (service: ToolChatDocumentService) => void;
+  limits: ToolChatLimits;
+  /** The corrected clock, in ms. */
+  now: () => number;
+  /** A uniform random number in [0, 1). */
+  random: () => number;
+  delay: (ms: number) => Promise<void>;
+  logEvent: (event: KestrumEvent) => void;
+  findChatbox: (tag: 'tool_chat' | 'main') => ChatboxController | undefined;
+  /** The voice chat, while its page is up. */
+  findVoiceChat: () => VoiceTurnPlayer | undefined;
+  haptics: HapticsPort;
+  /** The device voice. */
+  speak: (text: string) => void;
+  stopSpeaking: () => void;
+  /** 0: the device voice reads answers; anything else: the cloud voice. */
+  voiceSetting: () => number;
+  cloudVoice: ToolCloudVoice;
+  isOldChatStyleActive: () => boolean;
+  /** Adds created pictures to today's count of a tool (by its merged name). */
+  increaseToolImageCreateCount: (typeName: string, count: number) => void;
+  /** Removes the controller from the registry (the page is being left). */
+  unregister: (controller: ToolChatController) => void;
+  currentRoute: () => string;
+  goBack: () => void;
+  /** The attribution token of "chat_started"; empty when unset. */
+  chatStartedToken: string;
+}
+
+/** The cloud voice arrives with the message actions; until then answers are not read by it. */
+const silentCloudVoice: ToolCloudVoice = {
+  useOpenAITTSApi: () => Promise.resolve(),
+  stopPlayer: () => audioPlayer.stop(),
+};
+
+/** The tool chat on the app's own services. */
+export function defaultToolChatDeps(
+  unregister: (controller: ToolChatController) => void,
+): ToolChatDeps {
+  return {
+    openDocument: (chat) => {
+      // One tool chat is open at a time: a service left by an earlier chat goes first.
+      registry.delete(ToolChatService, undefined, true);
+      return registry.put(new ToolChatService(chat));
+    },
+    closeDocument: (service) => {
+      if (registry.tryFind(ToolChatService) === service) registry.delete(ToolChatService);
+    },
+    limits: LimitChecker,
+    now: correctedNowInMs,
+    random: Math.random,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    logEvent: (event) => Kestrum.instance.logEvent(event, 'tool_chat_page'),
+    findChatbox: (tag) => registry.tryFind(ChatboxController, tag),
+    findVoiceChat: () => registry.tryFind(VoiceTurnPlayer),
+    haptics: deviceHaptics,
+    speak: (text) => void TTSService.speak(text).catch(() => false),
+    stopSpeaking: () => void TTSService.stop().catch(() => false),
+    voiceSetting: () => TTSConfig.isTTSAPIActiveForChatMessages,
+    cloudVoice: silentCloudVoice,
+    isOldChatStyleActive: () => {
+      try {
+        return HiveService.instance.isOldChatStyleActive;
+      } catch {
+        // The boxes open during the splash; a page built before that uses the default style.
+        return false;
+      }
+    },
+    increaseToolImageCreateCount: (typeName, count) =>
+      HiveService.instance.increaseToolImageCreateCount(typeName, count),
+    unregister,
+    currentRoute: () => navigation.currentRoute,
+    goBack: () => navigation.back(),
+    chatStartedToken: import.meta.env.VITE_ADJUST_TOKEN_CHAT_STARTED ?? '',
+  };
+}

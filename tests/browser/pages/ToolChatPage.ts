@@ -1,0 +1,162 @@
+import type { Locator } from 'playwright-core';
+import { AppPage } from './AppPage';
+
+/** A tool chat event as the app recorded it. */
+export interface ToolChatEvent {
+  name: string;
+  duration?: number;
+  properties: Record<string, string | number | undefined>;
+}
+
+/** One look at the page: the chat's status, the typing flag, the field and the last row. */
+export interface ToolChatSample {
+  status: string;
+  typing: boolean;
+  canSend: boolean;
+  lastRow: string;
+}
+
+interface ToolChatHooks {
+  kestrum: { start(): Promise<number> };
+  chatServices: {
+    start(kestrumStart: () => Promise<unknown>): Promise<void>;
+    Config: { setConfig(payload: unknown): Promise<void> };
+  };
+  backend: { auth: { signInAnonymously(): Promise<unknown> } };
+  navigation: { toNamed(name: string): Promise<unknown> };
+  HiveService: { instance: { logoChangePopupSeen(): void; vantarToolsPromotedHomepage(): void } };
+  toolChatPage: { open(type: string, text: string): Promise<string> };
+  toolChat?: { toolChatService?: { model: { messages: { message: string }[] } } };
+  toolChatEvents: ToolChatEvent[];
+}
+
+declare global {
+  interface Window {
+    __toolChatSamples?: ToolChatSample[];
+  }
+}
+
+const SCREEN = '[data-testid="tool-chat-screen"]';
+
+/**
+ * The tool chat page over the main screen: its rows, its close button and what it logged. The
+ * page is opened as the tool start sheet will open it, through the test hooks.
+ */
+export class ToolChatPage extends AppPage {
+  private root(): Locator {
+    return this.page.locator(SCREEN).last();
+  }
+
+  /** Starts the services as the splash does, with `config` over the built-in one, on "/home". */
+  async openHome(config: Record<string, unknown>): Promise<void> {
+    await this.open();
+    await this.page.evaluate(async (payload) => {
+      const h = window.__brimla as unknown as ToolChatHooks;
+      await h.chatServices.start(() => h.kestrum.start());
+      await h.chatServices.Config.setConfig(payload);
+      await h.backend.auth.signInAnonymously();
+      // The notices of a first start stay out of these flows.
+      h.HiveService.instance.logoChangePopupSeen();
+      h.HiveService.instance.vantarToolsPromotedHomepage();
+      // The route's future settles only when the page closes.
+      void h.navigation.toNamed('/home');
+    }, config);
+    await this.page.getByTestId('main-screen').waitFor();
+  }
+
+  /** Types into the main screen's chat box without sending. */
+  async typeIntoMainChatbox(text: string): Promise<void> {
+    await this.mainChatboxField().fill(text);
+  }
+
+  mainChatboxText(): Promise<string> {
+    return this.mainChatboxField().inputValue();
+  }
+
+  private mainChatboxField(): Locator {
+    return this.page.getByTestId('main-screen').getByTestId('chatbox-field');
+  }
+
+  /**
+   * Creates a tool chat for `text`, opens its page and looks at the page on every frame from
+   * then on (read them with `samples`).
+   */
+  async openTool(type: string, text: string): Promise<void> {
+    await this.page.evaluate(
+      async ({ type, text, screen }) => {
+        const samples: ToolChatSample[] = [];
+        window.__toolChatSamples = samples;
+        await (window.__brimla as unknown as ToolChatHooks).toolChatPage.open(type, text);
+        const look = () => {
+          const pages = document.querySelectorAll(screen);
+          const page = pages[pages.length - 1];
+          if (page) {
+            const rows = page.querySelectorAll('[data-testid="tool-chat-row"]');
+            const sample = {
+              status: page.getAttribute('data-status') ?? '',
+              typing: page.getAttribute('data-typing') === 'true',
+              canSend: page.getAttribute('data-can-send') === 'true',
+              lastRow: rows[rows.length - 1]?.getAttribute('data-message') ?? '',
+            };
+            const last = samples[samples.length - 1];
+            if (JSON.stringify(last) !== JSON.stringify(sample)) samples.push(sample);
+          }
+          requestAnimationFrame(look);
+        };
+        look();
+      },
+      { type, text, screen: SCREEN },
+    );
+    await this.root().waitFor();
+  }
+
+  samples(): Promise<ToolChatSample[]> {
+    return this.page.evaluate(() => window.__toolChatSamples ?? []);
+  }
+
+  async waitUntilTyping(typing: boolean): Promise<void> {
+    await this.page
+      .locator(`${SCREEN}[data-typing="${String(typing)}"]`)
+      .last()
+      .waitFor({ timeout: 20_000 });
+  }
+
+  /** Waits until the answer is typed out and the field takes messages again. */
+  async waitUntilAnswered(): Promise<void> {
+    await this.page
+      .locator(`${SCREEN}[data-status="completed"][data-typing="false"][data-can-send="true"]`)
+      .last()
+      .waitFor({ timeout: 30_000 });
+  }
+
+  async rowTexts(): Promise<string[]> {
+    const rows = this.root().getByTestId('tool-chat-row');
+    return rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-message') ?? ''));
+  }
+
+  /** The last message of the chat's document as the controller's service holds it. */
+  documentLastMessage(): Promise<string | undefined> {
+    return this.page.evaluate(
+      () =>
+        (window.__brimla as unknown as ToolChatHooks).toolChat?.toolChatService?.model.messages.at(
+          -1,
+        )?.message,
+    );
+  }
+
+  async tapClose(): Promise<void> {
+    await this.root().getByTestId('tool-chat-close').click();
+  }
+
+  controllerRegistered(): Promise<boolean> {
+    return this.page.evaluate(
+      () => (window.__brimla as unknown as ToolChatHooks).toolChat !== undefined,
+    );
+  }
+
+  eventNames(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window.__brimla as unknown as ToolChatHooks).toolChatEvents.map((event) => event.name),
+    );
+  }
+}
