@@ -13,6 +13,10 @@ export const RouteNames = {
   historyScreen: '/HistoryScreen',
   toolChatScreen: '/ToolChatScreen',
   toolsScreen: '/ToolsScreen',
+  storyPage: '/StoryPage',
+  voiceSetupScreen: '/VoiceSetupScreen',
+  widgetsSetupScreen: '/WidgetsSetupScreen',
+  wrappedScreen: '/WrappedScreen',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
