@@ -1,7 +1,7 @@
 import { RouteNames } from '../../constants/routeNames';
 import { entryActions } from './entryActions';
 import { delay, waitForBottomsheetAndDialogs, waitForSplash } from './openerWaits';
-import { currentRoute, isOverlayOpen } from './routeFacts';
+import { currentRoute } from './routeFacts';
 
 /** One row of an opener's route table. */
 export interface OpenerBranch {
@@ -39,7 +39,7 @@ export async function runOpener<B extends OpenerBranch>(
   if (!branch) return undefined;
   if (route === RouteNames.home) {
     await plan.prepare?.(branch, route);
-    if (isOverlayOpen()) await waitForBottomsheetAndDialogs();
+    await waitForBottomsheetAndDialogs();
   } else {
     if (branch.goBack) entryActions().goBack();
     await plan.prepare?.(branch, route);

@@ -4,7 +4,6 @@ import {
   waitForBottomsheetAndDialogs,
   waitForSplash,
 } from '../../helpers/openers/openerWaits';
-import { isOverlayOpen } from '../../helpers/openers/routeFacts';
 import { isoWithOffset } from '../../helpers/isoWithOffset';
 import { islLocalize } from '../../helpers/localization/islLocalize';
 import { valueText } from '../../kestrum/helpers/valueText';
@@ -187,7 +186,7 @@ export async function handleNotificationResponse(
   const actions = entryActions();
   // Before the main screen (the onboarding) there is no chat to return to.
   if (!actions.hasMainScreen()) return;
-  if (isOverlayOpen()) await waitForBottomsheetAndDialogs();
+  await waitForBottomsheetAndDialogs();
   const payload = payloadObject(tap.payload);
   if (!payload) return;
   if (kind !== LocalNotification.leftChatFor5Min) return;

@@ -40,20 +40,20 @@ export class NotificationHandler {
   static onMessage(_message: KestrumPushMessage): void {}
 
   /** The push whose tap brought the running app back. A prompt wins over a link. */
-  static async onMessageOpenedApp(message: KestrumPushMessage): Promise<void> {
+  static onMessageOpenedApp(message: KestrumPushMessage): Promise<void> {
     const prompt = NotificationHandler.getKeyValueFromDataAndroid(message, 'prompt');
+    const link = NotificationHandler.getKeyValueFromDataAndroid(message, 'url_to_launch');
     if (prompt !== undefined) {
       void NotificationHandler.putPromptToTextField(prompt).catch(() => undefined);
-      return;
+    } else if (link !== undefined) {
+      try {
+        // Only web links open; any other scheme ("javascript:" among them) opens nothing.
+        openWebAddress(link);
+      } catch {
+        // A link that cannot be opened ends the handling.
+      }
     }
-    const link = NotificationHandler.getKeyValueFromDataAndroid(message, 'url_to_launch');
-    if (link === undefined) return;
-    try {
-      // Only web links open; any other scheme ("javascript:" among them) opens nothing.
-      await Promise.resolve(openWebAddress(link));
-    } catch {
-      // A link that cannot be opened ends the handling.
-    }
+    return Promise.resolve();
   }
 
   /** The value under `key` as text; nothing when it is absent or the data cannot be read. */
