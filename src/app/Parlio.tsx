@@ -11,6 +11,7 @@ import { BrowserHistorySync } from '../services/navigation/browserHistory';
 import { navigation } from '../services/navigation/NavigationService';
 import { NavigatorView } from '../services/navigation/NavigatorView';
 import { SnackbarHost } from '../widgets/snackbar/SnackbarHost';
+import { RouteNames } from '../constants/routeNames';
 
 export const APP_TITLE = 'Chat & Brimla';
 
@@ -43,7 +44,7 @@ export const Parlio = observer(function Parlio() {
   useEffect(() => {
     void lockPortrait();
     navigation.setRouteNames(routeNames);
-    if (navigation.stack.length === 0) void navigation.toNamed('/');
+    if (navigation.stack.length === 0) void navigation.toNamed(RouteNames.splash);
     if (!lifecycleWatched) {
       lifecycleWatched = true;
       watchLifecycle((state) => lifecycleObserver.didChangeAppLifecycleState(state));

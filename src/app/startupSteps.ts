@@ -120,7 +120,7 @@ export function defaultStartupSteps(): StartupSteps {
     },
     registerHistoryServices,
     registerMixedHistory,
-    initLocalNotifications: () => LocalNotificationService.init(),
+    initLocalNotifications: () => LocalNotificationService.instance.init(),
     logAppStart: (elapsedMs) => {
       const source = NativeWidgetsHelper.launchSource;
       Kestrum.logEvent(

@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import { setCorrectedClock } from '../helpers/correctedClock';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
+import { setEntryActions } from '../helpers/openers/entryActions';
+import { setRouteFacts } from '../helpers/openers/routeFacts';
 import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';
 import { NTPService } from '../kestrum/services/NTPService';
@@ -10,6 +12,7 @@ import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
+import { deviceLocalNotifications } from '../platform/notifications/localNotifications';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
@@ -27,6 +30,7 @@ import { VoiceHiveService } from '../services/hive/VoiceHiveService';
 import { navigation } from '../services/navigation/NavigationService';
 import { setUserNotices } from '../services/notices/userNotices';
 import { shareFallbackMessage, shareService } from '../services/share/ShareService';
+import { setLeftChatPort } from '../services/notification/LocalNotificationService';
 import { registry } from '../services/registry/ServiceRegistry';
 import { showMoreBottomSheet, showRenameBottomSheet } from '../widgets/chat_history/historySheets';
 import { openCropView } from '../widgets/image_crop/CropView';
@@ -36,6 +40,7 @@ import { setPopupActionPorts } from '../widgets/popups/popupActions';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
 import { showSnackbar } from '../widgets/snackbar/showSnackbar';
+import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
 
 /** Fills every port of the lower layers, once at start, before the first view. */
@@ -56,6 +61,8 @@ export function wirePlatform(): void {
   setSocialPlatform(new LocalSocialPlatform());
   serveLocalDefaults(defaultConfig);
   Kestrum.setPermissionRequestBeforeInit(requestNotificationPermission);
+  // From the start, so a tap that launched the app is not missed.
+  deviceLocalNotifications.start();
 }
 
 /** The small helpers read the SDK's clock and device language and the configuration. */
@@ -64,6 +71,8 @@ export function wireHelpers(): void {
   setClockSource(() => NTPService.now());
   setCommunityLinksSource(() => Config.communityLinks);
   setDeviceLanguageSource(() => deviceLanguage());
+  setRouteFacts(appRouteFacts);
+  setEntryActions(appEntryActions);
 }
 
 /** The services' ports: the counters' copy in the user document, the exports' clock, speech. */
@@ -101,6 +110,7 @@ export function wireImageHelper(): void {
     },
     showSnackbar: (text, duration) => showSnackbar(text, { duration }),
   });
+  setLeftChatPort(appLeftChat);
 }
 
 /** What the widgets reach on the screens. */

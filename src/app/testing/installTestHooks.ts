@@ -7,6 +7,7 @@ import { exposeChatServicesForTests } from './chatServicesTestHooks';
 import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
 import { exposeMediaForTests } from './mediaTestHooks';
+import { exposeNotificationsForTests } from './notificationTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
@@ -36,6 +37,7 @@ export function installTestHooks(): void {
   exposeStartupForTests();
   exposeChatPageForTests();
   exposeMediaForTests();
+  exposeNotificationsForTests();
   exposeReviewOnboardingForTests();
   exposeWidgetGuideForTests();
   applyTestRemoteConfig();

@@ -10,6 +10,7 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { LimitChecker } from '../../services/quota/LimitChecker';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { exposeForTests, exposeGetterForTests } from './testHooks';
+import { RouteNames } from '../../constants/routeNames';
 
 /** A tool chat event as the browser tests read it. */
 export interface ToolChatEvent {
@@ -50,7 +51,7 @@ export function exposeToolChatForTests(): void {
         url: '',
       });
       await ToolChatService.createChat(chat);
-      void navigation.push('/ToolChatScreen', () =>
+      void navigation.push(RouteNames.toolChatScreen, () =>
         createElement(ToolChatScreen, { toolChat: chat, source }),
       );
       return chat.id;

@@ -1,3 +1,4 @@
+import { RouteNames } from '../../constants/routeNames';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigation } from '../../services/navigation/NavigationService';
@@ -13,7 +14,7 @@ import { ChatTopSlot } from './widgets/ChatTopSlot';
 import { GoToEndButton } from './widgets/GoToEndButton';
 import { WaitingAnimation } from './widgets/WaitingAnimation';
 
-export const CHAT_SCREEN_ROUTE = '/ChatScreen';
+export const CHAT_SCREEN_ROUTE = RouteNames.chatScreen;
 
 /** Opens the chat page as a page of its own. */
 export function pushChatScreen(): Promise<unknown> {

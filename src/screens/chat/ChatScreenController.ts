@@ -1,3 +1,4 @@
+import { RouteNames } from '../../constants/routeNames';
 import {
   action,
   computed,
@@ -164,7 +165,7 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
     return this.model.status;
   }
   get fromHistory(): boolean {
-    return this.deps.currentRoute() !== '/home';
+    return this.deps.currentRoute() !== RouteNames.home;
   }
   get chatMessages(): ChatMessage[] {
     return this.displayedMessages.filter((message) => message.isVisible);
@@ -379,7 +380,7 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
     this.later(300, () => {
       if (this.chatEpoch === epoch) void this.resetModel();
     });
-    if (this.deps.currentRoute() === '/home') return true;
+    if (this.deps.currentRoute() === RouteNames.home) return true;
     this.deps.goBack();
     return false;
   }
@@ -409,7 +410,7 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
     }
     this.chatEndLogged = false;
     this.setChatboxController();
-    if (this.status !== 'initial' && this.deps.currentRoute() === '/home') {
+    if (this.status !== 'initial' && this.deps.currentRoute() === RouteNames.home) {
       this.chatboxController?.focusNode.unfocus();
     }
     if (leaving) this.setChatSource('');

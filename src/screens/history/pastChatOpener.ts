@@ -1,3 +1,4 @@
+import { RouteNames } from '../../constants/routeNames';
 import { createElement } from 'react';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
@@ -28,14 +29,27 @@ function logEvent(name: string, page: string, properties?: KestrumEventProperty[
  * up from the bottom as a page of its own and, a moment later, scrolls to the chat's end.
  */
 export function openPastChat(chat: ChatModel, { page, source }: PastChatOpening): void {
-  const chatPage = registry.tryFind(ChatScreenController);
-  if (chatPage) {
-    void chatPage.setModel(chat);
-    // The chat's own events name where it was opened from.
-    chatPage.setChatSource(source);
-  }
+  setPastChat(chat, source);
   logEvent('history_to_chat', page);
   logEvent('chat_open', page, [KestrumEventProperty.string('source', source)]);
+  pushPastChat();
+}
+
+/** The same opening for callers that log their own events (a reminder's tap). */
+export function showPastChat(chat: ChatModel, source: string): void {
+  setPastChat(chat, source);
+  pushPastChat();
+}
+
+function setPastChat(chat: ChatModel, source: string): void {
+  const chatPage = registry.tryFind(ChatScreenController);
+  if (!chatPage) return;
+  void chatPage.setModel(chat);
+  // The chat's own events name where it was opened from.
+  chatPage.setChatSource(source);
+}
+
+function pushPastChat(): void {
   void navigation.push(CHAT_SCREEN_ROUTE, () => createElement(ChatScreen), 'bottomToTop');
   setTimeout(() => {
     registry.tryFind(ChatScreenController)?.animateToEndOfChat({ padOffset: true });
@@ -45,7 +59,7 @@ export function openPastChat(chat: ChatModel, { page, source }: PastChatOpening)
 /** Reopens a past tool chat on the tool chat page. */
 export function openPastToolChat(toolChat: ToolModel, { page, source }: PastChatOpening): void {
   logEvent('tool_history_to_chat', page);
-  void navigation.push('/ToolChatScreen', () =>
+  void navigation.push(RouteNames.toolChatScreen, () =>
     createElement(ToolChatScreen, { toolChat, source }),
   );
 }

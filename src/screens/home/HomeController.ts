@@ -1,3 +1,4 @@
+import { RouteNames } from '../../constants/routeNames';
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import { Kestrum } from '../../kestrum/Kestrum';
@@ -110,7 +111,8 @@ export class HomeController {
 
   onSettingsTap(): void {
     homeEvent('settings');
-    if (navigation.currentRoute !== '/settings') void navigation.toNamed('/settings');
+    if (navigation.currentRoute !== RouteNames.settings)
+      void navigation.toNamed(RouteNames.settings);
   }
 
   async onDiscordTap(): Promise<void> {
@@ -133,7 +135,7 @@ export class HomeController {
 
   onHistorySeeAllTap(): void {
     homeEvent('history_see_all_tap');
-    void navigation.push('/HistoryScreen', () => createElement(HistoryScreen));
+    void navigation.push(RouteNames.historyScreen, () => createElement(HistoryScreen));
   }
 
   async onVantarToolTap(tool: ToolType): Promise<void> {
@@ -157,7 +159,7 @@ export class HomeController {
 
   onVantarToolsSeeAllTap(): void {
     homeEvent('vantar_tools_see_all_tap');
-    void navigation.push('/ToolsScreen', () =>
+    void navigation.push(RouteNames.toolsScreen, () =>
       createElement(ToolsScreen, { source: HOME, logFirstOpen: true }),
     );
   }

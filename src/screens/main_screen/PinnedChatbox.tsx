@@ -5,6 +5,7 @@ import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { chatPageConversation } from '../chat/chatPageServices';
 import { MainScreenController } from './MainScreenController';
+import { RouteNames } from '../../constants/routeNames';
 
 /** The chat box "main" pinned under both pages; focusing it on "/home" opens the chat page. */
 export function PinnedChatbox({ onFocusOnHome }: { onFocusOnHome: () => void }) {
@@ -26,7 +27,7 @@ export function PinnedChatbox({ onFocusOnHome }: { onFocusOnHome: () => void }) 
         conversation={chatPageConversation}
         mainPage={() => registry.tryFind(MainScreenController)?.page}
         onFocus={() => {
-          if (navigation.currentRoute === '/home') onFocusOnHome();
+          if (navigation.currentRoute === RouteNames.home) onFocusOnHome();
         }}
       />
     </div>

@@ -2,6 +2,7 @@ import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { HiveService } from '../../services/hive/HiveService';
 import { navigation } from '../../services/navigation/NavigationService';
+import { RouteNames } from '../../constants/routeNames';
 
 /** The page names the onboarding variants end with. */
 export type OnboardingPageName = 'onboarding' | 'challenging_onboarding' | 'video_onboarding';
@@ -20,7 +21,7 @@ export const tutorialCompletedAdjustToken =
 const appDeps: OnboardingEndingDeps = {
   logEvent: (event) => Kestrum.logEvent(event),
   completeOnboarding: () => HiveService.instance.completeOnboarding(),
-  replaceAllWithHome: () => void navigation.offAllNamed('/home'),
+  replaceAllWithHome: () => void navigation.offAllNamed(RouteNames.home),
   adjustToken: tutorialCompletedAdjustToken,
 };
 

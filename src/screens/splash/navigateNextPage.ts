@@ -1,4 +1,5 @@
 import type { VideoOnboardingFlags } from '../../helpers/CacheHelper';
+import { RouteNames } from '../../constants/routeNames';
 
 export const WELCOME_BACKGROUND = 'assets/images/welcome_bg.png';
 
@@ -7,7 +8,7 @@ export interface NextPageInputs {
   videoFlags: () => VideoOnboardingFlags;
   initVideoPlayer: () => Promise<void>;
   loadOnboardingBg: () => Promise<void>;
-  replaceStackWith: (route: '/home' | '/onboarding') => void;
+  replaceStackWith: (route: typeof RouteNames.home | typeof RouteNames.onboarding) => void;
 }
 
 /**
@@ -17,7 +18,7 @@ export interface NextPageInputs {
  */
 export async function navigateNextPage(inputs: NextPageInputs): Promise<void> {
   if (readOr(() => inputs.onboardingCompleted(), false)) {
-    inputs.replaceStackWith('/home');
+    inputs.replaceStackWith(RouteNames.home);
     return;
   }
   try {
@@ -25,7 +26,7 @@ export async function navigateNextPage(inputs: NextPageInputs): Promise<void> {
     if (flags.video || flags.vantar || flags.visual) await inputs.initVideoPlayer();
     else await inputs.loadOnboardingBg();
   } finally {
-    inputs.replaceStackWith('/onboarding');
+    inputs.replaceStackWith(RouteNames.onboarding);
   }
 }
 

@@ -12,8 +12,8 @@ import { closeHoldingPage } from './closeHoldingPage';
 import { clampIndex } from './storyControllers';
 import { storyDescriptionKey, storyPicturePath, storyTitleKey } from './storyKeys';
 import { StoryPageView } from './StoryPageView';
+import { RouteNames } from '../../constants/routeNames';
 
-export const STORY_PAGE_ROUTE = '/StoryPage';
 /** How long each story of the page shows. */
 export const STORY_DURATION_MS = 5000;
 
@@ -29,7 +29,7 @@ export interface StoryPageProps {
 
 /** Pushes the story page over the current page. */
 export function pushStoryPage(props: StoryPageProps): Promise<unknown> {
-  return navigation.push(STORY_PAGE_ROUTE, () => <StoryPage {...props} />);
+  return navigation.push(RouteNames.storyPage, () => <StoryPage {...props} />);
 }
 
 /**

@@ -28,6 +28,7 @@ import {
 } from './controller/typewriters';
 import type { ToolChatDeps } from './toolChatDeps';
 import type { ToolChatDocumentService } from './toolChatPorts';
+import { RouteNames } from '../../constants/routeNames';
 
 /**
  * The controller of one tool chat: the page's observable state, kept in step with the tool chat
@@ -230,7 +231,7 @@ export class ToolChatController implements ChatboxConversation {
     this.deps.stopSpeaking();
     this.deps.findChatbox('main')?.textController.clear();
     this.deps.goBack();
-    if (this.deps.currentRoute() === '/VoiceSetupScreen') this.deps.goBack();
+    if (this.deps.currentRoute() === RouteNames.voiceSetupScreen) this.deps.goBack();
     return true;
   }
 

@@ -17,12 +17,12 @@ export const defaultLifecycleHooks: LifecycleHooks = {
   onResumed: () => {
     void NativeWidgetsHelper.checkIfAppOpenedByWidget();
     void QuickActionsHelper.checkIfAppOpenedByQuickActions();
-    void LocalNotificationService.onAppForeground();
+    void LocalNotificationService.instance.onAppForeground();
   },
   onLeftForeground: () => {
     void TTSService.stop();
     try {
-      LocalNotificationService.onAppBackground();
+      LocalNotificationService.instance.onAppBackground();
     } catch {
       // The reminder is best effort.
     }

@@ -89,6 +89,19 @@ describe('NavigationService', () => {
     expect(navigation.currentRoute).toBe('/home');
   });
 
+  it('pops a page with the sheets over it at once, whatever a snackbar shows', () => {
+    const { navigation, snackbars } = setup();
+    void navigation.toNamed('/home');
+    void navigation.push('/HistoryScreen', () => null);
+    void navigation.showSheet('MoreBottomSheet', () => null);
+    snackbars.add(snack);
+    navigation.popPage();
+    expect(navigation.currentRoute).toBe('/home');
+    expect(navigation.isSheetOpen).toBe(false);
+    navigation.popPage();
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
   it('system back asks the guard of the top entry', () => {
     const { navigation } = setup();
     void navigation.toNamed('/home');

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry, type ServiceRegistry } from '../registry/ServiceRegistry';
 import { snackbars, type SnackbarQueue } from '../snackbar/SnackbarQueue';
+import { RouteNames } from '../../constants/routeNames';
 
 /** A named route ("/home"), a pushed page ("/ChatScreen"), a bottom sheet or a dialog. */
 export type NavEntryKind = 'route' | 'page' | 'sheet' | 'dialog';
@@ -64,6 +65,7 @@ export class NavigationService {
       showDialog: action,
       showSheet: action,
       back: action,
+      popPage: action,
       until: action,
       systemBack: action,
     });
@@ -106,7 +108,7 @@ export class NavigationService {
       'route',
       name,
       undefined,
-      name === '/' || name === '/onboarding' ? 'fade' : 'default',
+      name === RouteNames.splash || name === RouteNames.onboarding ? 'fade' : 'default',
       {},
     );
   }
@@ -169,6 +171,16 @@ export class NavigationService {
     if (!top) return;
     if ((top.kind === 'route' || top.kind === 'page') && this.pageCount() <= 1) return;
     this.removeEntries(1, result);
+  }
+
+  /**
+   * Goes back one page at once: the top page closes with every sheet and dialog over it, and the
+   * route below is current as soon as this returns. A snackbar does not hold it; the last page
+   * is never popped.
+   */
+  popPage(): void {
+    if (this.pageCount() <= 1) return;
+    this.popTopPage();
   }
 
   /** Closes a specific entry (a sheet's own close button, a barrier tap) if it is still open. */

@@ -1,3 +1,4 @@
+import { RouteNames } from '../../constants/routeNames';
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { h, w } from '../../helpers/scale';
 import { SizeHelper } from '../../helpers/SizeHelper';
@@ -512,7 +513,7 @@ export class ChatboxController {
       hadFocus = this.focusNode.hasFocus;
     }
     if (hadFocus) return;
-    const onHome = this.deps.currentRoute() === '/home';
+    const onHome = this.deps.currentRoute() === RouteNames.home;
     const mainPage = this.deps.mainPage();
     this.deps.logEvent(
       KestrumEvent.success('chatbox_tap', { page: onHome ? (mainPage ?? 'home') : 'chat' }),
@@ -538,7 +539,7 @@ export class ChatboxController {
     await this.deps.delay(100);
     runInAction(() => {
       if (this.focusNode.hasFocus) {
-        if (this.deps.currentRoute() === '/home') this.isSpeechOpen = false;
+        if (this.deps.currentRoute() === RouteNames.home) this.isSpeechOpen = false;
         if (!this.isBigState && !this.isDraggingState) this.state = ChatboxState.small;
         return;
       }

@@ -37,6 +37,8 @@ export interface SessionOptions {
   permissions?: string[];
   /** Another screen size than the 375 x 812 design (a shorter phone). */
   viewport?: { width: number; height: number };
+  /** The device's time zone ("Asia/Kolkata"); the machine's by default. */
+  timezoneId?: string;
 }
 
 const DEFAULT_PERMISSIONS = ['microphone', 'notifications', 'clipboard-read', 'clipboard-write'];
@@ -54,6 +56,7 @@ export async function openSession(options: SessionOptions = {}): Promise<AppSess
     locale: options.locale ?? 'en-US',
     baseURL,
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const permissions = options.permissions ?? DEFAULT_PERMISSIONS;
   if (permissions.length > 0) await context.grantPermissions(permissions, { origin: baseURL });

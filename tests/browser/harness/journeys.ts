@@ -13,6 +13,8 @@ export interface JourneyOptions {
   initScript?: () => void;
   /** Another production build of the app (one its deployer configured otherwise). */
   baseURL?: string;
+  /** The phone's time zone; the machine's by default. */
+  timezoneId?: string;
 }
 
 /** What the page showed when a journey failed: the page on top, its prompts, its text. */
@@ -56,6 +58,7 @@ export function useJourneys(): (options?: JourneyOptions) => Promise<Journey> {
       baseURL: options.baseURL ?? inject('journeyURL'),
       touch: true,
       permissions: [],
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     const pageErrors: string[] = [];
     session.page.on('pageerror', (error) => pageErrors.push(error.message));

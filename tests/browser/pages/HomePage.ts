@@ -55,6 +55,53 @@ export class HomePage extends SplashPage {
     await this.systemBack();
   }
 
+  /** The text in the chat box of the main screen ("main") or of the pushed chat page. */
+  chatboxText(box: 'main' | 'history'): Promise<string> {
+    return this.chatboxField(box).inputValue();
+  }
+
+  /** Which chat box holds the keyboard focus: "main", "history" or nothing. */
+  focusedChatbox(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const active = document.activeElement;
+      if (active?.getAttribute('data-testid') !== 'chatbox-field') return null;
+      if (active.closest('[data-testid="chatbox-main"]')) return 'main';
+      return active.closest('[data-route="/ChatScreen"]') ? 'history' : null;
+    });
+  }
+
+  /** Notes when the main chat box next gets the focus (see `chatboxFocusedAt`). */
+  async watchMainChatboxFocus(): Promise<void> {
+    await this.chatboxField('main').evaluate((field) => {
+      field.addEventListener(
+        'focus',
+        () => ((window as unknown as { __focusedAt: number }).__focusedAt = performance.now()),
+        { once: true },
+      );
+    });
+  }
+
+  /** When the main chat box got the focus, in the page's ms; null while it has not. */
+  chatboxFocusedAt(): Promise<number | null> {
+    return this.page.evaluate(
+      () => (window as unknown as { __focusedAt?: number }).__focusedAt ?? null,
+    );
+  }
+
+  /** The system back; when it happened, in the page's ms. */
+  systemBackAt(): Promise<number> {
+    return this.page.evaluate(() => {
+      const at = performance.now();
+      window.__brimla!.navigation.systemBack();
+      return at;
+    });
+  }
+
+  private chatboxField(box: 'main' | 'history') {
+    const root = box === 'main' ? '[data-testid="chatbox-main"]' : '[data-route="/ChatScreen"]';
+    return this.page.locator(`${root} [data-testid="chatbox-field"]`).last();
+  }
+
   async focusChatbox(): Promise<void> {
     await this.page.locator('[data-testid="chatbox-main"] [data-testid="chatbox-field"]').focus();
   }

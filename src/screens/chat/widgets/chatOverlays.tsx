@@ -1,3 +1,4 @@
+import { RouteNames } from '../../../constants/routeNames';
 import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../../../helpers/scale';
 import { LLMModelExtension, type LLMModel } from '../../../models/LLMModel';
@@ -165,7 +166,7 @@ export const defaultChatOverlays: ChatOverlays = {
     });
   },
   openToolsScreen: async () => {
-    await navigation.push('/ToolsScreen', () => <ToolsScreen />);
+    await navigation.push(RouteNames.toolsScreen, () => <ToolsScreen />);
   },
   openToolSheet: async (tool) => {
     await navigation.showSheet('VantarToolsBottomSheet', () => <ToolSheet tool={tool} />, {

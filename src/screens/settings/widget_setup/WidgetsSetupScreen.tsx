@@ -10,12 +10,13 @@ import { Bar } from './Bar';
 import { StepItem } from './StepItem';
 import { SETUP_WIDGET_STEP_COUNT } from './widgetSetupKeys';
 import './widgetSetup.css';
-
-export const WIDGETS_SETUP_ROUTE = '/WidgetsSetupScreen';
+import { RouteNames } from '../../../constants/routeNames';
 
 /** Opens the guide over the current page. */
 export function pushWidgetsSetupScreen(platform = 'android'): Promise<unknown> {
-  return navigation.push(WIDGETS_SETUP_ROUTE, () => <WidgetsSetupScreen platform={platform} />);
+  return navigation.push(RouteNames.widgetsSetupScreen, () => (
+    <WidgetsSetupScreen platform={platform} />
+  ));
 }
 
 /**

@@ -5,6 +5,7 @@ import { FirestoreService } from '../FirestoreService';
 import { dayGroupLabel } from './historyLists';
 import { HistoryService } from './HistoryService';
 import { historyPorts } from './historyPorts';
+import { RouteNames } from '../../../constants/routeNames';
 
 const SCROLL_TO_TOP_MS = 600;
 
@@ -37,8 +38,8 @@ export class ChatHistoryService extends HistoryService<ChatModel> {
 
   /** The empty history's action: back to the home page and into its chat box. */
   onStartChatTap(): void {
-    if (navigation.currentRoute !== '/home') navigation.back();
-    if (navigation.currentRoute === '/home') historyPorts().focusMainChatbox();
+    if (navigation.currentRoute !== RouteNames.home) navigation.back();
+    if (navigation.currentRoute === RouteNames.home) historyPorts().focusMainChatbox();
   }
 
   protected async scrollListsToTop(): Promise<void> {

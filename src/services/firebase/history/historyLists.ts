@@ -5,6 +5,7 @@ import { activeCrashReporter } from '../../../platform/crash/activeCrashReporter
 import type { QuerySnapshot } from '../../../platform/backend/ports';
 import type { DocumentMap } from '../../../models/documentValues';
 import { navigation } from '../../navigation/NavigationService';
+import { RouteNames } from '../../../constants/routeNames';
 
 /** Newest update first; equal times keep no particular order. */
 export function sortedByUpdate<T extends BaseChatModel>(items: readonly T[]): T[] {
@@ -43,7 +44,7 @@ export function decodeHistory<T>(
 
 /** The page of history events: "home" while the home route is current, else "history". */
 export function historyEventPage(): string {
-  return navigation.currentRoute === '/home' ? 'home' : 'history';
+  return navigation.currentRoute === RouteNames.home ? 'home' : 'history';
 }
 
 /** The ids as list text: "[id1, id2]". */

@@ -1,0 +1,63 @@
+import { createElement } from 'react';
+import { RouteNames } from '../constants/routeNames';
+import type { EntryActions } from '../helpers/openers/entryActions';
+import type { RouteFacts } from '../helpers/openers/routeFacts';
+import { ChatModel } from '../models/ChatModel';
+import { ChatScreenController } from '../screens/chat/ChatScreenController';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { showPastChat } from '../screens/history/pastChatOpener';
+import { MainScreenController } from '../screens/main_screen/MainScreenController';
+import { ToolsScreen } from '../screens/tools/ToolsScreen';
+import type { LeftChatPort } from '../services/notification/LocalNotificationService';
+import { navigation } from '../services/navigation/NavigationService';
+import { registry } from '../services/registry/ServiceRegistry';
+import { ChatboxController } from '../widgets/chatbox/ChatboxController';
+
+/** The openers read the one navigation. */
+export const appRouteFacts: RouteFacts = {
+  currentRoute: () => navigation.currentRoute,
+  isDialogOpen: () => navigation.isDialogOpen,
+  isSheetOpen: () => navigation.isSheetOpen,
+};
+
+const chatPage = () => registry.tryFind(ChatScreenController);
+
+/** What the openers do on the screens. */
+export const appEntryActions: EntryActions = {
+  hasMainScreen: () => registry.isRegistered(MainScreenController) && chatPage() !== undefined,
+  setMainPage: (page) => registry.tryFind(MainScreenController)?.setPage(page),
+  setChatSource: (source) => void chatPage()?.setChatSource(source),
+  writeChatbox: (tag, text) => {
+    const chatbox = registry.tryFind(ChatboxController, tag);
+    chatbox?.textController.setText(text);
+    return chatbox !== undefined;
+  },
+  focusChatbox: (tag) => {
+    const chatbox = registry.tryFind(ChatboxController, tag);
+    chatbox?.focusNode.requestFocus();
+    return chatbox !== undefined;
+  },
+  goBack: () => navigation.popPage(),
+  pushPage: (route, source) => {
+    if (route === RouteNames.toolsScreen) {
+      void navigation.push(route, () => createElement(ToolsScreen, { source }));
+    } else if (route === RouteNames.historyScreen) {
+      void navigation.push(route, () => createElement(HistoryScreen));
+    }
+  },
+  openPastChat: (chat) => {
+    if (chat instanceof ChatModel && chatPage()) showPastChat(chat, 'history');
+  },
+};
+
+/** The reminder reads the chat page's open chat and its sent-message flag. */
+export const appLeftChat: LeftChatPort = {
+  openChat: () => {
+    const page = chatPage();
+    return page && { id: page.model.id, hasSentMessage: page.hasSentMessage };
+  },
+  clearSentMessage: () => {
+    const page = chatPage();
+    if (page) page.hasSentMessage = false;
+  },
+};
