@@ -1,0 +1,68 @@
+/** The name the collecting processor is registered under. */
+export const RECORDER_PROCESSOR = 'brimla-recorder';
+
+/** Frames per message: about 23 ms at 44100 Hz, so the main thread sees ~43 small messages a second. */
+export const FRAMES_PER_BLOCK = 1024;
+
+/**
+ * The audio thread's side: copies each channel's samples into blocks and posts every full block
+ * with its peak, handing the buffers over instead of copying them again.
+ */
+const SOURCE = `
+class BrimlaRecorder extends AudioWorkletProcessor {
+  constructor() {
+    super();
+    this.channels = [];
+    this.filled = 0;
+    this.peak = 0;
+  }
+  process(inputs) {
+    const input = inputs[0];
+    if (!input || input.length === 0) return true;
+    const frames = input[0].length;
+    let read = 0;
+    while (read < frames) {
+      if (this.filled === 0) {
+        this.channels = input.map(() => new Float32Array(${FRAMES_PER_BLOCK}));
+      }
+      const count = Math.min(frames - read, ${FRAMES_PER_BLOCK} - this.filled);
+      for (let c = 0; c < input.length && c < this.channels.length; c++) {
+        const from = input[c];
+        const to = this.channels[c];
+        for (let i = 0; i < count; i++) {
+          const x = from[read + i];
+          to[this.filled + i] = x;
+          const a = x < 0 ? -x : x;
+          if (a > this.peak) this.peak = a;
+        }
+      }
+      this.filled += count;
+      read += count;
+      if (this.filled === ${FRAMES_PER_BLOCK}) {
+        this.port.postMessage(
+          { channels: this.channels, peak: this.peak },
+          this.channels.map((channel) => channel.buffer),
+        );
+        this.filled = 0;
+        this.peak = 0;
+      }
+    }
+    return true;
+  }
+}
+registerProcessor('${RECORDER_PROCESSOR}', BrimlaRecorder);
+`;
+
+let moduleUrl: string | undefined;
+
+/** The processor as a module address an audio context can load (made once per page). */
+export function recorderWorkletUrl(): string {
+  moduleUrl ??= URL.createObjectURL(new Blob([SOURCE], { type: 'text/javascript' }));
+  return moduleUrl;
+}
+
+/** One block as the processor posts it. */
+export interface RecorderBlock {
+  channels: Float32Array[];
+  peak: number;
+}
