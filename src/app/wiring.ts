@@ -16,6 +16,7 @@ import { deviceLocalNotifications } from '../platform/notifications/localNotific
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
+import { appDictationHost } from '../screens/record_controller/appDictationHost';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import { Config } from '../services/config/Config';
@@ -36,6 +37,7 @@ import { showMoreBottomSheet, showRenameBottomSheet } from '../widgets/chat_hist
 import { openCropView } from '../widgets/image_crop/CropView';
 import { showProcessingDialog } from '../widgets/overlay/processingDialog';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
+import { setDictationHost } from '../widgets/chatbox/dictationHost';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
@@ -118,6 +120,7 @@ export function wireWidgetPorts(): void {
   setPopupActionPorts({
     deleteMarkedHistory: () => registry.tryFind(HistoryScreenController)?.deleteMultiple(),
   });
+  setDictationHost(appDictationHost);
 }
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */
