@@ -44,10 +44,11 @@ describe('yearly summary', () => {
     await wrapped.tapShareButton();
     await wrapped.waitForShareRow(true);
     expect(await wrapped.graphicScale()).toBe('scale(0.7)');
+    const overlayShown = await wrapped.watchProcessingOverlay();
     const download = await wrapped.saveAndDownload();
     expect(download.suggestedFilename()).toBe(name);
-    await wrapped.processingOverlay().waitFor();
     await wrapped.processingOverlay().waitFor({ state: 'detached' });
+    expect(await overlayShown()).toBe(true);
     await wrapped.waitForShareRow(false);
     expect(await wrapped.graphicScale()).toBe('scale(1)');
 
@@ -93,9 +94,10 @@ describe('yearly summary', () => {
     await wrapped.breakDownloads();
     await wrapped.tapShareButton();
     await wrapped.waitForShareRow(true);
+    const overlayShown = await wrapped.watchProcessingOverlay();
     await wrapped.tapSave();
-    await wrapped.processingOverlay().waitFor();
     await wrapped.processingOverlay().waitFor({ state: 'detached' });
+    expect(await overlayShown()).toBe(true);
     await wrapped.waitForShareRow(false);
     expect(await wrapped.snackbarWith('').count()).toBe(0);
   });
