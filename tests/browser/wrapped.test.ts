@@ -47,8 +47,8 @@ describe('yearly summary', () => {
     const overlayShown = await wrapped.watchProcessingOverlay();
     const download = await wrapped.saveAndDownload();
     expect(download.suggestedFilename()).toBe(name);
+    await expect.poll(overlayShown).toBe(true);
     await wrapped.processingOverlay().waitFor({ state: 'detached' });
-    expect(await overlayShown()).toBe(true);
     await wrapped.waitForShareRow(false);
     expect(await wrapped.graphicScale()).toBe('scale(1)');
 
@@ -96,8 +96,8 @@ describe('yearly summary', () => {
     await wrapped.waitForShareRow(true);
     const overlayShown = await wrapped.watchProcessingOverlay();
     await wrapped.tapSave();
+    await expect.poll(overlayShown).toBe(true);
     await wrapped.processingOverlay().waitFor({ state: 'detached' });
-    expect(await overlayShown()).toBe(true);
     await wrapped.waitForShareRow(false);
     expect(await wrapped.snackbarWith('').count()).toBe(0);
   });
