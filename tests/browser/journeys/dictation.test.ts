@@ -1,35 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useJourneys } from '../harness/journeys';
 import { writeSpeechLikeWav } from '../harness/speechFixture';
-import { serveProductionBuild, type ServedBuild } from '../harness/variantBuild';
 import { screensOf, startAsNewUser } from './steps';
-
-/**
- * The microphone shows only where the remote configuration offers it, which the default
- * deployment does not yet: this journey walks a production build whose configuration puts it
- * into the send slot of every chat box.
- */
-const MICROPHONE_ON = { stt_config: { active: 1, active_vantar_tools: 1 } };
 
 describe('dictation', () => {
   const openJourney = useJourneys();
-  let build: ServedBuild | undefined;
   let speech: string;
-  beforeAll(async () => {
+  beforeAll(() => {
     speech = writeSpeechLikeWav();
-    build = await serveProductionBuild({
-      VITE_LOCAL_REMOTE_CONFIG: JSON.stringify(MICROPHONE_ON),
-      VITE_LOCAL_ASSISTANT_DELAY_MS: '50',
-      VITE_LOCAL_ASSISTANT_CHUNK_MS: '15',
-    });
-  }, 120_000);
-  afterAll(async () => {
-    await build?.close();
   });
 
   it('a returning user dictates on the home page, gets the text in the chat and sends it', async () => {
     const { page, pageErrors } = await openJourney({
-      baseURL: build!.url,
       extraArgs: [`--use-file-for-fake-audio-capture=${speech}`],
     });
     const screens = screensOf(page);
