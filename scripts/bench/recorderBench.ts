@@ -58,7 +58,14 @@ function watchMainThread(): () => number {
 async function main(): Promise<void> {
   const seconds = window.__benchSeconds ?? 60;
   const folder = new IndexedDbFolder('brimla_bench_files');
-  const recorder = new BrowserAudioRecorder(folder);
+  let writeMs = 0;
+  const recorder = new BrowserAudioRecorder({
+    writeFile: async (name, data) => {
+      const start = performance.now();
+      await folder.writeFile(name, data);
+      writeMs = performance.now() - start;
+    },
+  });
   let readings = 0;
   recorder.onAmplitudeChanged(100, () => {
     readings += 1;
@@ -84,6 +91,7 @@ async function main(): Promise<void> {
     'block messages': handlerTimes.length,
     'level readings': readings,
     'stop: WAV written to the app folder (ms)': round(stop),
+    '  of which the app folder write (ms)': round(writeMs),
     'WAV size (MB)': round((file?.size ?? 0) / 1e6),
     path: path ?? '',
   };

@@ -9,11 +9,16 @@ import {
   type RecordState,
 } from './AudioRecorder';
 import { openMicrophone, releaseStream, requestMicrophonePermission } from './microphone';
-import { RECORDER_PROCESSOR, recorderWorkletUrl, type RecorderBlock } from './recorderWorklet';
-import { pcm16FromBlocks, pcmWav } from './wav';
+import {
+  RECORDER_CHANNELS,
+  RECORDER_PROCESSOR,
+  recorderWorkletUrl,
+  type RecorderBlock,
+} from './recorderWorklet';
+import { pcmWav } from './wav';
 
 export const RECORD_SAMPLE_RATE = 44100;
-export const RECORD_CHANNELS = 2;
+export const RECORD_CHANNELS = RECORDER_CHANNELS;
 
 /** Where recordings are written: the app folder, by plain file name. */
 export interface RecordingFolder {
@@ -26,8 +31,8 @@ interface Session {
   context: AudioContext;
   source: MediaStreamAudioSourceNode;
   node: AudioWorkletNode;
-  /** Sample blocks per channel, in order. */
-  blocks: Float32Array[][];
+  /** Interleaved 16-bit sample blocks, in order. */
+  blocks: Int16Array[];
 }
 
 interface AmplitudeSubscription {
@@ -86,11 +91,10 @@ export class BrowserAudioRecorder implements AudioRecorder {
     const session = this.takeSession();
     if (!session) return undefined;
     await closeSession(session);
-    const samples = pcm16FromBlocks(session.blocks, RECORD_CHANNELS);
     try {
       await this.folder.writeFile(
         fileNameOf(session.path),
-        pcmWav(samples, RECORD_SAMPLE_RATE, RECORD_CHANNELS),
+        pcmWav(session.blocks, RECORD_SAMPLE_RATE, RECORD_CHANNELS),
       );
     } finally {
       this.setState('stop');
@@ -151,7 +155,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
         context,
         source: context.createMediaStreamSource(stream),
         node,
-        blocks: Array.from({ length: RECORD_CHANNELS }, () => []),
+        blocks: [],
       };
       node.port.onmessage = (event: MessageEvent<RecorderBlock>) => this.take(session, event.data);
       session.source.connect(node);
@@ -170,7 +174,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
   /** One block from the audio thread: kept while recording, its peak kept for the reading. */
   private take(session: Session, block: RecorderBlock): void {
     if (this.session !== session || this.state !== 'record') return;
-    block.channels.forEach((channel, c) => session.blocks[c]?.push(channel));
+    session.blocks.push(block.samples);
     if (block.peak > this.peakSinceReading) this.peakSinceReading = block.peak;
   }
 

@@ -12,9 +12,17 @@ const HEADER_BYTES = 44;
 // Int16Array views use the platform's byte order; WAV is little-endian.
 const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
-/** A RIFF WAV around 16-bit samples (interleaved when there are several channels). */
-export function pcmWav(samples: Int16Array, sampleRate: number, channels: number): Uint8Array {
-  const dataBytes = samples.length * 2;
+/**
+ * A RIFF WAV around 16-bit samples (interleaved when there are several channels), given whole
+ * or as blocks in order (a recording's blocks are joined here, in one copy).
+ */
+export function pcmWav(
+  samples: Int16Array | readonly Int16Array[],
+  sampleRate: number,
+  channels: number,
+): Uint8Array {
+  const blocks = samples instanceof Int16Array ? [samples] : samples;
+  const dataBytes = blocks.reduce((sum, block) => sum + block.length * 2, 0);
   const bytes = new Uint8Array(HEADER_BYTES + dataBytes);
   const view = new DataView(bytes.buffer);
   const ascii = (offset: number, text: string) => {
@@ -33,18 +41,23 @@ export function pcmWav(samples: Int16Array, sampleRate: number, channels: number
   view.setUint16(34, 16, true);
   ascii(36, 'data');
   view.setUint32(40, dataBytes, true);
-  if (LITTLE_ENDIAN) {
-    // One copy: a minute of stereo is over five million samples.
-    new Int16Array(bytes.buffer, HEADER_BYTES, samples.length).set(samples);
-  } else {
-    samples.forEach((sample, i) => view.setInt16(HEADER_BYTES + i * 2, sample, true));
+  let offset = HEADER_BYTES;
+  for (const block of blocks) {
+    if (LITTLE_ENDIAN) {
+      // One copy: a minute of stereo is over five million samples.
+      new Int16Array(bytes.buffer, offset, block.length).set(block);
+    } else {
+      block.forEach((sample, i) => view.setInt16(offset + i * 2, sample, true));
+    }
+    offset += block.length * 2;
   }
   return bytes;
 }
 
 /**
  * Interleaves float sample blocks (-1..1) of each channel into 16-bit samples. A channel with
- * no blocks of its own repeats the first one (a mono microphone fills both channels).
+ * no blocks of its own repeats the first one (a mono microphone fills both channels). The
+ * recorder's audio thread runs this very source, so it uses nothing from outside itself.
  */
 export function pcm16FromBlocks(blocks: readonly (readonly Float32Array[])[], channels: number) {
   const first = blocks[0] ?? [];
