@@ -70,6 +70,10 @@ async function main(): Promise<void> {
   recorder.onAmplitudeChanged(100, () => {
     readings += 1;
   });
+  // The same watch with nothing recording: what the page and the browser stall by themselves.
+  const stopBaseline = watchMainThread();
+  await new Promise((resolve) => setTimeout(resolve, Math.min(seconds, 10) * 1000));
+  const baseline = stopBaseline();
   const startAt = performance.now();
   await recorder.start(`${folder.path}/bench.wav`);
   const started = performance.now() - startAt;
@@ -87,6 +91,7 @@ async function main(): Promise<void> {
     'recorded (s)': seconds,
     'start: microphone and worklet (ms)': round(started),
     'longest main-thread stall while recording (ms)': round(longest),
+    'the same, idle for comparison (ms)': round(baseline),
     'longest block handler (ms)': round(Math.max(...handlerTimes)),
     'block messages': handlerTimes.length,
     'level readings': readings,
