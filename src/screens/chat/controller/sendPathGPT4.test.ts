@@ -37,7 +37,11 @@ const MODEL_SELECTION = {
 /** A chat page on `model` whose quota check answers `limit` for every model. */
 async function chatOn(
   model: LLMModel,
-  { limit = { status: 'eligible', limit: 5 }, config = {}, inputImageCount = 0 } = {},
+  {
+    limit = { status: 'eligible', limit: 5 },
+    config = {},
+    inputImageCount = 0,
+  }: { limit?: LimitCheckResult; config?: Record<string, unknown>; inputImageCount?: number } = {},
 ): Promise<ChatSetup> {
   const setup = await setUpChat({ limit, config, deps: { inputs } });
   const chat = chatWith('initial', []);
