@@ -16,6 +16,14 @@ function dayText(days: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} 12:00:00`;
 }
 
+/** The chat page's model chip and sheet, with two models to choose from. */
+const MODELS_ON = {
+  model_selection: {
+    is_active: true,
+    models: { 'gpt-3.5-turbo': { is_active: true }, 'claude-3': { is_active: true } },
+  },
+};
+
 function notes(versions: Record<string, string>, more: Record<string, unknown> = {}) {
   return { whats_new_config: { is_active: true, versions }, ...more };
 }
@@ -194,18 +202,26 @@ describe("what's new", () => {
     expect(await chat.topBar.moreMenuHighlighted()).toBe(false);
   });
 
-  it('the model note opens the chat page, waits for a dialog to close, then the model sheet', async () => {
-    const app = await openHome(
-      notes(
-        { '2.1.0': dayText(-1) },
-        {
-          model_selection: {
-            is_active: true,
-            models: { 'gpt-3.5-turbo': { is_active: true }, 'claude-3': { is_active: true } },
-          },
-        },
-      ),
+  it('the GPT-4 note opens the chat page on GPT-4, logged as a chat opened from the notes', async () => {
+    const app = await openHome(notes({ '2.0.6': dayText(-1) }, MODELS_ON));
+    await app.openFromBell();
+    await app.tapCard('2.0.6');
+    await app.waitForSheetGone();
+    await app.waitForMainPage('chat');
+    await new ChatPage(session!.page).topBar.waitForModel('gpt-4');
+    await app.waitForEventWith('chat_open', { source: 'whats_new' });
+    const names = (await app.eventNames()).filter(
+      (n) => n.startsWith('whats_new_') || n === 'chat_open',
     );
+    expect(names.slice(-3)).toEqual([
+      'whats_new_latest_update_tap',
+      'whats_new_update_tap',
+      'chat_open',
+    ]);
+  });
+
+  it('the model note opens the chat page, waits for a dialog to close, then the model sheet', async () => {
+    const app = await openHome(notes({ '2.1.0': dayText(-1) }, MODELS_ON));
     const page = session!.page;
     await app.openFromBell();
     await app.tapCard('2.1.0');
