@@ -68,6 +68,42 @@ describe('the send path of GPT-4', () => {
   });
 });
 
+describe('the caps of GPT-4', () => {
+  const openChat = useChatSessions();
+
+  it('past its token cap the chat ends once and the chip goes on in a new basic chat', async () => {
+    const chat = await openChat({ gpt4_config: { max_token: 10 } });
+    await chat.models.pickGPT4();
+    await chat.send('A first long question about the sea');
+    await chat.waitForAnswerShown();
+    const firstChat = await chat.records.chatId();
+
+    await chat.send('One more');
+    const chip = chat.startNewChatChip(true);
+    await chip.waitFor();
+    await chat.waitUntilTyping(false);
+    expect(await chip.innerText()).toBe("🚀 Let's go");
+    // Refused on the page only: the document keeps the first exchange.
+    expect((await chat.records.storedChat()).messages).toHaveLength(2);
+    await chat.send('And again');
+    await chat.waitForRows(6);
+    await chat.waitUntilTyping(false);
+    const ended = named(await chat.records.events(), 'chat_ended');
+    expect(ended.map((e) => e.properties.reason)).toEqual(['token_limit']);
+
+    await chip.first().click();
+    await chat.records.waitForChatOtherThan(firstChat);
+    await chat.models.waitForSwitchModel('gpt-3.5-turbo');
+    await chat.send('A new start');
+    await chat.waitForAnswerShown();
+    const started = named(await chat.records.events(), 'chat_started').at(-1)!;
+    expect(started.properties).toMatchObject({
+      source: 'gpt-4_token_limit',
+      llm_model: 'gpt-3.5-turbo',
+    });
+  });
+});
+
 describe('pictures sent from the home page', () => {
   const openChat = useChatSessions();
 

@@ -248,6 +248,11 @@ export class ChatPage extends AppPage {
     return this.root().getByTestId('retry-chip');
   }
 
+  /** The chip under a cap's message that starts a new chat (its GPT-4 form in a GPT-4 chat). */
+  startNewChatChip(inGPT4 = false): Locator {
+    return this.root().getByTestId(inGPT4 ? 'start-new-chat-gpt35-chip' : 'start-new-chat-chip');
+  }
+
   // Rendered answers.
 
   /** The last answer row. */
