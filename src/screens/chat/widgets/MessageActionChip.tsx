@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ChatMessage } from '../../../models/ChatMessage';
 import { tr } from '../../../helpers/localization/i18n';
 import { ChatpageTextStyles } from '../../../styles/textStyles';
+import { MessageChipButton } from '../../../widgets/chat_message/MessageParts';
 import type { ChatScreenController } from '../ChatScreenController';
 import { chipOf } from '../controller/messageRows';
 import { onSuggestionsTap } from '../controller/suggestionActions';
@@ -16,31 +17,30 @@ export const MessageActionChip = observer(function MessageActionChip({
   message: ChatMessage;
   isLast: boolean;
 }) {
-  const dimmed = { ...ChatpageTextStyles.messageAction, opacity: c.typeWriterInProgress ? 0.5 : 1 };
+  const dimmed = c.typeWriterInProgress;
+  const style = ChatpageTextStyles.messageAction;
   switch (chipOf(message, isLast)) {
     case 'retry':
       return (
-        <button
-          type="button"
-          className="chat-chip"
-          data-testid="retry-chip"
-          style={dimmed}
-          onClick={() => c.onRetryTap()}
+        <MessageChipButton
+          testId="retry-chip"
+          dimmed={dimmed}
+          style={style}
+          onTap={() => c.onRetryTap()}
         >
           {tr('message_action_retry')}
-        </button>
+        </MessageChipButton>
       );
     case 'suggestions':
       return (
-        <button
-          type="button"
-          className="chat-chip"
-          data-testid="suggestions-chip"
-          style={dimmed}
-          onClick={() => void onSuggestionsTap(c)}
+        <MessageChipButton
+          testId="suggestions-chip"
+          dimmed={dimmed}
+          style={style}
+          onTap={() => void onSuggestionsTap(c)}
         >
           {tr('suggestions')}
-        </button>
+        </MessageChipButton>
       );
     default:
       return null;
