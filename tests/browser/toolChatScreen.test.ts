@@ -133,13 +133,14 @@ describe('the tool chat page in Chromium on the embedded backend', () => {
     await app.page.waitForTimeout(300);
     expect(await app.voiceChatEndedNotices()).toBe(1);
     const closed = (await app.events()).filter((e) => e.name === 'voice_chat_page_closed');
-    expect(closed).toEqual([
-      {
-        name: 'voice_chat_page_closed',
-        duration: 42,
-        properties: { chat_id: expect.any(String), input_count: 0, output_count: 0 },
-      },
-    ]);
+    expect(closed).toHaveLength(1);
+    const { chat_id: chatId, ...counts } = closed[0]!.properties;
+    expect(typeof chatId).toBe('string');
+    expect({ duration: closed[0]!.duration, ...counts }).toEqual({
+      duration: 42,
+      input_count: 0,
+      output_count: 0,
+    });
     // The empty record shows the daily voice time message.
     expect((await app.shownRows()).map((row) => row.shown)).toEqual([
       EN.system_message_voice_chat_kovan_duration_daily_limit,
