@@ -43,8 +43,10 @@ import { setToolChatPageOpener } from '../widgets/vantar_tools/toolChatPagePort'
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
 import { showSnackbar } from '../widgets/snackbar/showSnackbar';
+import { setWhatsNewTargets } from '../widgets/whats_new/whatsNewTargets';
 import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
+import { appWhatsNewTargets } from './whatsNewTargets';
 
 /** Fills every port of the lower layers, once at start, before the first view. */
 export function wireAppSources(): void {
@@ -127,6 +129,7 @@ export function wireWidgetPorts(): void {
         createElement(ToolChatScreen, { toolChat, source }),
       ),
   );
+  setWhatsNewTargets(appWhatsNewTargets);
 }
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */
