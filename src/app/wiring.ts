@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { RouteNames } from '../constants/routeNames';
 import { setCorrectedClock } from '../helpers/correctedClock';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
@@ -18,6 +19,7 @@ import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { appDictationHost } from '../screens/record_controller/appDictationHost';
 import { setStartupSteps } from '../screens/splash/startupSource';
+import { ToolChatScreen } from '../screens/tool_chat/ToolChatScreen';
 import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
@@ -39,11 +41,14 @@ import { showProcessingDialog } from '../widgets/overlay/processingDialog';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
 import { setDictationHost } from '../widgets/chatbox/dictationHost';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
+import { setToolChatPageOpener } from '../widgets/vantar_tools/toolChatPagePort';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
 import { showSnackbar } from '../widgets/snackbar/showSnackbar';
+import { setWhatsNewTargets } from '../widgets/whats_new/whatsNewTargets';
 import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
+import { appWhatsNewTargets } from './whatsNewTargets';
 
 /** Fills every port of the lower layers, once at start, before the first view. */
 export function wireAppSources(): void {
@@ -121,6 +126,13 @@ export function wireWidgetPorts(): void {
     deleteMarkedHistory: () => registry.tryFind(HistoryScreenController)?.deleteMultiple(),
   });
   setDictationHost(appDictationHost);
+  setToolChatPageOpener(
+    (toolChat, source) =>
+      void navigation.push(RouteNames.toolChatScreen, () =>
+        createElement(ToolChatScreen, { toolChat, source }),
+      ),
+  );
+  setWhatsNewTargets(appWhatsNewTargets);
 }
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */
