@@ -12,8 +12,13 @@ import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
+import { isNativePlatform } from '../platform/device/nativePlatform';
+import { setLauncher } from '../platform/launcher/activeLauncher';
+import { nativeLauncher } from '../platform/launcher/nativeLauncher';
 import { deviceLocalNotifications } from '../platform/notifications/localNotifications';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
+import { setInAppReview } from '../platform/review/activeInAppReview';
+import { nativeInAppReview } from '../platform/review/nativeInAppReview';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { setStartupSteps } from '../screens/splash/startupSource';
@@ -62,6 +67,10 @@ export function wirePlatform(): void {
   setCrashReporter(new LocalCrashReporter());
   setSocialPlatform(new LocalSocialPlatform());
   serveLocalDefaults(defaultConfig);
+  if (isNativePlatform()) {
+    setLauncher(nativeLauncher);
+    setInAppReview(nativeInAppReview);
+  }
   Kestrum.setPermissionRequestBeforeInit(requestNotificationPermission);
   // From the start, so a tap that launched the app is not missed.
   deviceLocalNotifications.start();
