@@ -34,7 +34,8 @@ export class BrowserLauncher implements Launcher {
       return Promise.resolve(true);
     }
     if (kind === 'mailto:') {
-      window.location.href = address;
+      // The browser hands the navigation to its mail handler; the app's page stays.
+      window.open(address, '_self');
       return Promise.resolve(true);
     }
     return Promise.resolve(false);
