@@ -224,6 +224,17 @@ export class UserChatPage extends JourneyApp {
     await menu.waitFor({ state: 'detached' });
   }
 
+  /** The top row's more menu, while it is open. */
+  moreMenu(): Locator {
+    return this.page.getByRole('menu');
+  }
+
+  /** Closes the more menu with a tap on the page beside it. */
+  async tapBesideMoreMenu(): Promise<void> {
+    await this.page.mouse.click(187, 700);
+    await this.moreMenu().waitFor({ state: 'detached' });
+  }
+
   /** The top row's close button: back to home. */
   async tapClose(): Promise<void> {
     await this.view().locator('[data-testid="top-row-close"]').tap();

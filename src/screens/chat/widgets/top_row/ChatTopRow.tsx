@@ -100,7 +100,7 @@ export const ChatTopRow = observer(function ChatTopRow({
       <div
         ref={(element) => keepMoreMenuKey(c, element)}
         className="chat-top-row-more"
-        data-testid="top-row-more-frame"
+        data-testid="more-menu-frame"
         data-highlighted={c.moreMenuOpen}
         style={{ background: c.moreMenuOpen ? AppColors.card : AppColors.background }}
       >
