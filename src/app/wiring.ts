@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { RouteNames } from '../constants/routeNames';
 import { setCorrectedClock } from '../helpers/correctedClock';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
@@ -27,6 +28,7 @@ import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherSho
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { setStartupSteps } from '../screens/splash/startupSource';
+import { ToolChatScreen } from '../screens/tool_chat/ToolChatScreen';
 import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/appSections';
 import { Config } from '../services/config/Config';
@@ -48,6 +50,7 @@ import { openCropView } from '../widgets/image_crop/CropView';
 import { showProcessingDialog } from '../widgets/overlay/processingDialog';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
+import { setToolChatPageOpener } from '../widgets/vantar_tools/toolChatPagePort';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
 import { showSnackbar } from '../widgets/snackbar/showSnackbar';
@@ -145,6 +148,12 @@ export function wireWidgetPorts(): void {
   setPopupActionPorts({
     deleteMarkedHistory: () => registry.tryFind(HistoryScreenController)?.deleteMultiple(),
   });
+  setToolChatPageOpener(
+    (toolChat, source) =>
+      void navigation.push(RouteNames.toolChatScreen, () =>
+        createElement(ToolChatScreen, { toolChat, source }),
+      ),
+  );
   setWhatsNewTargets(appWhatsNewTargets);
 }
 
