@@ -4,9 +4,18 @@ import { HomePage } from './pages/HomePage';
 import { KestrumPage } from './pages/KestrumPage';
 import { LocalBackendPage } from './pages/LocalBackendPage';
 import { SettingsPage } from './pages/SettingsPage';
+import { WhatsNewPage } from './pages/WhatsNewPage';
 import { WidgetGuidePage } from './pages/WidgetGuidePage';
 
 const REMOTE_CONFIG_KEY = '__brimla_remote_config';
+
+/** "YYYY-MM-DD HH:MM:SS" of the local day `days` from today, at noon. */
+function dayText(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} 12:00:00`;
+}
 
 const CONFIG = {
   widget_setup_in_settings: { active: true },
@@ -20,10 +29,12 @@ describe('settings page', () => {
     session = undefined;
   });
 
-  async function openSettings(): Promise<{ home: HomePage; settings: SettingsPage }> {
+  async function openSettings(
+    config: Record<string, unknown> = CONFIG,
+  ): Promise<{ home: HomePage; settings: SettingsPage }> {
     session = await openSession({
       touch: true,
-      localStorage: { [REMOTE_CONFIG_KEY]: JSON.stringify(CONFIG) },
+      localStorage: { [REMOTE_CONFIG_KEY]: JSON.stringify(config) },
     });
     const home = new HomePage(session.page);
     const settings = new SettingsPage(session.page);
@@ -84,5 +95,24 @@ describe('settings page', () => {
     await settings.tapRow('faq-support');
     await settings.waitForFaqShown();
     expect((await settings.questions()).shown).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it("the what's-new row shows the dot while a note is unseen, until its sheet has closed", async () => {
+    const { home, settings } = await openSettings({
+      ...CONFIG,
+      whats_new_config: { is_active: true, versions: { '1.9.0': dayText(-3) } },
+    });
+    expect((await settings.groups())[1]!.map((row) => row.id)).toEqual(['whats-new']);
+    await settings.row('whats-new').locator('[data-testid="settings-row-whats-new-dot"]').waitFor();
+    await settings.tapRow('whats-new');
+    const whatsNew = new WhatsNewPage(session!.page);
+    await whatsNew.waitForSheet();
+    expect(await home.eventNames()).toContain('whats_new_settings_tap');
+    await whatsNew.tapClose();
+    await whatsNew.waitForSheetGone();
+    await settings
+      .row('whats-new')
+      .locator('[data-testid="settings-row-whats-new-dot"]')
+      .waitFor({ state: 'detached' });
   });
 });

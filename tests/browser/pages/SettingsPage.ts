@@ -29,7 +29,7 @@ export class SettingsPage extends JourneyApp {
       .evaluate((menu) =>
         [...menu.querySelectorAll(':scope > div')]
           .map((group) =>
-            [...group.querySelectorAll('[data-testid^="settings-row-"]')].map((row) => ({
+            [...group.querySelectorAll('button[data-testid^="settings-row-"]')].map((row) => ({
               id: (row.getAttribute('data-testid') ?? '').replace('settings-row-', ''),
               label: row.textContent?.trim() ?? '',
               type: row.getAttribute('data-type') ?? '',
