@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { foldCase } from '../../../helpers/caseFolding';
 import { Kestrum } from '../../../kestrum/Kestrum';
 import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
@@ -35,6 +35,7 @@ export class SearchController {
   focusRequested = false;
   readonly history: HistoryScreenController;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopFolding: (() => void) | undefined;
 
   constructor(private readonly store: SearchHistoryStore = hiveStore) {
     this.history = registry.find(HistoryScreenController);
@@ -61,10 +62,16 @@ export class SearchController {
       FOCUS_DELAY_MS,
     );
     this.searchHistory.push(...this.store.read());
+    // Folded at opening and once per change of the list, so the first key finds them ready.
+    this.stopFolding = reaction(
+      () => this.foldedTitles,
+      () => undefined,
+    );
   }
 
   onClose(): void {
     clearTimeout(this.focusTimer);
+    this.stopFolding?.();
   }
 
   /** The field's text changed. */
