@@ -16,6 +16,7 @@ import { deviceLocalNotifications } from '../platform/notifications/localNotific
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
+import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import { Config } from '../services/config/Config';
@@ -93,6 +94,7 @@ export function wireServicePorts(): void {
     replaceWithToolsPage: (source) =>
       void navigation.off('/ToolsScreen', () => createElement(ToolsScreen, { source })),
     focusMainChatbox: () => registry.tryFind(ChatboxController, 'main')?.focusNode.requestFocus(),
+    openChatFromHistorySheet: (chat) => openPastChatFromSheet(chat),
   });
 }
 

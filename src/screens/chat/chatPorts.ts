@@ -76,8 +76,8 @@ export interface MessageSheets {
  * opened closes.
  */
 export interface ChatOverlays {
-  /** Completes with the chat picked in the history, if any. */
-  openChatHistory(): Promise<ChatModel | undefined>;
+  /** The history sheet; a chat picked there opens on a chat page of its own. */
+  openChatHistory(): Promise<void>;
   openFontSize(): Promise<void>;
   /** Completes with the confirmed model, if any. */
   openModelSelection(pending: LLMModel): Promise<LLMModel | undefined>;

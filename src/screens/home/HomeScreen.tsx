@@ -291,7 +291,6 @@ const HistorySection = observer(function HistorySection({
         onSeeAll={history.allChats.length > 0 ? () => controller.onHistorySeeAllTap() : undefined}
       />
       <HorizontalChatHistory
-        chats={history.allChats}
         padding={16}
         onTap={(item) => controller.onHistoryItemTap(item)}
       />

@@ -1,12 +1,9 @@
 import { RouteNames } from '../../../constants/routeNames';
-import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../../../helpers/scale';
 import { LLMModelExtension, type LLMModel } from '../../../models/LLMModel';
-import type { ChatModel } from '../../../models/ChatModel';
 import { ToolTypeExtension } from '../../../models/ToolTypeExtension';
 import type { ToolType } from '../../../models/ToolType';
 import { ModelSelectionConfig } from '../../../services/config/ModelSelectionConfig';
-import { ChatHistoryService } from '../../../services/firebase/history/ChatHistoryService';
 import { tr } from '../../../helpers/localization/i18n';
 import { islLocalize } from '../../../helpers/localization/islLocalize';
 import { navigation } from '../../../services/navigation/NavigationService';
@@ -15,13 +12,14 @@ import { usePageScope } from '../../../services/registry/useController';
 import { AppColors, withOpacity } from '../../../styles/colors';
 import { BoxDecorations } from '../../../styles/decorations';
 import { ChatpageTextStyles } from '../../../styles/textStyles';
+import { ChatHistoryBottomSheet } from '../../../widgets/chat_history/ChatHistoryBottomSheet';
 import { SheetFrame } from '../../../widgets/common/SheetFrame';
 import { FontSizeDialog } from '../../../widgets/font_size_slider/FontSizeSlider';
 import { closeOverlayEntry } from '../../../widgets/overlay/closeOverlayEntry';
 import type { ChatOverlays } from '../chatPorts';
 import { openInputImagePreview } from '../image_preview/InputImagePreviewScreen';
 
-// The tools catalogue, the tool sheet, the suggestions sheet and the history sheet grow with
+// The tools catalogue, the tool sheet and the suggestions sheet grow with
 // their own screens; until then these show the least the chat page needs.
 
 const rowStyle = {
@@ -34,26 +32,6 @@ const rowStyle = {
   fontSize: sp(16),
   textAlign: 'start' as const,
 };
-
-const ChatHistoryBottomSheet = observer(function ChatHistoryBottomSheet() {
-  const entryId = usePageScope() ?? '';
-  const chats = registry.tryFind(ChatHistoryService)?.chats ?? [];
-  return (
-    <SheetFrame title={tr('chat_history')} testId="chat-history-sheet">
-      {chats.length === 0 && <div style={{ color: AppColors.white50 }}>{tr('no_chats_yet')}</div>}
-      {chats.map((chat) => (
-        <button
-          key={chat.id}
-          type="button"
-          style={rowStyle}
-          onClick={() => closeOverlayEntry(entryId, chat)}
-        >
-          {chat.name}
-        </button>
-      ))}
-    </SheetFrame>
-  );
-});
 
 function ModelSelectionBottomSheet({ pending }: { pending: LLMModel }) {
   const entryId = usePageScope() ?? '';
@@ -135,11 +113,12 @@ function ToolsScreen() {
 
 /** The openers on the app's navigation. */
 export const defaultChatOverlays: ChatOverlays = {
-  openChatHistory: () =>
-    navigation.showSheet<ChatModel>('ChatHistoryBottomSheet', () => <ChatHistoryBottomSheet />, {
+  openChatHistory: async () => {
+    await navigation.showSheet('ChatHistoryBottomSheet', () => <ChatHistoryBottomSheet />, {
       scrollControlled: true,
-      label: tr('chat_history'),
-    }),
+      label: tr('history'),
+    });
+  },
   openFontSize: async () => {
     await navigation.showDialog('FontSizeSlider', () => <FontSizeDialog />, {
       barrierDismissible: true,
