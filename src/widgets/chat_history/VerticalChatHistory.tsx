@@ -59,6 +59,7 @@ export const VerticalChatHistory = observer(function VerticalChatHistory({
       count={chats.length}
       slotKey={(index) => chats[index]!.id}
       estimateHeight={() => h(CARD_ESTIMATE + CARD_GAP)}
+      sameEstimate
       renderSlot={(index) => {
         const chat = chats[index]!;
         return (

@@ -248,6 +248,17 @@ function NoSearchResult() {
   );
 }
 
+/** Slot keys made once per item: the list asks for every slot's key on each layout. */
+const slotKeys = new WeakMap<BaseChatModel, string>();
+function slotKeyOf(item: BaseChatModel): string {
+  let key = slotKeys.get(item);
+  if (key === undefined) {
+    key = `${item.chatType}:${item.id}`;
+    slotKeys.set(item, key);
+  }
+  return key;
+}
+
 const ResultList = observer(function ResultList({
   controller: c,
 }: {
@@ -262,12 +273,15 @@ const ResultList = observer(function ResultList({
     return () => scroll.detach(list);
   }, [list]);
   const items = c.results;
+  const rowEstimate = h(ROW_ESTIMATE);
   return (
     <WindowedList
       testId="search-results"
       count={items.length}
-      slotKey={(index) => `${items[index]!.chatType}:${items[index]!.id}`}
-      estimateHeight={() => h(ROW_ESTIMATE)}
+      slotKey={(index) => slotKeyOf(items[index]!)}
+      estimateHeight={() => rowEstimate}
+      sameEstimate
+      overscan={h(ROW_ESTIMATE)}
       renderSlot={(index) => <ResultRow controller={c} item={items[index]!} />}
       onScroller={setList}
       style={{ padding: `0 ${w(16)}px`, boxSizing: 'border-box' }}
@@ -286,7 +300,7 @@ const ResultRow = observer(function ResultRow({
   return (
     <HistoryRow
       item={item}
-      title={<MarkedTitle title={historyTitle(item)} search={c.searchText} />}
+      title={<LiveTitle controller={c} item={item} />}
       onTap={() =>
         isTool
           ? c.history.onToolItemTap(item as ToolModel)
@@ -307,6 +321,17 @@ const ResultRow = observer(function ResultRow({
       }
     />
   );
+});
+
+/** A row's title following the search text; the row around it is not drawn again per key. */
+const LiveTitle = observer(function LiveTitle({
+  controller: c,
+  item,
+}: {
+  controller: SearchController;
+  item: BaseChatModel;
+}) {
+  return <MarkedTitle title={historyTitle(item)} search={c.searchText} />;
 });
 
 /** The title with every occurrence of the search text in green. */
