@@ -72,9 +72,9 @@ describe('history filter and search', () => {
     await history.closeFilter();
     expect(await history.filterChip().getAttribute('data-open')).toBe('false');
     const [untouched] = await filterEvents(history);
-    expect(untouched).toEqual({
-      selected_items: expect.stringMatching(/^\[chat_messages, vantar_tools, .+, .+\]$/),
-    });
+    expect((untouched as { selected_items: string }).selected_items).toMatch(
+      /^\[chat_messages, vantar_tools, [a-z_]+, [a-z_]+\]$/,
+    );
 
     await history.openFilter();
     await history.tapFilterItem('group:vantar_tools');
