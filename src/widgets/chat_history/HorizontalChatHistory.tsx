@@ -166,7 +166,7 @@ const StripCard = observer(function StripCard({
         {stripTitle(item)}
       </span>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <span style={{ flex: 1, minWidth: 0 }}>
+        <span data-testid="history-item-caption" style={{ flex: 1, minWidth: 0 }}>
           <AutoSizeText
             text={tr('see_your_recent_conversation')}
             style={ChatHistoryTextStyles.horizontalDesc}
