@@ -79,4 +79,9 @@ export class UserHistoryPage extends JourneyApp {
   async tapBack(): Promise<void> {
     await this.view().getByRole('button', { name: 'Go back' }).tap();
   }
+
+  /** The magnifier beside the large title (tools catalogue on); the search page comes up. */
+  async tapSearch(): Promise<void> {
+    await this.view().getByRole('button', { name: 'Search', exact: true }).tap();
+  }
 }
