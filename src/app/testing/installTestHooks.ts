@@ -8,6 +8,7 @@ import { exposeHistoryForTests } from './historyTestHooks';
 import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
 import { exposeMediaForTests } from './mediaTestHooks';
+import { exposeLaunchesForTests } from './launchTestHooks';
 import { exposeNotificationsForTests } from './notificationTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
@@ -40,6 +41,7 @@ export function installTestHooks(): void {
   exposeChatPageForTests();
   exposeMediaForTests();
   exposeNotificationsForTests();
+  exposeLaunchesForTests();
   exposeReviewOnboardingForTests();
   exposeWidgetGuideForTests();
   applyTestRemoteConfig();

@@ -50,4 +50,9 @@ export class UserHomePage extends JourneyApp {
       })),
     );
   }
+
+  /** The settings icon of the top row. */
+  async tapSettings(): Promise<void> {
+    await this.view().locator('[data-testid="home-settings"]').tap();
+  }
 }
