@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
 const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench-search');
+const outDir = join(root, 'dist-bench');
 const ITEMS = 10_000;
 const QUERY = 'Trip plan number 12';
 const CPU_SLOWDOWN = 4;

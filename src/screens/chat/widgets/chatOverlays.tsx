@@ -1,14 +1,11 @@
 import { RouteNames } from '../../../constants/routeNames';
-import { observer } from 'mobx-react-lite';
-import { h, r, sp, w } from '../../../helpers/scale';
-import type { ChatModel } from '../../../models/ChatModel';
+import { sp, w } from '../../../helpers/scale';
 import { ToolTypeExtension } from '../../../models/ToolTypeExtension';
 import type { ToolType } from '../../../models/ToolType';
 import { tr } from '../../../helpers/localization/i18n';
 import { islLocalize } from '../../../helpers/localization/islLocalize';
 import { navigation } from '../../../services/navigation/NavigationService';
 import { registry } from '../../../services/registry/ServiceRegistry';
-import { usePageScope } from '../../../services/registry/useController';
 import { AppColors, withOpacity } from '../../../styles/colors';
 import { ChatpageTextStyles } from '../../../styles/textStyles';
 import { ChatHistoryBottomSheet } from '../../../widgets/chat_history/ChatHistoryBottomSheet';
@@ -16,23 +13,11 @@ import { SheetFrame } from '../../../widgets/common/SheetFrame';
 import { FontSizeDialog } from '../../../widgets/font_size_slider/FontSizeSlider';
 import { openGPT4Sheet } from '../../../widgets/gpt4_bottomsheet/GPT4BottomSheet';
 import { openModelSelectionSheet } from '../../../widgets/model_selection/ModelSelectionBottomSheet';
-import { closeOverlayEntry } from '../../../widgets/overlay/closeOverlayEntry';
 import type { ChatOverlays } from '../chatPorts';
 import { openInputImagePreview } from '../image_preview/InputImagePreviewScreen';
 
 // The tools catalogue, the tool sheet and the suggestions sheet grow with
 // their own screens; until then these show the least the chat page needs.
-
-const rowStyle = {
-  width: '100%',
-  background: AppColors.card,
-  border: 'none',
-  borderRadius: r(12),
-  padding: `${h(14)}px ${w(16)}px`,
-  color: AppColors.white,
-  fontSize: sp(16),
-  textAlign: 'start' as const,
-};
 
 function SuggestionsBottomSheet() {
   return (
