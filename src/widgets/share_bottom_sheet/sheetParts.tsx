@@ -31,4 +31,3 @@ export function useCloseSheet(): (result?: unknown) => void {
   const entryId = usePageScope() ?? '';
   return (result?: unknown) => closeOverlayEntry(entryId, result);
 }
-
