@@ -27,6 +27,7 @@ import { setLauncherShortcuts } from '../platform/shortcuts/activeLauncherShortc
 import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherShortcuts';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
+import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
 import { appDictationHost } from '../screens/record_controller/appDictationHost';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { ToolChatScreen } from '../screens/tool_chat/ToolChatScreen';
@@ -125,6 +126,7 @@ export function wireServicePorts(): void {
     replaceWithToolsPage: (source) =>
       void navigation.off('/ToolsScreen', () => createElement(ToolsScreen, { source })),
     focusMainChatbox: () => registry.tryFind(ChatboxController, 'main')?.focusNode.requestFocus(),
+    openChatFromHistorySheet: (chat) => openPastChatFromSheet(chat),
   });
 }
 
