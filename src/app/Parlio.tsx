@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { MemoryRouter } from 'react-router';
+import { currentLanguage } from '../helpers/localization/i18n';
 import { screenScale } from '../helpers/scale';
 import { watchLifecycle } from '../platform/lifecycle/lifecycleSignals';
 import { isNativePlatform } from '../platform/device/nativePlatform';
@@ -28,6 +29,7 @@ let lifecycleWatched = false;
 export const Parlio = observer(function Parlio() {
   const frame = useRef<HTMLDivElement>(null);
   const direction = textDirectionFor(navigator.language);
+  const language = currentLanguage();
 
   useLayoutEffect(() => {
     document.title = APP_TITLE;
@@ -40,6 +42,11 @@ export const Parlio = observer(function Parlio() {
     resize.observe(element);
     return () => resize.disconnect();
   }, [direction]);
+
+  // Speech, hyphenation and fonts follow the language the app speaks.
+  useLayoutEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
 
   useEffect(() => {
     void lockPortrait();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { h, w } from '../../helpers/scale';
+import { tr } from '../../helpers/localization/i18n';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { ToolModel } from '../../models/ToolModel';
 import { useController } from '../../services/registry/useController';
@@ -50,10 +51,11 @@ export const ToolChatScreen = observer(function ToolChatScreen({
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <div data-top-row style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
         <button
           type="button"
           data-testid="tool-chat-close"
+          aria-label={tr('close')}
           onClick={() => c.onBackTap()}
           style={{
             padding: 0,

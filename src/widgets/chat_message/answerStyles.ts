@@ -15,6 +15,8 @@ export interface AnswerStyles {
   readonly codeBar: CSSProperties;
   readonly codeLabel: CSSProperties;
   readonly codeBody: CSSProperties;
+  /** The code of a picture: wrapped, all of it shown. */
+  readonly codeBodyWhole: CSSProperties;
   readonly exportBox: CSSProperties;
   readonly tableText: CSSProperties;
 }
@@ -44,6 +46,17 @@ function buildStyles(fontSize: number): AnswerStyles {
     '--answer-letter-spacing': `${base.letterSpacing ?? 0}px`,
     '--answer-link-color': AppColors.green,
   } as CSSProperties;
+  const codeBody: CSSProperties = {
+    ...base,
+    fontFamily: 'var(--font-code)',
+    fontSize: sp(fontSize - 2),
+    color: argb(0xffa6a28c),
+    background: argb(0xff20201d),
+    padding: `0 ${w(12)}px`,
+    whiteSpace: 'pre',
+    overflowX: 'auto',
+    margin: 0,
+  };
   return {
     root: {
       ...base,
@@ -55,16 +68,12 @@ function buildStyles(fontSize: number): AnswerStyles {
     },
     codeBar: { ...BoxDecorations.codeSnippetTop, display: 'flex', alignItems: 'center' },
     codeLabel: { ...base, fontSize: size, paddingLeft: w(12), whiteSpace: 'pre' },
-    codeBody: {
-      ...base,
-      fontFamily: 'var(--font-code)',
-      fontSize: sp(fontSize - 2),
-      color: argb(0xffa6a28c),
-      background: argb(0xff20201d),
-      padding: `0 ${w(12)}px`,
-      whiteSpace: 'pre',
-      overflowX: 'auto',
-      margin: 0,
+    codeBody,
+    codeBodyWhole: {
+      ...codeBody,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+      overflowX: 'visible',
     },
     exportBox: { ...BoxDecorations.codeSnippetTop, display: 'inline-flex' },
     tableText: { ...base, fontSize: size },

@@ -72,11 +72,12 @@ const PresetSuggestionAction = observer(function PresetSuggestionAction({
         {text}
       </span>
       <img
+        className="flip-in-rtl"
         src={assetUrl('assets/icons/chevron-right.png')}
         alt=""
         width={24}
         height={24}
-        style={{ marginLeft: w(10) }}
+        style={{ marginInlineStart: w(10) }}
         draggable={false}
       />
     </button>
