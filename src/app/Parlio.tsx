@@ -5,7 +5,7 @@ import { currentLanguage } from '../helpers/localization/i18n';
 import { screenScale } from '../helpers/scale';
 import { watchLifecycle } from '../platform/lifecycle/lifecycleSignals';
 import { isNativePlatform } from '../platform/device/nativePlatform';
-import { onSystemBack } from '../platform/lifecycle/systemBack';
+import { leaveApp, onSystemBack } from '../platform/lifecycle/systemBack';
 import { appRoutes, routeNames } from '../screens/routes';
 import { LifecycleObserver } from '../services/lifecycle/LifecycleObserver';
 import { BrowserHistorySync } from '../services/navigation/browserHistory';
@@ -56,7 +56,8 @@ export const Parlio = observer(function Parlio() {
       lifecycleWatched = true;
       watchLifecycle((state) => lifecycleObserver.didChangeAppLifecycleState(state));
     }
-    const stopBack = onSystemBack(() => navigation.systemBack());
+    // On "/home" with nothing over it the phone's back leaves the app.
+    const stopBack = onSystemBack(() => navigation.phoneBack(leaveApp));
     // In a browser its back button is the system back.
     const stopHistory = isNativePlatform()
       ? () => undefined

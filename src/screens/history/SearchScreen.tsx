@@ -1,5 +1,9 @@
 import { h, w } from '../../helpers/scale';
+import { tr } from '../../helpers/localization/i18n';
+import { navigation } from '../../services/navigation/NavigationService';
 import { AppColors } from '../../styles/colors';
+import { SettingsTextStyles } from '../../styles/textStyles';
+import { BackTopRow } from '../../widgets/common/BackTopRow';
 
 /** The history's search page; its field and results come with the search itself. */
 export function SearchScreen() {
@@ -7,7 +11,14 @@ export function SearchScreen() {
     <div
       data-testid="search-screen"
       className="page-fill"
-      style={{ background: AppColors.background, padding: `${h(60)}px ${w(16)}px` }}
-    />
+      style={{ background: AppColors.background, padding: `${h(50)}px ${w(16)}px` }}
+    >
+      <BackTopRow
+        testId="search-top-row"
+        title={tr('search')}
+        titleStyle={SettingsTextStyles.title}
+        onBack={() => navigation.back()}
+      />
+    </div>
   );
 }

@@ -77,6 +77,7 @@ export class NavigationService {
       popPage: action,
       until: action,
       systemBack: action,
+      phoneBack: action,
       close: action,
       setInnerBackSteps: action,
     });
@@ -218,6 +219,19 @@ export class NavigationService {
     const guard = this.guards.get(top.id);
     if (guard && !guard()) return;
     this.back();
+  }
+
+  /**
+   * A phone's own back button: the system back while there is something to go back from (a
+   * snackbar, an entry over the bottom page, a step inside an entry), else `leave` (the app
+   * leaves, as a phone app does on its first page).
+   */
+  phoneBack(leave: () => void): void {
+    if (!this.snackbarQueue.isShowingOrQueued && this.backSteps === 0) {
+      leave();
+      return;
+    }
+    this.systemBack();
   }
 
   /** Installs a guard for the system back of one entry; returns its removal. */
