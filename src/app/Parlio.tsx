@@ -27,7 +27,7 @@ let lifecycleWatched = false;
 
 /** The root view: scaling, direction, routes, lifecycle. */
 export const Parlio = observer(function Parlio() {
-  const frame = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLElement>(null);
   const direction = textDirectionFor(navigator.language);
   const language = currentLanguage();
 
@@ -68,8 +68,9 @@ export const Parlio = observer(function Parlio() {
     };
   }, []);
 
+  // The whole app is one landmark: every page, sheet and notice is its main content.
   return (
-    <div
+    <main
       ref={frame}
       className="app-frame"
       dir={direction}
@@ -79,7 +80,7 @@ export const Parlio = observer(function Parlio() {
         <NavigatorView routes={appRoutes} />
       </MemoryRouter>
       <SnackbarHost />
-    </div>
+    </main>
   );
 });
 

@@ -85,8 +85,10 @@ const CODE_THEME: Record<string, CSSProperties> = {};
 const themeRow = (style: CSSProperties, scopes: string[]) => {
   for (const scope of scopes) CODE_THEME[scope] = style;
 };
+// The red, orange and purple of the theme are lightened a little so that every token reads at a
+// contrast of 4.5:1 or more on the code background.
 themeRow({ color: argb(0xff999580) }, ['comment', 'quote']);
-themeRow({ color: argb(0xffd73737) }, [
+themeRow({ color: argb(0xffdf5f5f) }, [
   'variable',
   'template-variable',
   'attribute',
@@ -97,7 +99,7 @@ themeRow({ color: argb(0xffd73737) }, [
   'selector-id',
   'selector-class',
 ]);
-themeRow({ color: argb(0xffb65611) }, [
+themeRow({ color: argb(0xffdb6814) }, [
   'number',
   'meta',
   'built_in',
@@ -108,7 +110,7 @@ themeRow({ color: argb(0xffb65611) }, [
 ]);
 themeRow({ color: argb(0xff60ac39) }, ['string', 'symbol', 'bullet']);
 themeRow({ color: argb(0xff6684e1) }, ['title', 'section']);
-themeRow({ color: argb(0xffb854d4) }, ['keyword', 'selector-tag']);
+themeRow({ color: argb(0xffbe62d8) }, ['keyword', 'selector-tag']);
 themeRow({ fontStyle: 'italic' }, ['emphasis']);
 themeRow({ fontWeight: 700 }, ['strong']);
 
