@@ -53,6 +53,12 @@ describe('the browser back button and what assistive technology reads', () => {
     await history.goBack();
     await home.waitForShown();
 
+    // The tools catalogue, on with nothing configured, is a pushed page with its back arrow.
+    await home.tapSeeAllTools();
+    await home.waitForRoute('/ToolsScreen', 10_000);
+    await home.topPage().getByRole('button', { name: 'Go back' }).tap();
+    await home.waitForShown();
+
     // Back on home leaves the app for the page before it.
     await home.goBack();
     expect(home.address()).toContain(PAGE_BEFORE);
