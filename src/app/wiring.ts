@@ -40,8 +40,10 @@ import { setPopupActionPorts } from '../widgets/popups/popupActions';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
 import { showSnackbar } from '../widgets/snackbar/showSnackbar';
+import { setWhatsNewTargets } from '../widgets/whats_new/whatsNewTargets';
 import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
+import { appWhatsNewTargets } from './whatsNewTargets';
 
 /** Fills every port of the lower layers, once at start, before the first view. */
 export function wireAppSources(): void {
@@ -118,6 +120,7 @@ export function wireWidgetPorts(): void {
   setPopupActionPorts({
     deleteMarkedHistory: () => registry.tryFind(HistoryScreenController)?.deleteMultiple(),
   });
+  setWhatsNewTargets(appWhatsNewTargets);
 }
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */

@@ -21,6 +21,7 @@ import {
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
 import { tr } from '../../helpers/localization/i18n';
 import type { DocumentMap } from '../../models/documentValues';
+import type { TapTarget } from '../../platform/input/syntheticTap';
 import type { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
 import { track } from './actions/tracking';
@@ -87,6 +88,8 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
   showGoToEnd = false;
   soundOn = false;
   moreMenuOpen = false;
+  /** The more-menu button as the top row last drew it (re-made on every draw of the row). */
+  moreMenuKey: TapTarget | undefined = undefined;
   presetSuggestionsOn: boolean;
   isAutoScrolling = false;
   oldChatStyle: boolean;
@@ -153,6 +156,7 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
       setPresetSuggestionsOn: action,
       setOldChatStyle: action,
       closeMoreMenu: action,
+      highlightMoreMenu: action,
       replaceDisplayed: action,
       beginAnswer: action,
       answerStarted: action,
@@ -254,6 +258,11 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
 
   closeMoreMenu(): void {
     this.moreMenuOpen = false;
+  }
+
+  /** The more-menu button stands out until the menu closes. */
+  highlightMoreMenu(): void {
+    this.moreMenuOpen = true;
   }
 
   setDisplayed(messages: readonly ChatMessage[]): void {

@@ -224,9 +224,15 @@ export class UserChatPage extends JourneyApp {
     await menu.waitFor({ state: 'detached' });
   }
 
-  /** The top row's more menu (a dialog over the page). */
+  /** The top row's more menu, while it is open. */
   moreMenu(): Locator {
-    return this.page.getByTestId('popup-menu');
+    return this.page.getByRole('menu');
+  }
+
+  /** Closes the more menu with a tap on the page beside it. */
+  async tapBesideMoreMenu(): Promise<void> {
+    await this.page.mouse.click(187, 700);
+    await this.moreMenu().waitFor({ state: 'detached' });
   }
 
   /** Opens the top row's more menu. */
