@@ -63,7 +63,7 @@ describe('local remote configuration', () => {
       modelSelection: true,
       textScan: true,
     });
-    expect(shown(defaultConfig as Record<string, unknown>)).toEqual({
+    expect(shown(defaultConfig)).toEqual({
       tools: false,
       voiceChat: false,
       newChatbox: false,
@@ -74,7 +74,7 @@ describe('local remote configuration', () => {
     // The tools switched on keep the limits the built-in ones have.
     const tools = section(localRemoteConfig, 'tools_config').tools as Record<string, unknown>;
     expect(tools.ask_pdf).toEqual(
-      (section(defaultConfig as Record<string, unknown>, 'tools_config').tools as never)['ask_pdf'],
+      (section(defaultConfig, 'tools_config').tools as never)['ask_pdf'],
     );
   });
 
