@@ -44,7 +44,9 @@ function buildStyles(fontSize: number): AnswerStyles {
     '--answer-size': `${size}px`,
     '--answer-line-height': String(base.lineHeight ?? 'normal'),
     '--answer-letter-spacing': `${base.letterSpacing ?? 0}px`,
-    '--answer-link-color': AppColors.green,
+    // A shade lighter than the app's green, so a link reads at 4.5:1 on the green-tinted
+    // bubble of the old chat theme too.
+    '--answer-link-color': argb(0xff5bb493),
   } as CSSProperties;
   const codeBody: CSSProperties = {
     ...base,
