@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { LLMModel } from '../models/LLMModel';
 import { ToolType } from '../models/ToolType';
 import { ChatScreenController } from '../screens/chat/ChatScreenController';
-import { onLLMModelTap } from '../screens/chat/controller/moreMenu';
 import { HomeController } from '../screens/home/HomeController';
 import { pushWidgetsSetupScreen } from '../screens/settings/widget_setup/WidgetsSetupScreen';
 import { openWrappedScreen } from '../screens/wrapped/openWrappedScreen';
@@ -28,12 +27,10 @@ export const appWhatsNewTargets: WhatsNewTargets = {
     const chatbox = registry.tryFind(ChatboxController, 'main');
     if (chatbox) runInAction(() => (chatbox.isOptionsOpen = true));
   },
-  // The chat page's own model sheet, full height; a model picked there is taken as from the chip.
+  // The chat page's own picker, full height; unlike the chip it keeps the row highlighted last.
   openModelSheet: async () => {
     const page = chatPage();
     if (!page) return;
-    runInAction(() => (page.pendingModel = page.currentModel));
-    const chosen = await page.deps.overlays.openModelSelection(page.pendingModel);
-    if (chosen !== undefined) await onLLMModelTap(page, chosen);
+    await page.deps.overlays.openModelSelection(page);
   },
 };

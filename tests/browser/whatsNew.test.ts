@@ -237,6 +237,8 @@ describe("what's new", () => {
     await app.closeTopPopup();
     await page.getByTestId('model-selection-sheet').waitFor();
     await page.getByTestId('model-option-claude-3').click();
+    // A row only highlights; "done" confirms it and closes the picker.
+    await page.getByTestId('model-selection-done').click();
     await page.getByTestId('model-selection-sheet').waitFor({ state: 'detached' });
     await new ChatPage(page).topBar.waitForModel('claude-3');
   });
