@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../helpers/scale';
-import { AppColors, argb } from '../../styles/colors';
+import { argb } from '../../styles/colors';
 import { BoxDecorations } from '../../styles/decorations';
 import { ChatpageTextStyles } from '../../styles/textStyles';
 
