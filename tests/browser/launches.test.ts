@@ -82,6 +82,8 @@ describe('launcher shortcuts and widget launches', () => {
 
   it('a mic widget with speech input off logs the launch only; "app_start" carries it', async () => {
     const { home, launcher } = await homeAfterOnboarding();
+    // A default run serves dictation on.
+    await launcher.layRemoteConfig({ stt_config: { active: 0 } });
     await launcher.startWith('widget', 'open_mic');
     await home.waitForRoute('/home');
     await home.waitForEvent('app_start_with_widget');
