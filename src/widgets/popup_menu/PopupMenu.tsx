@@ -37,7 +37,7 @@ export interface PopupMenuItemProps<T> {
   closeOnTap: boolean;
   /** The state of a row that switches something on and off; it keeps the menu open. */
   checked?: boolean;
-  /** What a tap does on a row that keeps the menu open. */
+  /** The row's own action, run on every tap (a toggle row that keeps the menu open). */
   onTap?: () => void;
   testId?: string;
   /** The row's minimum height. */
@@ -70,8 +70,8 @@ export function PopupMenuItem<T>({
       style={{ minHeight: height, padding }}
       onClick={() => {
         if (!enabled) return;
+        onTap?.();
         if (closeOnTap) host?.close(value);
-        else onTap?.();
       }}
     >
       {children}
