@@ -11,7 +11,7 @@ export function moreMenuRow(c: ChatScreenController, row: MoreMenuAction): React
     value: row.value,
     name: row.name,
     icon: row.icon(c),
-    label: labelText(row.label),
+    label: labelText(typeof row.label === 'function' ? row.label(c) : row.label),
     on: row.on?.(c),
     toggle: toggle && {
       testId: toggle.testId,
