@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { MemoryRouter } from 'react-router';
+import { currentLanguage } from '../helpers/localization/i18n';
 import { screenScale } from '../helpers/scale';
 import { watchLifecycle } from '../platform/lifecycle/lifecycleSignals';
 import { isNativePlatform } from '../platform/device/nativePlatform';
-import { onSystemBack } from '../platform/lifecycle/systemBack';
+import { leaveApp, onSystemBack } from '../platform/lifecycle/systemBack';
 import { appRoutes, routeNames } from '../screens/routes';
 import { LifecycleObserver } from '../services/lifecycle/LifecycleObserver';
 import { BrowserHistorySync } from '../services/navigation/browserHistory';
@@ -26,8 +27,9 @@ let lifecycleWatched = false;
 
 /** The root view: scaling, direction, routes, lifecycle. */
 export const Parlio = observer(function Parlio() {
-  const frame = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLElement>(null);
   const direction = textDirectionFor(navigator.language);
+  const language = currentLanguage();
 
   useLayoutEffect(() => {
     document.title = APP_TITLE;
@@ -41,6 +43,11 @@ export const Parlio = observer(function Parlio() {
     return () => resize.disconnect();
   }, [direction]);
 
+  // Speech, hyphenation and fonts follow the language the app speaks.
+  useLayoutEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
   useEffect(() => {
     void lockPortrait();
     navigation.setRouteNames(routeNames);
@@ -49,7 +56,8 @@ export const Parlio = observer(function Parlio() {
       lifecycleWatched = true;
       watchLifecycle((state) => lifecycleObserver.didChangeAppLifecycleState(state));
     }
-    const stopBack = onSystemBack(() => navigation.systemBack());
+    // On "/home" with nothing over it the phone's back leaves the app.
+    const stopBack = onSystemBack(() => navigation.phoneBack(leaveApp));
     // In a browser its back button is the system back.
     const stopHistory = isNativePlatform()
       ? () => undefined
@@ -60,8 +68,9 @@ export const Parlio = observer(function Parlio() {
     };
   }, []);
 
+  // The whole app is one landmark: every page, sheet and notice is its main content.
   return (
-    <div
+    <main
       ref={frame}
       className="app-frame"
       dir={direction}
@@ -71,7 +80,7 @@ export const Parlio = observer(function Parlio() {
         <NavigatorView routes={appRoutes} />
       </MemoryRouter>
       <SnackbarHost />
-    </div>
+    </main>
   );
 });
 

@@ -171,6 +171,10 @@ describe('message actions and chat sharing', () => {
     expect(picture.name).toMatch(/^\d{1,5}\.png$/);
     expect([...picture.bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     await chat.sheets.loadingDialog().waitFor({ state: 'detached' });
+    // The download's notice no longer covers the top row, but while it shows a sheet's first tap
+    // only closes it (as the app's back does): let it come and go first.
+    await chat.snackbar().waitFor();
+    await chat.snackbar().waitFor({ state: 'detached' });
 
     await chat.signIn();
     const video = await chat.shareAndDownload('video');

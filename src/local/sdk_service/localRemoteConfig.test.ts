@@ -43,6 +43,41 @@ describe('local remote configuration', () => {
     expect(unread).toEqual([]);
   });
 
+  it('switches on what a default run shows, while the built-in defaults keep it off', () => {
+    const section = (config: Record<string, unknown>, name: string) =>
+      config[name] as Record<string, unknown>;
+    const shown = (config: Record<string, unknown>) => ({
+      tools: section(config, 'tools_config').is_active,
+      voiceChat: (section(config, 'tools_config').tools as Record<string, { is_active: boolean }>)
+        .voice_chat!.is_active,
+      newChatbox: section(config, 'chatbox_new_design').is_active,
+      dictation: section(config, 'stt_config').active,
+      modelSelection: section(config, 'model_selection').is_active,
+      textScan: section(config, 'ocr_config').active,
+    });
+    expect(shown(localRemoteConfig)).toEqual({
+      tools: true,
+      voiceChat: true,
+      newChatbox: true,
+      dictation: 1,
+      modelSelection: true,
+      textScan: true,
+    });
+    expect(shown(defaultConfig)).toEqual({
+      tools: false,
+      voiceChat: false,
+      newChatbox: false,
+      dictation: 0,
+      modelSelection: false,
+      textScan: true,
+    });
+    // The tools switched on keep the limits the built-in ones have.
+    const tools = section(localRemoteConfig, 'tools_config').tools as Record<string, unknown>;
+    expect(tools.ask_pdf).toEqual(
+      (section(defaultConfig, 'tools_config').tools as never)['ask_pdf'],
+    );
+  });
+
   it("lays a build's own switches over the rest, and refuses a setting that is no JSON object", () => {
     serveLocalDefaults(defaultConfig, '{"co_params":{"active":true,"character_delay":5}}');
     expect(localRemoteConfig.co_params).toMatchObject({

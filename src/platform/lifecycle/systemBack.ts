@@ -7,3 +7,9 @@ export function onSystemBack(onBack: () => void): () => void {
   const handle = App.addListener('backButton', onBack);
   return () => void handle.then((h) => h.remove());
 }
+
+/** Leaves the app from its first page, as the phone's back does; a browser tab stays. */
+export function leaveApp(): void {
+  if (!isNativePlatform()) return;
+  void App.exitApp().catch(() => undefined);
+}

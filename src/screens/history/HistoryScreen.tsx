@@ -58,7 +58,14 @@ const PlainList = observer(function PlainList({
   );
 });
 
-function IconButton(props: { testId: string; icon: string; label: string; onTap: () => void }) {
+function IconButton(props: {
+  testId: string;
+  icon: string;
+  label: string;
+  onTap: () => void;
+  /** The icon points along the reading direction. */
+  flip?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -67,7 +74,14 @@ function IconButton(props: { testId: string; icon: string; label: string; onTap:
       aria-label={props.label}
       onClick={props.onTap}
     >
-      <img src={assetUrl(props.icon)} alt="" width={w(ICON)} height={w(ICON)} draggable={false} />
+      <img
+        className={props.flip ? 'flip-in-rtl' : undefined}
+        src={assetUrl(props.icon)}
+        alt=""
+        width={w(ICON)}
+        height={w(ICON)}
+        draggable={false}
+      />
     </button>
   );
 }
@@ -80,12 +94,17 @@ const TopRow = observer(function TopRow({
   catalogueOn: boolean;
 }) {
   return (
-    <div className="history-top-row" style={{ padding: `${h(8)}px ${w(16)}px`, minHeight: h(44) }}>
+    <div
+      className="history-top-row"
+      data-top-row
+      style={{ padding: `${h(8)}px ${w(16)}px`, minHeight: h(44) }}
+    >
       <div className="history-top-row-side">
         <IconButton
           testId="history-back"
           icon="assets/icons/back_arrow.png"
           label={tr('go_back')}
+          flip
           onTap={() => controller.onBackTap()}
         />
       </div>

@@ -19,10 +19,18 @@ export const MainScreen = observer(function MainScreen() {
   useEffect(() => {
     if (!entryId) return;
     // The system back leaves the chat page, and never closes "/home".
-    return navigation.setPopGuard(entryId, () => {
+    const stopGuard = navigation.setPopGuard(entryId, () => {
       void controller.onNativeBack();
       return false;
     });
+    // So the chat page takes a step of back of its own (a browser keeps one for it).
+    const stopSteps = navigation.setInnerBackSteps(entryId, () =>
+      controller.page === 'home' ? 0 : 1,
+    );
+    return () => {
+      stopGuard();
+      stopSteps();
+    };
   }, [entryId, controller]);
 
   return (

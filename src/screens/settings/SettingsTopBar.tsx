@@ -18,6 +18,7 @@ export function SettingsTopBar({
   const arrow = w(24);
   return (
     <div
+      data-top-row
       style={{
         position: 'absolute',
         top: h(66),

@@ -4,6 +4,8 @@ import { ToolsConfig } from '../../services/config/ToolsConfig';
 import { tr } from '../../helpers/localization/i18n';
 import { AppColors } from '../../styles/colors';
 import { VantarToolsTextStyles } from '../../styles/textStyles';
+import { navigation } from '../../services/navigation/NavigationService';
+import { BackTopRow } from '../../widgets/common/BackTopRow';
 import { VantarToolBox } from '../../widgets/vantar_tools/VantarToolBox';
 
 /** The tools catalogue; `logFirstOpen` asks it to report its first opening. */
@@ -26,7 +28,12 @@ export const ToolsScreen = observer(function ToolsScreen({
         overflowY: 'auto',
       }}
     >
-      <div style={VantarToolsTextStyles.toolPageTitle}>{tr('vantar_tools')}</div>
+      <BackTopRow
+        testId="tools-top-row"
+        title={tr('vantar_tools')}
+        titleStyle={VantarToolsTextStyles.toolPageTitle}
+        onBack={() => navigation.back()}
+      />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: h(16) }}>
         {[...ToolsConfig.tools.keys()].map((tool) => (
           <VantarToolBox key={tool} tool={tool} onTap={() => undefined} />

@@ -387,6 +387,7 @@ const TopRow = observer(function TopRow({ controller }: Part) {
         }}
       >
         <img
+          className="flip-in-rtl"
           src={assetUrl(open ? 'assets/icons/back_arrow.png' : 'assets/icons/close.png')}
           alt=""
           style={{ width: w(24), height: w(24) }}

@@ -102,6 +102,29 @@ describe('NavigationService', () => {
     expect(navigation.stack.map((e) => e.name)).toEqual(['/home']);
   });
 
+  it('the phone back goes back while something is over the first page, then leaves', () => {
+    const { navigation, snackbars } = setup();
+    const leave = vi.fn();
+    void navigation.toNamed('/home');
+    const home = navigation.top!.id;
+    let inChat = true;
+    navigation.setInnerBackSteps(home, () => (inChat ? 1 : 0));
+    navigation.setPopGuard(home, () => {
+      inChat = false;
+      return false;
+    });
+    void navigation.push('/SettingsScreen', () => null);
+    snackbars.add(snack);
+    navigation.phoneBack(leave); // the snackbar
+    navigation.phoneBack(leave); // the pushed page
+    expect([navigation.currentRoute, snackbars.isShowingOrQueued]).toEqual(['/home', false]);
+    navigation.phoneBack(leave); // the chat page inside "/home"
+    expect(leave).not.toHaveBeenCalled();
+    navigation.phoneBack(leave);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(navigation.currentRoute).toBe('/home');
+  });
+
   it('system back asks the guard of the top entry', () => {
     const { navigation } = setup();
     void navigation.toNamed('/home');

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry, type ServiceRegistry } from '../registry/ServiceRegistry';
 import { snackbars, type SnackbarQueue } from '../snackbar/SnackbarQueue';
@@ -35,6 +35,13 @@ export interface NavEntry {
 /** Asked before a system back closes the entry; false keeps it open. */
 export type PopGuard = () => boolean;
 
+/**
+ * How many steps of back an entry takes inside itself before it would close (the main screen
+ * leaves its embedded chat page first). Read in a MobX reaction, so it must derive from
+ * observables.
+ */
+export type InnerBackSteps = () => number;
+
 let entryCounter = 0;
 
 /**
@@ -45,6 +52,7 @@ let entryCounter = 0;
 export class NavigationService {
   stack: NavEntry[] = [];
   private readonly guards = new Map<string, PopGuard>();
+  private readonly innerSteps = observable.map<string, InnerBackSteps>({}, { deep: false });
   private routeNames: ReadonlySet<string> | undefined;
 
   constructor(
@@ -57,6 +65,7 @@ export class NavigationService {
       currentRoute: computed,
       isDialogOpen: computed,
       isSheetOpen: computed,
+      backSteps: computed,
       push: action,
       toNamed: action,
       offAllNamed: action,
@@ -68,6 +77,9 @@ export class NavigationService {
       popPage: action,
       until: action,
       systemBack: action,
+      phoneBack: action,
+      close: action,
+      setInnerBackSteps: action,
     });
   }
 
@@ -213,12 +225,43 @@ export class NavigationService {
     this.back();
   }
 
+  /**
+   * A phone's own back button: the system back while there is something to go back from (a
+   * snackbar, an entry over the bottom page, a step inside an entry), else `leave` (the app
+   * leaves, as a phone app does on its first page).
+   */
+  phoneBack(leave: () => void): void {
+    if (!this.snackbarQueue.isShowingOrQueued && this.backSteps === 0) {
+      leave();
+      return;
+    }
+    this.systemBack();
+  }
+
   /** Installs a guard for the system back of one entry; returns its removal. */
   setPopGuard(entryId: string, guard: PopGuard): () => void {
     this.guards.set(entryId, guard);
     return () => {
       if (this.guards.get(entryId) === guard) this.guards.delete(entryId);
     };
+  }
+
+  /** Declares the back steps an entry takes inside itself; returns its removal. */
+  setInnerBackSteps(entryId: string, steps: InnerBackSteps): () => void {
+    this.innerSteps.set(entryId, steps);
+    return action(() => {
+      if (this.innerSteps.get(entryId) === steps) this.innerSteps.delete(entryId);
+    });
+  }
+
+  /**
+   * The system backs that would act now before the app has nothing left to go back from: one
+   * per entry above the bottom page, and the steps the entries take inside themselves.
+   */
+  get backSteps(): number {
+    let steps = Math.max(0, this.stack.length - 1);
+    for (const entry of this.stack) steps += this.innerSteps.get(entry.id)?.() ?? 0;
+    return steps;
   }
 
   /** Empties the stack (tests). */
@@ -271,6 +314,7 @@ export class NavigationService {
   private finish(removed: NavEntry[], result: unknown): void {
     for (const entry of removed) {
       this.guards.delete(entry.id);
+      this.innerSteps.delete(entry.id);
       this.services.removeScope(entry.id);
       entry.resolve(removed.length === 1 ? result : undefined);
     }

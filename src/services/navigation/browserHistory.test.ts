@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { SnackbarQueue } from '../snackbar/SnackbarQueue';
@@ -116,5 +117,31 @@ describe('the browser back button', () => {
     // The next push starts a fresh entry.
     void navigation.push('/ToolsScreen', () => null);
     expect(browser.index).toBe(2);
+  });
+
+  it('keeps a step for a page the bottom entry shows inside itself, left through its guard', async () => {
+    const { navigation, browser } = setup();
+    const home = navigation.top!.id;
+    const inner = observable.box<'home' | 'chat'>('home');
+    navigation.setInnerBackSteps(home, () => (inner.get() === 'chat' ? 1 : 0));
+    let leaves = true;
+    // As the main screen does: the guard leaves the chat page a moment later, never "/home".
+    navigation.setPopGuard(home, () => {
+      if (leaves) setTimeout(() => runInAction(() => inner.set('home')), 10);
+      return false;
+    });
+    runInAction(() => inner.set('chat'));
+    expect(browser.index).toBe(2);
+    leaves = false;
+    browser.back();
+    await vi.runAllTimersAsync();
+    expect([inner.get(), browser.index]).toEqual(['chat', 2]);
+    leaves = true;
+    browser.back();
+    await vi.runAllTimersAsync();
+    expect([inner.get(), browser.index, browser.left]).toEqual(['home', 1, false]);
+    browser.back();
+    await vi.runAllTimersAsync();
+    expect(browser.left).toBe(true);
   });
 });

@@ -25,10 +25,11 @@ function depthOf(state: unknown): number | undefined {
 /**
  * Ties the in-app stack to the browser's history, so the browser's back button (and a phone
  * browser's back gesture) works like the app's own back. The app's stack stays the one source of
- * truth: every entry above the bottom page (a pushed page, a sheet, a dialog) has one history
- * entry; a browser back asks the app to go back, through the same pop guards as the in-app back,
- * and a refused back puts its history entry back. Back on the bottom page leaves the app, as a
- * phone app would.
+ * truth: every entry above the bottom page (a pushed page, a sheet, a dialog), and every step an
+ * entry goes back inside itself (the main screen's embedded chat page), has one history entry; a
+ * browser back asks the app to go back, through the same pop guards as the in-app back, and a
+ * refused back puts its history entry back. Back on the bottom page leaves the app, as a phone
+ * app would.
  */
 export class BrowserHistorySync {
   /** History entries of ours above the app's first one. */
@@ -52,7 +53,7 @@ export class BrowserHistorySync {
     this.disposers.push(
       () => this.events.removeEventListener('popstate', onPop),
       reaction(
-        () => this.navigation.stack.length,
+        () => this.navigation.backSteps,
         () => this.reconcile(),
       ),
     );
@@ -66,7 +67,7 @@ export class BrowserHistorySync {
 
   /** History entries the app's stack asks for now. */
   private get wanted(): number {
-    return Math.max(0, this.navigation.stack.length - 1);
+    return this.navigation.backSteps;
   }
 
   private reconcile(): void {
@@ -95,9 +96,11 @@ export class BrowserHistorySync {
     this.depth = reached;
     // A forward move has nothing to redo: reconcile takes the history back to the stack.
     for (let i = 0; i < steps; i++) {
-      const before = this.navigation.stack.length;
+      const before = this.navigation.backSteps;
       this.navigation.systemBack();
-      if (this.navigation.stack.length === before) break;
+      // A refused back, or one the entry carries out later (leaving the embedded chat page
+      // waits for the chat), ends here; the reaction follows the stack when it has moved.
+      if (this.navigation.backSteps === before) break;
     }
     this.reconcile();
   }

@@ -122,19 +122,13 @@ const StripCard = observer(function StripCard({
 }) {
   const titleSize = LocalizationHelper.languageCode === 'ja' ? 16 : 20;
   return (
+    // A tap anywhere on the card opens the chat; keyboards and screen readers reach it through
+    // the title, since the card holds its own more button (no control inside another).
     <div
-      role="button"
-      tabIndex={0}
       data-testid="history-item"
       data-chat-id={item.id}
       data-chat-type={item.chatType}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
       style={{
         ...BoxDecorations.horizontalChatHistoryItem,
         position: 'absolute',
@@ -152,6 +146,14 @@ const StripCard = observer(function StripCard({
       }}
     >
       <span
+        role="button"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onTap();
+          }
+        }}
         data-testid="history-item-title"
         style={{
           ...ChatHistoryTextStyles.horizontalMessage,

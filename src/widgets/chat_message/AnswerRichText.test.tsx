@@ -126,4 +126,35 @@ describe('AnswerRichText', () => {
     act(() => fontSize.setFontSize(18));
     expect(root.style.getPropertyValue('--answer-size')).toBe('18px');
   });
+
+  it('gives headings their role and level, and every line its own direction', () => {
+    const { container } = render(
+      <AnswerRichText text={'## Title\nمرحبا بك.\nAn English line.\n```js\nconst a = 1;\n```\n'} />,
+    );
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Title');
+    const lines = [...container.querySelectorAll('.answer-line')];
+    expect(lines.length).toBeGreaterThan(3);
+    for (const line of lines) expect(line).toHaveAttribute('dir', 'auto');
+    // Code keeps its left-to-right order wherever it stands.
+    expect(screen.getByTestId('code-block')).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('draws code and tables whole for a picture: no buttons, nothing that scrolls', () => {
+    const text = '```js\nconst a = 1;\n```\n|A|B|\n|-|-|\n|1|2|\n';
+    const { container } = render(<AnswerRichText text={text} header="Brimla: " whole />);
+    expect(container.querySelector('button')).toBeNull();
+    expect(container.querySelector('.table-display__scroll, .table-display__track')).toBeNull();
+    expect(screen.getByTestId('table-block')).toHaveAttribute('dir', 'ltr');
+    const code = container.querySelector<HTMLElement>('pre')!;
+    expect(code.style.whiteSpace).toBe('pre-wrap');
+    expect(code).not.toHaveAttribute('tabindex');
+    // The header keeps its own direction, apart from the answer's.
+    expect(container.querySelector('bdi')).toHaveTextContent('Brimla:');
+  });
+
+  it('lets keyboards reach the code and the table that scroll in the chat', () => {
+    const { container } = render(<AnswerRichText text={'```\nx\n```\n|A|B|\n|-|-|\n|1|2|\n'} />);
+    expect(container.querySelector('pre')).toHaveAttribute('tabindex', '0');
+    expect(container.querySelector('.table-display__scroll')).toHaveAttribute('tabindex', '0');
+  });
 });

@@ -20,6 +20,11 @@ export interface AnswerRichTextProps {
   header?: string;
   /** An inline element after the message (the typing indicator). */
   trailing?: ReactNode;
+  /**
+   * Draws code blocks and tables whole, for a picture: wrapped instead of scrolling, without
+   * their copy and export buttons.
+   */
+  whole?: boolean;
 }
 
 /**
@@ -31,6 +36,7 @@ export const AnswerRichText = observer(function AnswerRichText({
   text,
   header,
   trailing,
+  whole = false,
 }: AnswerRichTextProps) {
   const fontSize = registry.tryFind(FontSizeSliderController)?.fontSize ?? DEFAULT_CHAT_FONT_SIZE;
   const styles = answerStyles(fontSize);
@@ -41,8 +47,8 @@ export const AnswerRichText = observer(function AnswerRichText({
   return (
     <div className="answer-rich-text" style={styles.root}>
       {lastGroup < 0 ? (
-        <div className="answer-line">
-          {header}
+        <div className="answer-line" dir="auto">
+          <Header text={header} />
           {trailing}
         </div>
       ) : (
@@ -51,6 +57,7 @@ export const AnswerRichText = observer(function AnswerRichText({
             key={group[0]!.key}
             blocks={group}
             styles={styles}
+            whole={whole}
             before={i === 0 ? header : undefined}
             after={i === lastGroup ? trailing : undefined}
           />
@@ -60,9 +67,15 @@ export const AnswerRichText = observer(function AnswerRichText({
   );
 });
 
+/** The share copy's header, kept out of the direction its line takes from the answer. */
+function Header({ text }: { text: string | undefined }) {
+  return text ? <bdi>{text}</bdi> : null;
+}
+
 interface AnswerBlockGroupProps {
   blocks: readonly AnswerBlock[];
   styles: AnswerStyles;
+  whole: boolean;
   before?: string | undefined;
   after?: ReactNode;
 }
@@ -71,6 +84,7 @@ interface AnswerBlockGroupProps {
 const AnswerBlockGroup = memo(function AnswerBlockGroup({
   blocks,
   styles,
+  whole,
   before,
   after,
 }: AnswerBlockGroupProps) {
@@ -80,6 +94,7 @@ const AnswerBlockGroup = memo(function AnswerBlockGroup({
       key={block.key}
       spans={block.spans}
       styles={styles}
+      whole={whole}
       before={i === 0 ? before : undefined}
       after={i === last ? after : undefined}
     />
@@ -89,36 +104,57 @@ const AnswerBlockGroup = memo(function AnswerBlockGroup({
 interface AnswerBlockViewProps {
   spans: readonly AnswerSpan[];
   styles: AnswerStyles;
+  whole: boolean;
   before?: string | undefined;
   after?: ReactNode;
 }
 
-/** One block; it renders again only when its spans (or the font size) change. */
+/**
+ * One block; it renders again only when its spans (or the font size) change. Each line takes
+ * its direction from its own text, so an English sentence keeps its full stop at its end on an
+ * Arabic page and an Arabic one reads right to left on an English page.
+ */
 const AnswerBlockView = memo(function AnswerBlockView({
   spans,
   styles,
+  whole,
   before,
   after,
 }: AnswerBlockViewProps) {
   return (
-    <div className="answer-line">
-      {before}
+    <div className="answer-line" dir="auto">
+      <Header text={before} />
       {spans.map((span, i) => (
-        <AnswerSpanView key={i} span={span} styles={styles} />
+        <AnswerSpanView key={i} span={span} styles={styles} whole={whole} />
       ))}
       {after}
     </div>
   );
 });
 
-function AnswerSpanView({ span, styles }: { span: AnswerSpan; styles: AnswerStyles }) {
+/** Answer headings sit one level under the page's own heading. */
+export const ANSWER_HEADING_LEVEL = 2;
+
+function AnswerSpanView({
+  span,
+  styles,
+  whole,
+}: {
+  span: AnswerSpan;
+  styles: AnswerStyles;
+  whole: boolean;
+}) {
   switch (span.kind) {
     case 'plain':
       return <span className="answer-plain">{span.text}</span>;
     case 'bold':
       return <span className="answer-bold">{span.text}</span>;
     case 'heading':
-      return <span className="answer-heading">{span.text}</span>;
+      return (
+        <span className="answer-heading" role="heading" aria-level={ANSWER_HEADING_LEVEL}>
+          {span.text}
+        </span>
+      );
     case 'loneStar':
       return '*';
     case 'link':
@@ -131,8 +167,8 @@ function AnswerSpanView({ span, styles }: { span: AnswerSpan; styles: AnswerStyl
         <span className="answer-plain">{span.label}</span>
       );
     case 'code':
-      return <CodeBlockView span={span} styles={styles} />;
+      return <CodeBlockView span={span} styles={styles} whole={whole} />;
     case 'table':
-      return <TableBlockView rows={span.rows} styles={styles} />;
+      return <TableBlockView rows={span.rows} styles={styles} whole={whole} />;
   }
 }

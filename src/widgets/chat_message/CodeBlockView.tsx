@@ -8,28 +8,42 @@ import { highlightCode, type CodeToken } from './codeHighlighter';
 
 type CodeSpan = Extract<AnswerSpan, { kind: 'code' }>;
 
-/** A code block: its language bar with the copy button, and the coloured code below. */
-export function CodeBlockView({ span, styles }: { span: CodeSpan; styles: AnswerStyles }) {
+/**
+ * A code block: its language bar with the copy button, and the coloured code below. Code reads
+ * left to right on every page. `whole` draws it for a picture: wrapped, without the button.
+ */
+export function CodeBlockView({
+  span,
+  styles,
+  whole = false,
+}: {
+  span: CodeSpan;
+  styles: AnswerStyles;
+  whole?: boolean;
+}) {
   const actions = useAnswerActions();
   const tokens = useMemo(
     () => highlightCode(span.body.replaceAll('\t', '        '), span.language),
     [span.body, span.language],
   );
   return (
-    <div className="answer-block answer-code" data-testid="code-block">
+    <div className="answer-block answer-code" data-testid="code-block" dir="ltr">
       <div style={styles.codeBar}>
         <span style={styles.codeLabel}>{span.language}</span>
         <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          className="answer-icon-button"
-          aria-label={tr('copy_code')}
-          onClick={() => actions.onCodeCopyTap(span.code)}
-        >
-          <CopyIcon size={r(20)} />
-        </button>
+        {!whole && (
+          <button
+            type="button"
+            className="answer-icon-button"
+            aria-label={tr('copy_code')}
+            onClick={() => actions.onCodeCopyTap(span.code)}
+          >
+            <CopyIcon size={r(20)} />
+          </button>
+        )}
       </div>
-      <pre style={styles.codeBody}>
+      {/* A code line wider than the answer scrolls; keyboards reach it too. */}
+      <pre style={whole ? styles.codeBodyWhole : styles.codeBody} tabIndex={whole ? undefined : 0}>
         <code>
           <CodeTokens tokens={tokens} />
         </code>

@@ -7,13 +7,15 @@ export interface TableDisplayProps {
   rows: readonly (readonly string[])[];
   /** Style of the header and cell texts. */
   textStyle?: CSSProperties;
+  /** Wraps the cells to the width given instead of scrolling (a picture of the table). */
+  whole?: boolean;
 }
 
 /**
  * Draws rows as a table with white grid lines that scrolls sideways, with a scroll bar that is
  * always shown. Cells beyond the header's count are not shown; no rows show nothing.
  */
-export function TableDisplay({ rows, textStyle }: TableDisplayProps) {
+export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const thumbRef = useRef<HTMLDivElement>(null);
   useScrollThumb(scrollRef, thumbRef);
@@ -21,27 +23,40 @@ export function TableDisplay({ rows, textStyle }: TableDisplayProps) {
   const header = rows[0];
   if (!header || header.length === 0) return null;
   const width = header.length;
+  // Each cell takes its direction from its own text.
+  const table = (
+    <table
+      className={`table-display__table${whole ? ' table-display__table--whole' : ''}`}
+      style={textStyle}
+    >
+      <thead>
+        <tr>
+          {header.map((cell, i) => (
+            <th key={i} dir="auto">
+              {cell}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.slice(1).map((row, rowIndex) => (
+          <tr key={rowIndex}>
+            {Array.from({ length: width }, (_, i) => (
+              <td key={i} dir="auto">
+                {row[i] ?? ''}
+              </td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+  if (whole) return <div className="table-display">{table}</div>;
   return (
     <div className="table-display">
-      <div className="table-display__scroll" ref={scrollRef}>
-        <table className="table-display__table" style={textStyle}>
-          <thead>
-            <tr>
-              {header.map((cell, i) => (
-                <th key={i}>{cell}</th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {rows.slice(1).map((row, rowIndex) => (
-              <tr key={rowIndex}>
-                {Array.from({ length: width }, (_, i) => (
-                  <td key={i}>{row[i] ?? ''}</td>
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
+      {/* Keyboards can scroll a wide table too. */}
+      <div className="table-display__scroll" ref={scrollRef} tabIndex={0}>
+        {table}
       </div>
       <div className="table-display__track" aria-hidden="true">
         <div className="table-display__thumb" ref={thumbRef} />

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../helpers/scale';
-import { AppColors, argb } from '../../styles/colors';
+import { argb } from '../../styles/colors';
 import { BoxDecorations } from '../../styles/decorations';
 import { ChatpageTextStyles } from '../../styles/textStyles';
 
@@ -15,6 +15,8 @@ export interface AnswerStyles {
   readonly codeBar: CSSProperties;
   readonly codeLabel: CSSProperties;
   readonly codeBody: CSSProperties;
+  /** The code of a picture: wrapped, all of it shown. */
+  readonly codeBodyWhole: CSSProperties;
   readonly exportBox: CSSProperties;
   readonly tableText: CSSProperties;
 }
@@ -42,8 +44,21 @@ function buildStyles(fontSize: number): AnswerStyles {
     '--answer-size': `${size}px`,
     '--answer-line-height': String(base.lineHeight ?? 'normal'),
     '--answer-letter-spacing': `${base.letterSpacing ?? 0}px`,
-    '--answer-link-color': AppColors.green,
+    // A shade lighter than the app's green, so a link reads at 4.5:1 on the green-tinted
+    // bubble of the old chat theme too.
+    '--answer-link-color': argb(0xff5bb493),
   } as CSSProperties;
+  const codeBody: CSSProperties = {
+    ...base,
+    fontFamily: 'var(--font-code)',
+    fontSize: sp(fontSize - 2),
+    color: argb(0xffa6a28c),
+    background: argb(0xff20201d),
+    padding: `0 ${w(12)}px`,
+    whiteSpace: 'pre',
+    overflowX: 'auto',
+    margin: 0,
+  };
   return {
     root: {
       ...base,
@@ -55,16 +70,12 @@ function buildStyles(fontSize: number): AnswerStyles {
     },
     codeBar: { ...BoxDecorations.codeSnippetTop, display: 'flex', alignItems: 'center' },
     codeLabel: { ...base, fontSize: size, paddingLeft: w(12), whiteSpace: 'pre' },
-    codeBody: {
-      ...base,
-      fontFamily: 'var(--font-code)',
-      fontSize: sp(fontSize - 2),
-      color: argb(0xffa6a28c),
-      background: argb(0xff20201d),
-      padding: `0 ${w(12)}px`,
-      whiteSpace: 'pre',
-      overflowX: 'auto',
-      margin: 0,
+    codeBody,
+    codeBodyWhole: {
+      ...codeBody,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+      overflowX: 'visible',
     },
     exportBox: { ...BoxDecorations.codeSnippetTop, display: 'inline-flex' },
     tableText: { ...base, fontSize: size },
@@ -76,8 +87,10 @@ const CODE_THEME: Record<string, CSSProperties> = {};
 const themeRow = (style: CSSProperties, scopes: string[]) => {
   for (const scope of scopes) CODE_THEME[scope] = style;
 };
+// The red, orange and purple of the theme are lightened a little so that every token reads at a
+// contrast of 4.5:1 or more on the code background.
 themeRow({ color: argb(0xff999580) }, ['comment', 'quote']);
-themeRow({ color: argb(0xffd73737) }, [
+themeRow({ color: argb(0xffdf5f5f) }, [
   'variable',
   'template-variable',
   'attribute',
@@ -88,7 +101,7 @@ themeRow({ color: argb(0xffd73737) }, [
   'selector-id',
   'selector-class',
 ]);
-themeRow({ color: argb(0xffb65611) }, [
+themeRow({ color: argb(0xffdb6814) }, [
   'number',
   'meta',
   'built_in',
@@ -99,7 +112,7 @@ themeRow({ color: argb(0xffb65611) }, [
 ]);
 themeRow({ color: argb(0xff60ac39) }, ['string', 'symbol', 'bullet']);
 themeRow({ color: argb(0xff6684e1) }, ['title', 'section']);
-themeRow({ color: argb(0xffb854d4) }, ['keyword', 'selector-tag']);
+themeRow({ color: argb(0xffbe62d8) }, ['keyword', 'selector-tag']);
 themeRow({ fontStyle: 'italic' }, ['emphasis']);
 themeRow({ fontWeight: 700 }, ['strong']);
 

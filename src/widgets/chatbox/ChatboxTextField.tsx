@@ -4,6 +4,7 @@ import { sp } from '../../helpers/scale';
 import { tr } from '../../helpers/localization/i18n';
 import { chatFontSizeController } from '../font_size_slider/FontSizeSlider';
 import type { ChatboxController } from './ChatboxController';
+import { useFieldKeys } from './useFieldKeys';
 
 /** Phones zoom into a focused input with a smaller font; the field never goes below this. */
 export const MIN_INPUT_FONT_PX = 16;
@@ -15,8 +16,8 @@ export function inputFontSize(chatFontSize: number): number {
 
 /**
  * The chat box's text field. It grows with its text up to `maxLines` lines (no limit when the
- * box is stretched) and scrolls beyond. Enter makes a new line and never sends, also while an
- * input method is composing.
+ * box is stretched) and scrolls beyond. On touch screens Enter makes a new line; with a desktop
+ * keyboard Enter sends and Shift+Enter makes a new line, never while an input method composes.
  */
 export const ChatboxTextField = observer(function ChatboxTextField({
   chatbox,
@@ -34,6 +35,7 @@ export const ChatboxTextField = observer(function ChatboxTextField({
   const lineHeight = typeof textStyle.lineHeight === 'number' ? textStyle.lineHeight : 1.5;
   const maxLines = chatbox.maxLines;
   const text = chatbox.textController.text;
+  const keys = useFieldKeys(chatbox);
 
   useLayoutEffect(() => {
     chatbox.focusNode.attach(field.current);
@@ -73,6 +75,8 @@ export const ChatboxTextField = observer(function ChatboxTextField({
       enterKeyHint="enter"
       inputMode="text"
       onChange={(event) => chatbox.textController.setText(event.target.value)}
+      onKeyDown={keys.onKeyDown}
+      onPaste={keys.onPaste}
       // A moved cursor counts as a change of the field too.
       onSelect={(event) => {
         const value = event.currentTarget.value;

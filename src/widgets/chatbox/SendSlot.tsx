@@ -36,7 +36,11 @@ export const SendSlot = observer(function SendSlot({ chatbox }: { chatbox: Chatb
         else void chatbox.onMicTap();
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: h(16) }}>
+      <span
+        aria-hidden="true"
+        className={button === 'send' ? 'flip-in-rtl' : undefined}
+        style={{ fontSize: h(16), display: 'inline-block' }}
+      >
         {SLOT_GLYPHS[button]}
       </span>
     </button>

@@ -8,5 +8,5 @@ export function tapsFreeSpace(event: MouseEvent<HTMLElement>): boolean {
   const target = event.target as Node;
   if (!event.currentTarget.contains(target)) return false;
   const element = target instanceof Element ? target : target.parentElement;
-  return !element?.closest('button, a, [role="button"], [role="menu"], [role="menuitem"]');
+  return !element?.closest('button, a, [role="button"], [role="menu"], [role^="menuitem"]');
 }

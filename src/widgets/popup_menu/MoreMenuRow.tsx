@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { w } from '../../helpers/scale';
 import { MoreTextStyles } from '../../styles/textStyles';
-import { PopupMenuItem, type PopupMenuItemElement } from './PopupMenu';
+import { PopupMenuItem } from './PopupMenu';
 import './moreMenuRow.css';
 
 const ROW_HEIGHT = 48;
 
-/** A switch of a row's own: tapping the row keeps the menu open and only the switch acts. */
+/** A switch of a row's own: tapping the row keeps the menu open and flips the switch. */
 export interface MoreMenuRowToggle {
   testId: string;
   /** Read while drawing, so the switch follows the state it shows. */
@@ -42,36 +43,51 @@ function RowContent({ icon, label, on }: { icon: string; label: string; on?: boo
   );
 }
 
-const RowSwitch = observer(function RowSwitch({ toggle }: { toggle: MoreMenuRowToggle }) {
+/**
+ * A row with a switch of its own: a tap anywhere on it, its label as much as its knob, flips the
+ * switch and keeps the menu open.
+ */
+const SwitchRow = observer(function SwitchRow<T>({
+  row,
+  toggle,
+}: {
+  row: MoreMenuRowSpec<T>;
+  toggle: MoreMenuRowToggle;
+}) {
   const on = toggle.on();
   return (
-    <span
-      role="switch"
-      tabIndex={-1}
-      aria-checked={on}
-      data-testid={toggle.testId}
-      className="more-menu-switch"
-      data-on={String(on)}
-      onClick={() => toggle.set(!on)}
-    >
-      <span className="more-menu-switch-knob" />
-    </span>
-  );
-});
-
-/** One row of a more menu (the chat's and the tool chat's share the look). */
-export function moreMenuRowItem<T>(row: MoreMenuRowSpec<T>): PopupMenuItemElement<T> {
-  return (
     <PopupMenuItem<T>
-      key={row.name}
       value={row.value}
-      closeOnTap={!row.toggle}
+      closeOnTap={false}
+      checked={on}
+      onTap={() => toggle.set(!on)}
+      testId={toggle.testId}
       height={ROW_HEIGHT}
       padding={`0 ${row.padding ?? w(16)}px`}
     >
       <span data-testid={row.name} className="more-menu-row-frame">
         <RowContent icon={row.icon} label={row.label} on={row.on} />
-        {row.toggle && <RowSwitch toggle={row.toggle} />}
+        <span className="more-menu-switch" data-on={String(on)} aria-hidden="true">
+          <span className="more-menu-switch-knob" />
+        </span>
+      </span>
+    </PopupMenuItem>
+  );
+});
+
+/** One row of a more menu (the chat's and the tool chat's share the look). */
+export function moreMenuRowItem<T>(row: MoreMenuRowSpec<T>): ReactElement {
+  if (row.toggle) return <SwitchRow key={row.name} row={row} toggle={row.toggle} />;
+  return (
+    <PopupMenuItem<T>
+      key={row.name}
+      value={row.value}
+      closeOnTap
+      height={ROW_HEIGHT}
+      padding={`0 ${row.padding ?? w(16)}px`}
+    >
+      <span data-testid={row.name} className="more-menu-row-frame">
+        <RowContent icon={row.icon} label={row.label} on={row.on} />
       </span>
     </PopupMenuItem>
   );

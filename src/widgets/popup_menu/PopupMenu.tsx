@@ -35,20 +35,25 @@ export interface PopupMenuItemProps<T> {
   enabled?: boolean;
   /** Whether a tap closes the menu with `value`; false keeps the menu open (toggle rows). */
   closeOnTap: boolean;
+  /** The state of a row that switches something on and off; it keeps the menu open. */
+  checked?: boolean;
   /** The row's own action, run on every tap (a toggle row that keeps the menu open). */
   onTap?: () => void;
+  testId?: string;
   /** The row's minimum height. */
   height?: number;
   padding?: CSSProperties['padding'];
   children: ReactNode;
 }
 
-/** One row of the app's popup menu. */
+/** One row of the app's popup menu; a switch row toggles wherever it is tapped. */
 export function PopupMenuItem<T>({
   value,
   enabled = true,
   closeOnTap,
+  checked,
   onTap,
+  testId,
   height = 48,
   padding,
   children,
@@ -57,7 +62,9 @@ export function PopupMenuItem<T>({
   return (
     <button
       type="button"
-      role="menuitem"
+      role={checked === undefined ? 'menuitem' : 'menuitemcheckbox'}
+      aria-checked={checked}
+      data-testid={testId}
       className="popup-menu-item"
       disabled={!enabled}
       style={{ minHeight: height, padding }}
@@ -144,7 +151,7 @@ export function PopupMenuView({
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     const rows = [
-      ...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]:not([disabled])') ?? []),
+      ...(menu.current?.querySelectorAll<HTMLElement>('[role^="menuitem"]:not([disabled])') ?? []),
     ];
     if (rows.length === 0) return;
     event.preventDefault();

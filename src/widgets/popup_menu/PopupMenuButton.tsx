@@ -11,7 +11,7 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { usePageScope } from '../../services/registry/useController';
 import { closeOverlayEntry } from '../overlay/closeOverlayEntry';
 import type { Box, MenuConstraints } from './menuPlacement';
-import { PopupMenuView, type PopupMenuItemElement } from './PopupMenu';
+import { PopupMenuView } from './PopupMenu';
 
 /** The dialog name the menu is shown under. */
 export const POPUP_MENU_ROUTE = 'PopupMenu';
@@ -63,8 +63,11 @@ function MenuRoute(props: {
 }
 
 export interface PopupMenuButtonProps<T> {
-  /** Builds the items afresh each time the menu opens; no items opens nothing. */
-  itemBuilder: () => PopupMenuItemElement<T>[];
+  /**
+   * Builds the items afresh each time the menu opens (`PopupMenuItem`s, or views made of one);
+   * no items opens nothing.
+   */
+  itemBuilder: () => ReactElement[];
   onOpened?: () => void;
   onSelected?: (value: T) => void;
   onCanceled?: () => void;

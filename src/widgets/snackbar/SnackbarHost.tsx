@@ -3,6 +3,7 @@ import { useRef, type CSSProperties } from 'react';
 import { h, r, w } from '../../helpers/scale';
 import { snackbars, type ShownSnackbar } from '../../services/snackbar/SnackbarQueue';
 import './snackbar.css';
+import { useTopRowClearance } from './useTopRowClearance';
 
 /** Upward drag, in CSS pixels, that swipes a bar away. */
 const SWIPE_DISTANCE = 20;
@@ -23,6 +24,9 @@ export const SnackbarHost = observer(function SnackbarHost() {
 
 function SnackbarFrame({ snackbar }: { snackbar: ShownSnackbar }) {
   const swipeStart = useRef<number | undefined>(undefined);
+  const clip = useRef<HTMLDivElement>(null);
+  // The bar comes out from under the top row of the page, leaving its title in view.
+  useTopRowClearance(clip);
   const slide = `${snackbar.animationDuration}ms`;
   const slot: CSSProperties = {
     paddingLeft: w(16),
@@ -38,20 +42,24 @@ function SnackbarFrame({ snackbar }: { snackbar: ShownSnackbar }) {
     justifyContent: snackbar.centered ? 'center' : undefined,
   };
   return (
-    <div
-      className="snackbar-slot"
-      style={slot}
-      onPointerDown={(event) => {
-        swipeStart.current = event.clientY;
-      }}
-      onPointerUp={(event) => {
-        const start = swipeStart.current;
-        swipeStart.current = undefined;
-        if (start !== undefined && start - event.clientY > SWIPE_DISTANCE) snackbars.closeCurrent();
-      }}
-    >
-      <div className="snackbar-bar" data-testid="snackbar" data-kind={snackbar.kind} style={bar}>
-        {snackbar.content}
+    <div ref={clip} className="snackbar-clip">
+      <div
+        className="snackbar-slot"
+        style={slot}
+        onPointerDown={(event) => {
+          swipeStart.current = event.clientY;
+        }}
+        onPointerUp={(event) => {
+          const start = swipeStart.current;
+          swipeStart.current = undefined;
+          if (start !== undefined && start - event.clientY > SWIPE_DISTANCE) {
+            snackbars.closeCurrent();
+          }
+        }}
+      >
+        <div className="snackbar-bar" data-testid="snackbar" data-kind={snackbar.kind} style={bar}>
+          {snackbar.content}
+        </div>
       </div>
     </div>
   );

@@ -56,10 +56,11 @@ export function showSnackbar(
           </>
         )}
         <div className="snackbar-text">
+          {/* A longer notice takes a second line, then shrinks, then ends in an ellipsis. */}
           <AutoSizeText
             text={text}
             style={TextStyles.snackbarText}
-            maxLines={1}
+            maxLines={2}
             minFontSize={MIN_FONT}
           />
         </div>

@@ -81,6 +81,7 @@ export function PresetSuggestionCard({
       )}
       <span style={{ flex: 1, minWidth: w(10) }} />
       <img
+        className="flip-in-rtl"
         src={assetUrl('assets/icons/chevron-right.png')}
         alt=""
         width={24}

@@ -114,6 +114,7 @@ function TryNow() {
         />
       </div>
       <img
+        className="flip-in-rtl"
         src={assetUrl('assets/icons/chevron-right-green.png')}
         alt=""
         width={w(17)}

@@ -299,6 +299,80 @@ export class ChatPage extends AppPage {
     });
   }
 
+  /**
+   * How the last answer lays out its reading order: the language of the document, the direction
+   * of its first code block and whether its first line reads "const" before "keywords" from the
+   * left, and, for its last line, the direction it took and whether its full stop stands at its
+   * right end.
+   */
+  async lastAnswerLayout(): Promise<{
+    lang: string;
+    codeDirection: string;
+    codeReadsLeftToRight: boolean;
+    lastLineDirection: string;
+    fullStopAtRightEnd: boolean;
+  }> {
+    return this.lastAnswer().evaluate((row) => {
+      /** The left edge of the first `word` inside `element`, or NaN. */
+      const leftOf = (element: Element, word: string, last = false) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let found: { node: Text; at: number } | undefined;
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          const at = last ? text.lastIndexOf(word) : text.indexOf(word);
+          if (at >= 0) {
+            found = { node: node as Text, at };
+            if (!last) break;
+          }
+        }
+        if (!found) return NaN;
+        const range = document.createRange();
+        range.setStart(found.node, found.at);
+        range.setEnd(found.node, found.at + word.length);
+        return range.getBoundingClientRect().left;
+      };
+      const code = [...row.querySelectorAll('[data-testid="code-block"]')].find((block) =>
+        block.textContent?.includes('const keywords'),
+      )!;
+      const lines = [...row.querySelectorAll('.answer-line')].filter((line) =>
+        line.textContent?.trim(),
+      );
+      const lastLine = lines.at(-1)!;
+      const lineText = lastLine.textContent ?? '';
+      return {
+        lang: document.documentElement.lang,
+        codeDirection: getComputedStyle(code).direction,
+        codeReadsLeftToRight: leftOf(code, 'const') < leftOf(code, 'keywords'),
+        lastLineDirection: getComputedStyle(lastLine).direction,
+        fullStopAtRightEnd:
+          lineText.trim().endsWith('.') &&
+          leftOf(lastLine, '.', true) > leftOf(lastLine, lineText.trim().split(' ')[0]!),
+      };
+    });
+  }
+
+  /**
+   * What the off-screen copy that the share picture is drawn from holds: its buttons, and the
+   * elements in it whose content is wider or taller than they show (they would scroll or cut).
+   */
+  shareCopyLook(): Promise<{ codeBlocks: number; tables: number; buttons: number; cut: string[] }> {
+    return this.page.getByTestId('chat-share-copy').evaluate((copy) => ({
+      codeBlocks: copy.querySelectorAll('[data-testid="code-block"]').length,
+      tables: copy.querySelectorAll('table').length,
+      buttons: copy.querySelectorAll('button, [role="button"]').length,
+      cut: [...copy.querySelectorAll<HTMLElement>('*')]
+        .filter(
+          (element) =>
+            element.scrollWidth > element.clientWidth + 1 ||
+            element.scrollHeight > element.clientHeight + 1,
+        )
+        .filter(
+          (element) => element.clientWidth > 0 && getComputedStyle(element).display !== 'inline',
+        )
+        .map((element) => `${element.tagName.toLowerCase()}.${element.className}`),
+    }));
+  }
+
   typingIndicator(): Locator {
     return this.lastAnswer().getByTestId('typing-indicator');
   }

@@ -1,4 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 /** How long a start (splash included) may take before a journey gives up on it. */
 export const START_TIMEOUT = 20_000;
@@ -107,6 +115,36 @@ export class JourneyApp {
   /** The text the whole app shows (empty when React has removed it). */
   shownText(): Promise<string> {
     return this.page.locator('body').innerText();
+  }
+
+  /** Opens `path` of the same site first (a page before the app), then the app. */
+  async launchAfter(path: string): Promise<void> {
+    await this.page.goto(path);
+    await this.launch();
+  }
+
+  /** The address the tab shows. */
+  address(): string {
+    return this.page.url();
+  }
+
+  /** Puts axe-core into every page load from now on, so a check can run from the first frame. */
+  async watchAccessibility(): Promise<void> {
+    await this.page.context().addInitScript({ content: AXE_SOURCE });
+  }
+
+  /**
+   * The axe-core rules the page breaks now, each as "rule: the elements", after
+   * `watchAccessibility`. Only what shows counts (axe skips hidden content itself).
+   */
+  accessibilityViolations(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (c: Document) => Promise<AxeResults> } }).axe;
+      const result = await axe.run(document);
+      return result.violations.map(
+        (rule) => `${rule.id}: ${rule.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+    });
   }
 
   /** Whether the build exposes its test hooks (the journeys' build must not). */

@@ -8,6 +8,14 @@ export class LauncherPage {
   constructor(readonly page: Page) {}
 
   /** Starts the app again on the same profile at `/?<parameter>=<value>`. */
+  /** Lays `config` over the served remote configuration from the next start on. */
+  async layRemoteConfig(config: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      (text) => localStorage.setItem('__brimla_remote_config', text),
+      JSON.stringify(config),
+    );
+  }
+
   async startWith(parameter: 'quick_action' | 'widget', value: string): Promise<void> {
     await this.page.goto(`/?${parameter}=${encodeURIComponent(value)}`);
   }

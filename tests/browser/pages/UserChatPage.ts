@@ -295,6 +295,23 @@ export class UserChatPage extends JourneyApp {
     await this.moreMenu().waitFor({ state: 'detached' });
   }
 
+  /** Opens the top row's more menu. */
+  async openMoreMenu(): Promise<void> {
+    await this.view().locator('[data-testid="top-row-more"]').tap();
+    await this.moreMenu().waitFor();
+  }
+
+  /** The share sheet, once open. */
+  shareSheet(): Locator {
+    return this.page.locator('[data-overlay="ShareBottomSheet"] [role="dialog"]:visible');
+  }
+
+  /** Taps the top row's share button; its sheet comes up. */
+  async openShareSheet(): Promise<void> {
+    await this.view().locator('[data-testid="top-row-share"]').tap();
+    await this.shareSheet().waitFor();
+  }
+
   /** The top row's close button: back to home. */
   async tapClose(): Promise<void> {
     await this.view().locator('[data-testid="top-row-close"]').tap();

@@ -31,6 +31,14 @@ export class UserHomePage extends JourneyApp {
       .tap();
   }
 
+  /** The "See all" link over the tools row: the tools catalogue opens. */
+  async tapSeeAllTools(): Promise<void> {
+    await this.view()
+      .locator('[data-testid="home-tools-section"]')
+      .getByRole('button', { name: 'See all' })
+      .tap();
+  }
+
   /** The strip's place while there is no past chat. */
   emptyHistory(): Locator {
     return this.view().locator('[data-testid="history-strip-empty"]');

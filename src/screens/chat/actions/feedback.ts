@@ -2,7 +2,7 @@ import { ChatMessage } from '../../../models/ChatMessage';
 import { tr } from '../../../helpers/localization/i18n';
 import { AIMessageActionsConfig } from '../../../services/config/messageActionsSections';
 import { llmModel, str } from './eventProperties';
-import { aiOffers } from './offerRules';
+import { answerOffers } from './offerRules';
 import type { ChatPageContext, MessageAction } from './types';
 
 /** Feedback: written only when it changes, thanked every time. */
@@ -31,7 +31,7 @@ export function feedbackAction(
       tone: liked ? 'positive' : 'negative',
     },
     offered: (message, offer) =>
-      aiOffers(
+      answerOffers(
         message,
         offer,
         AIMessageActionsConfig.applyFeedbackAction,

@@ -167,6 +167,26 @@ describe('what the message sheet offers', () => {
     expect(messageActionOffer(question!, false, awaiting).actions).not.toContain('change_text');
   });
 
+  it.each([
+    ['a failure', 'retry'],
+    ['a refusal', 'start_new_chat'],
+    ['a reached daily limit', 'kovan_limit_reached'],
+  ])('%s in place of the last answer is not rated, heard or reworked', async (_name, action) => {
+    const setup = await setUpChat();
+    const messages = [stored('Question'), stored('Something went wrong.', 'stop', action)];
+    setup.service.deliver('completed', messages);
+    setup.controller.setDisplayed(messages);
+    const offer = messageActionOffer(setup.controller.chatMessages[1]!, true, {
+      chatMessages: setup.controller.chatMessages,
+      actionCountLeft: 0,
+    });
+    expect(offer).toEqual({
+      feedback: false,
+      actions: ['copy_message', 'share_message', 'export_messsage', 'select_text'],
+      saveDraft: false,
+    });
+  });
+
   it('offers nothing with every entry off, and the draft row with the new chat box', async () => {
     const off = { enable: false, apply: 'all' };
     const setup = await chatWithAnswers({

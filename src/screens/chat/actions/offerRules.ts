@@ -1,3 +1,4 @@
+import { ChatActionExtension } from '../../../models/ChatAction';
 import type { ChatMessage } from '../../../models/ChatMessage';
 import {
   AIMessageActionsConfig,
@@ -15,6 +16,24 @@ export function aiOffers(
   if (!offer.isAi || !enable) return false;
   if (apply === 'all') return true;
   return apply === 'last' && offer.chatMessages[offer.chatMessages.length - 1] === message;
+}
+
+/**
+ * The app's own notice written in place of an answer (a failure with its retry chip, a refusal,
+ * a reached limit) is no answer of the model: there is nothing to rate, hear or rework in it.
+ */
+export function isModelAnswer(message: ChatMessage): boolean {
+  return ChatActionExtension.canSendMessage(message.action);
+}
+
+/** `aiOffers` for the actions that treat the entry as the model's answer. */
+export function answerOffers(
+  message: ChatMessage,
+  offer: OfferContext,
+  apply: MessageActionApply,
+  enable: boolean,
+): boolean {
+  return isModelAnswer(message) && aiOffers(message, offer, apply, enable);
 }
 
 /**

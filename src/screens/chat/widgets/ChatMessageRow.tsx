@@ -95,7 +95,8 @@ export const ChatMessageRow = observer(function ChatMessageRow({
         data-testid="chat-bubble"
         style={{
           background: colours.background,
-          borderLeft: `${w(1)}px solid ${colours.border}`,
+          // The accent bar stands on the reading side: on the right in a right-to-left page.
+          borderInlineStart: `${w(1)}px solid ${colours.border}`,
           padding: textOnlyInset ? 0 : `0 ${inset}px`,
         }}
       >

@@ -13,13 +13,14 @@ function ShareRow({ message, isAi }: { message: ChatMessage; isAi: boolean }) {
     <div
       style={{
         background: isAi ? '#242429' : AppColors.background,
-        borderLeft: `1px solid ${isAi ? AppColors.green : AppColors.background}`,
+        borderInlineStart: `1px solid ${isAi ? AppColors.green : AppColors.background}`,
         padding: `${h(16)}px ${w(15)}px ${h(20)}px`,
       }}
     >
       <AnswerRichText
         text={message.message}
         header={islLocalize(isAi ? 'brimla_share_title' : 'me_share_title')}
+        whole
       />
     </div>
   );

@@ -9,7 +9,6 @@ import { WidgetSetupTextStyles } from '../../../styles/textStyles';
 import { Bar } from './Bar';
 import { StepItem } from './StepItem';
 import { SETUP_WIDGET_STEP_COUNT } from './widgetSetupKeys';
-import './widgetSetup.css';
 import { RouteNames } from '../../../constants/routeNames';
 
 /** Opens the guide over the current page. */

@@ -137,6 +137,7 @@ export const ToolChatTopRow = observer(function ToolChatTopRow({
     <header
       className="tool-top-row"
       data-testid="tool-top-row"
+      data-top-row
       data-layout={MoreMenuConfig.isNewActive ? 'new' : 'old'}
       onClick={(event) => {
         if (tapsFreeSpace(event)) c.animateToStart();

@@ -47,7 +47,7 @@ export class ChatMoreMenu {
   /** The rows of the open menu, in order. */
   rows(): Promise<MoreMenuRow[]> {
     return this.menu()
-      .getByRole('menuitem')
+      .locator('[role^="menuitem"]')
       .evaluateAll((items) =>
         items.map((item) => item.querySelector('[data-testid]')!.getAttribute('data-testid')!),
       ) as Promise<MoreMenuRow[]>;

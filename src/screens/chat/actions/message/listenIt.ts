@@ -1,6 +1,6 @@
 import { AIMessageActionsConfig as ai } from '../../../../services/config/messageActionsSections';
 import { llmModel } from '../eventProperties';
-import { aiOffers } from '../offerRules';
+import { answerOffers } from '../offerRules';
 import type { MessageAction } from '../types';
 
 const listenIt: MessageAction = {
@@ -10,7 +10,7 @@ const listenIt: MessageAction = {
   label: { key: 'chat_action_listen_it' },
   icon: 'assets/icons/headphone.png',
   quick: 4,
-  offered: (message, offer) => aiOffers(message, offer, ai.applyReadAction, ai.isActiveRead),
+  offered: (message, offer) => answerOffers(message, offer, ai.applyReadAction, ai.isActiveRead),
   event: (c) => ({ name: 'message_read_tap', properties: [llmModel(c)] }),
   // The voice cache is keyed by the position among the displayed entries, hidden ones
   // included, so a rework's hidden entries cannot make it play another message's voice.

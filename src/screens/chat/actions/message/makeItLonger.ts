@@ -1,6 +1,6 @@
 import { AIMessageActionsConfig as ai } from '../../../../services/config/messageActionsSections';
 import { llmModel, str } from '../eventProperties';
-import { aiOffers, reworkBudgetLeft } from '../offerRules';
+import { answerOffers, reworkBudgetLeft } from '../offerRules';
 import type { MessageAction } from '../types';
 
 const makeItLonger: MessageAction = {
@@ -11,7 +11,7 @@ const makeItLonger: MessageAction = {
   icon: 'assets/icons/chevron-down.png',
   offered: (message, offer) =>
     reworkBudgetLeft(offer) &&
-    aiOffers(message, offer, ai.applyMakeLongerAction, ai.isActiveMakeLonger),
+    answerOffers(message, offer, ai.applyMakeLongerAction, ai.isActiveMakeLonger),
   event: (c, message) => ({
     name: 'make_it_longer',
     properties: [str('message', message.message), llmModel(c)],

@@ -1,6 +1,6 @@
 import { AIMessageActionsConfig as ai } from '../../../../services/config/messageActionsSections';
 import { llmModel, str } from '../eventProperties';
-import { aiOffers, reworkBudgetLeft } from '../offerRules';
+import { answerOffers, reworkBudgetLeft } from '../offerRules';
 import type { MessageAction } from '../types';
 
 const makeItShorter: MessageAction = {
@@ -11,7 +11,7 @@ const makeItShorter: MessageAction = {
   icon: 'assets/icons/chevron-up.png',
   offered: (message, offer) =>
     reworkBudgetLeft(offer) &&
-    aiOffers(message, offer, ai.applyMakeShorterAction, ai.isActiveMakeShorter),
+    answerOffers(message, offer, ai.applyMakeShorterAction, ai.isActiveMakeShorter),
   event: (c, message) => ({
     name: 'make_it_shorter',
     properties: [str('message', message.message), llmModel(c)],

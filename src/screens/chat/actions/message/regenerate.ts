@@ -1,6 +1,6 @@
 import { AIMessageActionsConfig as ai } from '../../../../services/config/messageActionsSections';
 import { llmModel, str } from '../eventProperties';
-import { aiOffers, reworkBudgetLeft } from '../offerRules';
+import { answerOffers, reworkBudgetLeft } from '../offerRules';
 import type { MessageAction } from '../types';
 
 const regenerate: MessageAction = {
@@ -12,7 +12,7 @@ const regenerate: MessageAction = {
   quick: 5,
   offered: (message, offer) =>
     reworkBudgetLeft(offer) &&
-    aiOffers(message, offer, ai.applyRegenerateAction, ai.isActiveRegenerate),
+    answerOffers(message, offer, ai.applyRegenerateAction, ai.isActiveRegenerate),
   event: (c, message) => ({
     name: 'regenerate_tap',
     properties: [

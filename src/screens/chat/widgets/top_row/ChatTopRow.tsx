@@ -4,7 +4,7 @@ import { h, r, sp, w } from '../../../../helpers/scale';
 import { LLMModelExtension } from '../../../../models/LLMModel';
 import { tapTargetOf } from '../../../../platform/input/syntheticTap';
 import { MoreMenuConfig } from '../../../../services/config/appSections';
-import { currentLanguage, tr } from '../../../../helpers/localization/i18n';
+import { tr } from '../../../../helpers/localization/i18n';
 import { AppColors } from '../../../../styles/colors';
 import { BoxDecorations } from '../../../../styles/decorations';
 import { ChatpageTextStyles } from '../../../../styles/textStyles';
@@ -47,7 +47,7 @@ export const ChatTopRow = observer(function ChatTopRow({
   const showChip = c.showsModelChip;
   const typing = c.typeWriterInProgress;
   return (
-    <div className="chat-top-row-bar" data-testid="chat-top-row">
+    <div className="chat-top-row-bar" data-testid="chat-top-row" data-top-row>
       <button
         type="button"
         className="chat-top-row-icon"
@@ -108,7 +108,8 @@ export const ChatTopRow = observer(function ChatTopRow({
           label={tr('more_menu_label')}
           color={AppColors.card}
           borderRadius={r(12)}
-          offset={{ x: currentLanguage() === 'ar' ? 0 : -w(50.2), y: h(40) }}
+          // The menu opens under its button, lined up with the button's outer edge.
+          offset={{ x: 0, y: h(40) }}
           itemBuilder={() => moreMenuRows(c).map((row) => moreMenuRow(c, row))}
           onOpened={() => void handlePopupMenuOpened(c)}
           onCanceled={() => onMoreMenuCanceled(c)}

@@ -1,14 +1,11 @@
-import type { PopupMenuItemElement } from '../../../../widgets/popup_menu/PopupMenu';
+import type { ReactElement } from 'react';
 import { moreMenuRowItem } from '../../../../widgets/popup_menu/MoreMenuRow';
 import { labelText } from '../../actions/manager';
 import type { MoreMenuAction, MoreMenuItem } from '../../actions/types';
 import type { ChatScreenController } from '../../ChatScreenController';
 
 /** One row of the chat page's more menu, built from the page's state as the menu opens. */
-export function moreMenuRow(
-  c: ChatScreenController,
-  row: MoreMenuAction,
-): PopupMenuItemElement<MoreMenuItem> {
+export function moreMenuRow(c: ChatScreenController, row: MoreMenuAction): ReactElement {
   const toggle = row.toggle;
   return moreMenuRowItem<MoreMenuItem>({
     value: row.value,
