@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { plainText } from '../../helpers/plainText';
+import { plainPreview } from '../../helpers/plainText';
 import { h, r, w } from '../../helpers/scale';
 import type { BaseChatModel } from '../../models/BaseChatModel';
 import { tr } from '../../helpers/localization/i18n';
@@ -85,7 +85,7 @@ export const HorizontalChatHistory = observer(function HorizontalChatHistory({
               overflow: 'hidden',
             }}
           >
-            {plainText(item.name ?? '')}
+            {plainPreview(item.name ?? '')}
           </span>
           <span
             style={{
@@ -95,7 +95,7 @@ export const HorizontalChatHistory = observer(function HorizontalChatHistory({
               whiteSpace: 'nowrap',
             }}
           >
-            {plainText(item.messages[1]?.message ?? '')}
+            {plainPreview(item.messages[1]?.message ?? '')}
           </span>
         </button>
       ))}
