@@ -23,6 +23,11 @@ export class JourneyApp {
     await this.page.reload();
   }
 
+  /** The phone loses its network (airplane mode), or gets it back. */
+  async setOnline(online: boolean): Promise<void> {
+    await this.page.context().setOffline(!online);
+  }
+
   /** The back gesture of a phone browser (on the app's first page it leaves the app). */
   async goBack(): Promise<void> {
     await this.page.goBack({ timeout: 5_000 });
