@@ -1,7 +1,6 @@
 import { recordSettings } from './recordSettings';
 import { correctedNow } from '../helpers/correctedClock';
 import { BaseChatModel, type BaseChatFields, type ChatType } from './BaseChatModel';
-import type { ChatMessage } from './ChatMessage';
 import { documentId, documentTimes, readMessages } from './documentReading';
 import {
   optionalBool,
