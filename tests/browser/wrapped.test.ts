@@ -31,8 +31,10 @@ describe('yearly summary', () => {
     expect(await wrapped.tags()).toEqual(['Top 90%', 'Top 90%', 'Top 90%']);
     expect(await wrapped.sentenceKey()).toBe('90%_kovan');
 
-    const name = `${(await wrapped.clockMs()) % 100000}.png`;
-    expect(name).toBe(`${CLOCK % 100000}.png`);
+    // The app names the picture by its corrected clock: the fixed time plus the measured offset.
+    const clockMs = await wrapped.clockMs();
+    expect(Math.abs(clockMs - CLOCK)).toBeLessThan(1000);
+    const name = `${clockMs % 100000}.png`;
     const graphic = await wrapped.graphicSize();
     expect(graphic).toEqual({ width: 375, height: 812 });
     expect(await wrapped.temporaryPicture(name)).toEqual({
@@ -44,9 +46,10 @@ describe('yearly summary', () => {
     await wrapped.tapShareButton();
     await wrapped.waitForShareRow(true);
     expect(await wrapped.graphicScale()).toBe('scale(0.7)');
+    const overlayShown = await wrapped.watchProcessingOverlay();
     const download = await wrapped.saveAndDownload();
     expect(download.suggestedFilename()).toBe(name);
-    await wrapped.processingOverlay().waitFor();
+    await expect.poll(overlayShown).toBe(true);
     await wrapped.processingOverlay().waitFor({ state: 'detached' });
     await wrapped.waitForShareRow(false);
     expect(await wrapped.graphicScale()).toBe('scale(1)');
@@ -93,8 +96,9 @@ describe('yearly summary', () => {
     await wrapped.breakDownloads();
     await wrapped.tapShareButton();
     await wrapped.waitForShareRow(true);
+    const overlayShown = await wrapped.watchProcessingOverlay();
     await wrapped.tapSave();
-    await wrapped.processingOverlay().waitFor();
+    await expect.poll(overlayShown).toBe(true);
     await wrapped.processingOverlay().waitFor({ state: 'detached' });
     await wrapped.waitForShareRow(false);
     expect(await wrapped.snackbarWith('').count()).toBe(0);

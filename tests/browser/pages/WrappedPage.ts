@@ -152,6 +152,25 @@ export class WrappedPage extends AppPage {
     return this.page.getByTestId('processing-overlay');
   }
 
+  /**
+   * Starts watching for the processing overlay; the returned check tells whether it showed since.
+   * It shows only for a moment, so waiting for it afterwards could miss it.
+   */
+  async watchProcessingOverlay(): Promise<() => Promise<boolean>> {
+    await this.page.evaluate(() => {
+      const w = window as unknown as { __overlaySeen?: boolean };
+      w.__overlaySeen = false;
+      const seen = () => {
+        if (document.querySelector('[data-testid="processing-overlay"]')) w.__overlaySeen = true;
+      };
+      new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+    });
+    return () =>
+      this.page.evaluate(
+        () => (window as unknown as { __overlaySeen?: boolean }).__overlaySeen === true,
+      );
+  }
+
   snackbarWith(text: string): Locator {
     return this.page.locator('[data-testid="snackbar"]', { hasText: text });
   }
