@@ -432,7 +432,7 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
 
   // Groups of members, each in its own module.
 
-  onSendTap(text: string, options: ChatboxSendOptions = {}): Promise<void> {
+  onSendTap(text: string, options: ChatboxSendOptions = {}): Promise<boolean> {
     return onSendTap(this, text, options);
   }
   onPresetSuggestionTap(index: number, text: string): void {

@@ -242,8 +242,9 @@ export class ToolChatController implements ChatboxConversation {
 
   // The chat box's sends and regenerate arrive with the page's sending and message actions.
 
-  onSendTap(_text: string, _options: ChatboxSendOptions): Promise<void> {
-    return Promise.resolve();
+  /** Nothing is sent yet, so the chat box keeps the text. */
+  onSendTap(_text: string, _options: ChatboxSendOptions): Promise<boolean> {
+    return Promise.resolve(false);
   }
   onRegenerateTap(_source: string): Promise<void> {
     return Promise.resolve();

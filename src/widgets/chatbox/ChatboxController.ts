@@ -371,12 +371,18 @@ export class ChatboxController {
       this.isSpeechOpen = false;
       this.isOptionsOpen = false;
     })();
-    void conversation?.onSendTap(
+    const accepted = await conversation?.onSendTap(
       text,
       this.source === 'tool_chat'
         ? { isDraft: handedOver.isDraft, title: handedOver.title }
         : handedOver,
     );
+    if (!accepted) {
+      // A refused send keeps what the user typed and attached; unless the conversation is still
+      // busy (its typing frees the box when done), the button takes the next tap at once.
+      if (!(this.deps.conversation()?.refusesSend ?? false)) action(() => (this.canSend = true))();
+      return;
+    }
     action(() => {
       this.isDraft = false;
       this.title = undefined;
