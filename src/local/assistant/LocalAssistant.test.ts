@@ -235,8 +235,8 @@ describe('a restart during a streamed answer', () => {
       );
       expect(chat.status).toBe('completed');
       // The token count is that of the whole answer, as a finished answer's is.
-    const words = `${question} ${whole}`.match(/\S+/g)!.length;
-    expect(chat.token).toBe(Math.ceil((words * 4) / 3));
+      const words = `${question} ${whole}`.match(/\S+/g)!.length;
+      expect(chat.token).toBe(Math.ceil((words * 4) / 3));
       if ('pre_suggestion_parameters' in extra) expect(chat.suggestions).toHaveLength(2);
     },
   );
