@@ -6,6 +6,8 @@ import { readSavedLanguage } from '../services/localization/savedLanguage';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
 import { wireAppSources } from './wiring';
+import { ensureIndexedDb } from '../platform/storage/storageMode';
+import { storageNotice } from '../services/storage/storageNotice';
 
 /** The program entry: returns at once; the body runs inside the guarded zone. */
 export function startApp(): void {
@@ -17,6 +19,8 @@ export function startApp(): void {
 }
 
 async function body(): Promise<void> {
+  // Before anything opens a database: without usable storage the app runs in memory.
+  if ((await ensureIndexedDb()) === 'memory') storageNotice.show('not_kept');
   wireAppSources();
   await initLocalization({
     savedLanguage: await readSavedLanguage(),

@@ -109,6 +109,16 @@ export class JourneyApp {
     await this.recoveryView().locator('button:visible').first().tap();
   }
 
+  /** The banner about what the device keeps, while it shows. */
+  storageBanner(): Locator {
+    return this.page.locator('[data-testid="storage-banner"]:visible');
+  }
+
+  /** A button of that banner, by its label ("Try again", "Close"). */
+  async tapStorageBannerButton(label: string): Promise<void> {
+    await this.storageBanner().getByRole('button', { name: label }).tap();
+  }
+
   /** The text the whole app shows (empty when React has removed it). */
   shownText(): Promise<string> {
     return this.page.locator('body').innerText();
