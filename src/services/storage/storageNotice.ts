@@ -9,7 +9,8 @@ export type StorageNoticeKind = 'not_kept' | 'full';
 export class StorageNotice {
   kind: StorageNoticeKind | undefined = undefined;
   private said = new Set<StorageNoticeKind>();
-  private retryWrites: (() => Promise<boolean>) | undefined;
+  /** One retry per store whose writes found the disk full. */
+  private readonly retries = new Map<string, () => Promise<boolean>>();
 
   constructor() {
     makeObservable<StorageNotice, 'settle'>(this, {
@@ -21,15 +22,16 @@ export class StorageNotice {
   }
 
   get canRetry(): boolean {
-    return this.kind === 'full' && this.retryWrites !== undefined;
+    return this.kind === 'full' && this.retries.size > 0;
   }
 
   /**
    * Says `kind` once a session; a full disk is said again when it fills again after a retry
-   * worked. `retry` writes again what could not be written, true when it all went through.
+   * worked. `retry` writes again what the store named `store` could not write, true when it all
+   * went through.
    */
-  show(kind: StorageNoticeKind, retry?: () => Promise<boolean>): void {
-    if (kind === 'full') this.retryWrites = retry;
+  show(kind: StorageNoticeKind, retry?: () => Promise<boolean>, store = 'documents'): void {
+    if (kind === 'full' && retry) this.retries.set(store, retry);
     if (this.said.has(kind) || this.kind === kind) return;
     this.said.add(kind);
     this.kind = kind;
@@ -41,9 +43,12 @@ export class StorageNotice {
 
   /** The banner's retry: the notice goes once the writes went through, else it stays. */
   async retry(): Promise<void> {
-    const retry = this.retryWrites;
-    if (!retry) return;
-    this.settle(await retry());
+    let saved = true;
+    for (const [store, retry] of [...this.retries]) {
+      if (await retry()) this.retries.delete(store);
+      else saved = false;
+    }
+    this.settle(saved);
   }
 
   private settle(saved: boolean): void {
