@@ -1,8 +1,10 @@
 import { createElement } from 'react';
+import { RouteNames } from '../constants/routeNames';
 import { setCorrectedClock } from '../helpers/correctedClock';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setEntryActions } from '../helpers/openers/entryActions';
+import { setLaunchConfig } from '../helpers/openers/launchSources';
 import { setRouteFacts } from '../helpers/openers/routeFacts';
 import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';
@@ -12,12 +14,23 @@ import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
+import { isNativePlatform } from '../platform/device/nativePlatform';
+import { setLaunchAddress } from '../platform/launch/activeLaunchAddress';
+import { nativeLaunchAddress } from '../platform/launch/nativeLaunchAddress';
+import { setLauncher } from '../platform/launcher/activeLauncher';
+import { nativeLauncher } from '../platform/launcher/nativeLauncher';
 import { deviceLocalNotifications } from '../platform/notifications/localNotifications';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
+import { setInAppReview } from '../platform/review/activeInAppReview';
+import { nativeInAppReview } from '../platform/review/nativeInAppReview';
+import { setLauncherShortcuts } from '../platform/shortcuts/activeLauncherShortcuts';
+import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherShortcuts';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { setStartupSteps } from '../screens/splash/startupSource';
+import { ToolChatScreen } from '../screens/tool_chat/ToolChatScreen';
 import { ToolsScreen } from '../screens/tools/ToolsScreen';
+import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/appSections';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
@@ -37,11 +50,14 @@ import { openCropView } from '../widgets/image_crop/CropView';
 import { showProcessingDialog } from '../widgets/overlay/processingDialog';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
+import { setToolChatPageOpener } from '../widgets/vantar_tools/toolChatPagePort';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
 import { showSnackbar } from '../widgets/snackbar/showSnackbar';
+import { setWhatsNewTargets } from '../widgets/whats_new/whatsNewTargets';
 import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
+import { appWhatsNewTargets } from './whatsNewTargets';
 
 /** Fills every port of the lower layers, once at start, before the first view. */
 export function wireAppSources(): void {
@@ -60,6 +76,12 @@ export function wirePlatform(): void {
   setCrashReporter(new LocalCrashReporter());
   setSocialPlatform(new LocalSocialPlatform());
   serveLocalDefaults(defaultConfig);
+  if (isNativePlatform()) {
+    setLauncher(nativeLauncher);
+    setInAppReview(nativeInAppReview);
+    setLauncherShortcuts(nativeLauncherShortcuts);
+    setLaunchAddress(nativeLaunchAddress());
+  }
   Kestrum.setPermissionRequestBeforeInit(requestNotificationPermission);
   // From the start, so a tap that launched the app is not missed.
   deviceLocalNotifications.start();
@@ -73,6 +95,14 @@ export function wireHelpers(): void {
   setDeviceLanguageSource(() => deviceLanguage());
   setRouteFacts(appRouteFacts);
   setEntryActions(appEntryActions);
+  setLaunchConfig({
+    quickActionSlots: () => [
+      LogoQuickActionsConfig.slot1,
+      LogoQuickActionsConfig.slot2,
+      LogoQuickActionsConfig.slot3,
+    ],
+    speechInputActive: () => SpeechToTextConfig.active !== 0,
+  });
 }
 
 /** The services' ports: the counters' copy in the user document, the exports' clock, speech. */
@@ -118,6 +148,13 @@ export function wireWidgetPorts(): void {
   setPopupActionPorts({
     deleteMarkedHistory: () => registry.tryFind(HistoryScreenController)?.deleteMultiple(),
   });
+  setToolChatPageOpener(
+    (toolChat, source) =>
+      void navigation.push(RouteNames.toolChatScreen, () =>
+        createElement(ToolChatScreen, { toolChat, source }),
+      ),
+  );
+  setWhatsNewTargets(appWhatsNewTargets);
 }
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */

@@ -3,6 +3,7 @@ import type { LocalObjectStore } from '../backend/LocalObjectStore';
 import { Timestamp, isPlainMap, type DocumentData } from '../../platform/backend/values';
 import type { DocumentChange, LocalDocumentDatabase } from '../backend/LocalDocumentDatabase';
 import type { AssistantSettings } from './assistantSettings';
+import { receivedInputs } from './attachments';
 import { composeAnswer, composeSuggestions } from './composeAnswer';
 import { outcomeFor } from './triggerWords';
 import { messageAt, sleep, textOf, tokenCount, topicOf } from './assistantHelpers';
@@ -125,7 +126,7 @@ export class LocalAssistant {
   private chatAnswer(messages: unknown[]) {
     const last = messageAt(messages, messages.length - 1);
     const cutShort = outcomeFor(textOf(last)) === 'length';
-    const text = composeAnswer(topicOf(messages), { cutShort });
+    const text = composeAnswer(topicOf(messages), { cutShort, inputs: receivedInputs(last) });
     const closing = (current: DocumentData): DocumentData => ({
       status: 'completed',
       token: tokenCount(current.messages as unknown[]),

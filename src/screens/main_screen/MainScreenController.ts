@@ -116,8 +116,8 @@ export class MainScreenController {
 
   async openWhatsNewBottomSheet(): Promise<void> {
     const whatsNew = registry.find(WhatsNewController);
-    await openWhatsNewSheet();
-    whatsNew.showWhatsNewUpdate = false;
+    await openWhatsNewSheet(whatsNew);
+    whatsNew.clearUpdateDot();
   }
 
   async onCloseChatPage({ isFTUE = false }: { isFTUE?: boolean } = {}): Promise<void> {

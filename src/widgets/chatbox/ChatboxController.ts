@@ -44,6 +44,8 @@ export interface ChatboxDeps {
   currentRoute?: () => string;
   /** The main screen's page ("home" or "chat"), when the main screen is up. */
   mainPage?: () => string | undefined;
+  /** Turns the main screen to its chat page. */
+  showChatPage?: () => void;
 }
 
 let minHeightOnce: number | undefined;
@@ -104,6 +106,7 @@ export class ChatboxController {
       keyboard: deviceKeyboard,
       currentRoute: () => navigation.currentRoute,
       mainPage: () => undefined,
+      showChatPage: () => undefined,
       ...deps,
     };
     this.height = chatboxMinHeight();
@@ -345,6 +348,15 @@ export class ChatboxController {
     const files = [...this.inputFiles];
     if (text.trim() === '' && images.length === 0 && files.length === 0) return;
     const conversation = this.deps.conversation();
+    // Pictures sent from the home page start an image chat of their own on the chat page.
+    if (
+      images.length > 0 &&
+      this.deps.currentRoute() === RouteNames.home &&
+      this.deps.mainPage() === 'home'
+    ) {
+      conversation?.startNewGPT4VisionChat?.();
+      this.deps.showChatPage();
+    }
     action(() => {
       this.canSend = false;
     })();
@@ -378,9 +390,9 @@ export class ChatboxController {
         : handedOver,
     );
     if (!accepted) {
-      // A refused send keeps what the user typed and attached; unless the conversation is still
-      // busy (its typing frees the box when done), the button takes the next tap at once.
-      if (!(this.deps.conversation()?.refusesSend ?? false)) action(() => (this.canSend = true))();
+      // A refused send keeps what the user typed and attached. The conversation frees the box
+      // once its refusal has shown; with none linked yet, the button takes the next tap at once.
+      if (!conversation) action(() => (this.canSend = true))();
       return;
     }
     action(() => {

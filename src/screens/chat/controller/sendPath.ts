@@ -4,22 +4,21 @@ import { ModelSelectionConfig } from '../../../services/config/ModelSelectionCon
 import type { ChatboxSendOptions } from '../../../widgets/chatbox/chatboxPorts';
 import type { ChatScreenController } from '../ChatScreenController';
 import { track } from '../actions/tracking';
+import { LLMModel } from '../../../models/LLMModel';
+import { giveBackUnsent, uploadAttachments } from './attachmentUploads';
 import { logChatStart, logMessageSendTap, logMessageSent } from './chatEventLog';
 import { limitRefusal } from './limitActions';
+import { onSendTapGPT4 } from './sendPathGPT4';
 
 /**
  * The chat's send entry: guards, quota check, then the write of the user's message. True when
  * the send was accepted; false when it was refused and nothing was sent.
  */
-export function onSendTap(
+export async function onSendTap(
   c: ChatScreenController,
   text: string,
   options: ChatboxSendOptions = {},
 ): Promise<boolean> {
-  return Promise.resolve(takeSend(c, text, options));
-}
-
-function takeSend(c: ChatScreenController, text: string, options: ChatboxSendOptions): boolean {
   // Also covers the gap before the answer starts: two quick taps must not send two turns.
   if (c.refusesSend) return false;
   if (!c.deps.isConnected()) {
@@ -30,8 +29,12 @@ function takeSend(c: ChatScreenController, text: string, options: ChatboxSendOpt
   }
   // Taken first, so a tap while a refusal shows is refused too.
   c.beginAnswer();
-  // Models other than the basic one have a send path of their own (attachments, their own
-  // quotas); until it is in, they take this one.
+  // A fresh chat just started for this message (pictures sent from the home page) is written
+  // first, so the message and its events belong to it.
+  const reset = c.pendingReset;
+  if (reset) await reset;
+  if (c.currentModel !== LLMModel.gpt3_5) return onSendTapGPT4(c, text, options);
+  const files = [...(options.inputFiles ?? [])];
   logMessageSendTap(c, text, options);
   const refusal = limitRefusal(c, text);
   if (refusal) {
@@ -41,10 +44,23 @@ function takeSend(c: ChatScreenController, text: string, options: ChatboxSendOpt
   }
   if (c.model.messages.length === 0 || !c.chatStartLogged) logChatStart(c);
   c.resetScrollControllers();
+  c.chatboxController?.setStopped(false);
+  // Documents the basic model's settings allow are sent with it.
+  const epoch = c.chatEpoch;
+  const uploaded = files.length > 0 ? await uploadAttachments(c, [], files) : {};
+  // Left for another chat while the files were stored: nothing was sent, the text stays.
+  if (c.chatEpoch !== epoch) return false;
+  if (!uploaded) {
+    giveBackUnsent(c, text, [], files);
+    return false;
+  }
   const settings = ModelSelectionConfig.isActive
     ? ModelSelectionConfig.models.get(c.currentModel)
     : undefined;
-  void c.chatService.sendMessage(text, c.currentModel, { selectedModel: settings?.version });
+  void c.chatService.sendMessage(text, c.currentModel, {
+    ...(uploaded.files ? { inputFiles: uploaded.files } : {}),
+    selectedModel: settings?.version,
+  });
   runInAction(() => {
     c.chatStartLogged = true;
     c.hasSentMessage = true;
