@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunksWithEnds, cutIntoChunks, stepPause, typingStepEnds } from './typewriterSteps';
+import { chunksWithEnds, cutIntoChunks, stepPause } from './typewriterSteps';
 
 describe('typewriter steps', () => {
   it.each([
@@ -52,13 +52,5 @@ describe('typewriter steps', () => {
     [200, 50, 0.5, 200],
   ])('min %i, max %i, random %f pauses %i ms', (minDelay, maxDelay, random, pause) => {
     expect(stepPause(() => random, { minDelay, maxDelay })).toBe(pause);
-  });
-
-  it.each([
-    ['plain words, a double space kept as its own step', 'a  b c', [1, 2, 4, 6]],
-    ['a table, row by row', 'Rows:\n| a | b |\n| --- | --- |\n| c | d |\nEnd', [15, 29, 39, 43]],
-    ['a row still being written', 'T\n| a | b', [9]],
-  ])('steps of %s', (_, text, ends) => {
-    expect(typingStepEnds(text, ' ')).toEqual(ends);
   });
 });

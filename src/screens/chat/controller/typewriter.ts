@@ -8,10 +8,9 @@ import type { ChatScreenController } from '../ChatScreenController';
 import { track } from '../actions/tracking';
 import { logApiEvent } from './chatEventLog';
 import {
-  chunksByTableRows,
   chunksWithEnds,
+  cutIntoChunks,
   stepPause as pauseWithin,
-  typingStepEnds,
 } from '../../../helpers/typewriterSteps';
 
 /** The pause before the next chunk, within the configured range. */
@@ -71,20 +70,19 @@ export async function addMessageWithTypewriteAnimation(
   c.answerStarted();
   c.chatboxController?.disableTextField();
   const split = TypewriterConfig.split;
-  const full = message.message;
-  const ends = typingStepEnds(full, split);
-  c.appendDisplayed(message.copyWith({ message: full.slice(0, ends[0] ?? 0) }));
+  const chunks = cutIntoChunks(message.message, split);
+  c.appendDisplayed(message.copyWith({ message: chunks[0] ?? '' }));
   if (c.soundOn) c.readAloud.readTypedAnswer(message, c.displayedMessages.length - 1);
   const cadence = split === '' ? 10 : 5;
-  for (let i = 1; i < ends.length; i++) {
+  for (let i = 1; i < chunks.length; i++) {
     if (c.chatEpoch !== epoch) return;
     if (message.systemMessage && i % cadence === 0) c.animateToEndIfNecessary();
     if (c.chatboxController?.isStopped) {
       await stopTyping(c, message);
       break;
     }
-    const shown = full.slice(0, ends[i]);
-    c.replaceLastDisplayed((last) => last.copyWith({ message: shown }));
+    const chunk = chunks[i]!;
+    c.replaceLastDisplayed((last) => last.copyWith({ message: last.message + split + chunk }));
     if (i % cadence === 0) c.later(150, () => c.animateToEndIfNecessary());
     await c.deps.delay(stepPause(c.deps.random));
   }
@@ -123,11 +121,7 @@ export async function addMessageWithTypewriteAnimationStream(
   }
   // Chunks are counted from where the typed text ends in the answer, so the shown text is
   // always the answer's own beginning and nothing is typed twice.
-  const chunks = chunksByTableRows(
-    full,
-    split,
-    chunksWithEnds(full, split, Math.min(c.streamTyped, full.length)),
-  );
+  const chunks = chunksWithEnds(full, split, Math.min(c.streamTyped, full.length));
   let start = 0;
   if (firstRun) {
     const first = chunks[0];

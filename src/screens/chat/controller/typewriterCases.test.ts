@@ -74,27 +74,6 @@ describe('whole-answer typewriter', () => {
   });
 });
 
-describe('tables', () => {
-  const TABLE = 'Sizes:\n| Word | Letters |\n| --- | --- |\n| sea | 3 |\n| river | 5 |\nDone now';
-
-  it('grow row by row, whole answers and streamed ones alike', async () => {
-    for (const stream of [false, true]) {
-      const setup = await setUpChat({ config: { backend_parameters: { stream } } });
-      setup.service.deliver('waiting', [stored(QUESTION)]);
-      setup.service.deliver('completed', [stored(QUESTION), stored(TABLE)]);
-      const states = await typedStates(setup);
-      // No state shows half a row, and the rows come one by one.
-      const halfRows = states.filter((state) => {
-        const line = state.split('\n').at(-1)!;
-        return line.startsWith('|') && !line.endsWith('|');
-      });
-      expect(halfRows, `stream ${stream}`).toEqual([]);
-      expect(states).toContain('Sizes:\n| Word | Letters |\n| --- | --- |\n| sea | 3 |');
-      expect(states.at(-1)).toBe(TABLE);
-    }
-  });
-});
-
 describe('streamed typewriter', () => {
   const streaming = { config: { backend_parameters: { stream: true } } };
 
