@@ -27,6 +27,7 @@ import { setLauncherShortcuts } from '../platform/shortcuts/activeLauncherShortc
 import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherShortcuts';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
+import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { ToolChatScreen } from '../screens/tool_chat/ToolChatScreen';
 import { ToolsScreen } from '../screens/tools/ToolsScreen';
@@ -123,6 +124,7 @@ export function wireServicePorts(): void {
     replaceWithToolsPage: (source) =>
       void navigation.off('/ToolsScreen', () => createElement(ToolsScreen, { source })),
     focusMainChatbox: () => registry.tryFind(ChatboxController, 'main')?.focusNode.requestFocus(),
+    openChatFromHistorySheet: (chat) => openPastChatFromSheet(chat),
   });
 }
 

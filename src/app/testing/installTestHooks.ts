@@ -4,6 +4,7 @@ import { holdStartup } from '../../screens/splash/startupHold';
 import { navigation } from '../../services/navigation/NavigationService';
 import { exposeChatPageForTests } from './chatTestHooks';
 import { exposeChatServicesForTests } from './chatServicesTestHooks';
+import { exposeHistoryForTests } from './historyTestHooks';
 import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
 import { exposeMediaForTests } from './mediaTestHooks';
@@ -32,6 +33,7 @@ export function installTestHooks(): void {
   exposeOverlayTestHooks();
   exposeKestrumForTests();
   exposeHiveForTests();
+  exposeHistoryForTests();
   exposeChatServicesForTests();
   exposeToolServicesForTests();
   exposeToolChatForTests();
