@@ -12,6 +12,7 @@ import { BrowserHistorySync } from '../services/navigation/browserHistory';
 import { navigation } from '../services/navigation/NavigationService';
 import { NavigatorView } from '../services/navigation/NavigatorView';
 import { SnackbarHost } from '../widgets/snackbar/SnackbarHost';
+import { StorageBanner } from '../widgets/notices/StorageBanner';
 import { RouteNames } from '../constants/routeNames';
 
 export const APP_TITLE = 'Chat & Brimla';
@@ -79,6 +80,7 @@ export const Parlio = observer(function Parlio() {
       <MemoryRouter>
         <NavigatorView routes={appRoutes} />
       </MemoryRouter>
+      <StorageBanner />
       <SnackbarHost />
     </main>
   );

@@ -1,6 +1,8 @@
 import { setBackend } from '../platform/backend/activeBackend';
 import { readFirebaseSettings } from '../platform/backend/firebaseSettings';
 import type { Backend } from '../platform/backend/ports';
+import { storageMode } from '../platform/storage/storageMode';
+import { storageNotice } from '../services/storage/storageNotice';
 
 // Folded at build time: a build without Firebase settings does not even emit the SDK chunk.
 const FIREBASE_IN_BUILD = Boolean(
@@ -29,5 +31,9 @@ export async function createBackend(
     return createFirebaseBackend(settings);
   }
   const { createLocalBackend } = await import('../local/backend/LocalBackend');
-  return createLocalBackend();
+  // The object service worker reads the device's IndexedDB, which an in-memory one is not.
+  const inMemory = storageMode() === 'memory';
+  const backend = await createLocalBackend(inMemory ? { objectUrls: Promise.resolve('blob') } : {});
+  backend.db.onStorageFull((retry) => storageNotice.show('full', retry));
+  return backend;
 }

@@ -14,6 +14,7 @@ import { SdkServiceHandler } from '../local/sdk_service/SdkServiceHandler';
 import { capacitorDeviceFacts } from '../platform/device/deviceFacts';
 import { isNativePlatform } from '../platform/device/nativePlatform';
 import { capacitorPush } from '../platform/push/capacitorPush';
+import { listenForBackOnline } from '../platform/network/network';
 
 /** The browser's push stand-in; tests hand it messages. */
 export const browserPushPort = new BrowserPushPort();
@@ -64,6 +65,7 @@ export function createDefaultKestrumRuntime(config: KestrumAppConfig): KestrumRu
     analytics: noAnalytics,
     push: isNativePlatform() ? capacitorPush : browserPushPort,
     attribution: noAttribution,
+    connectivity: { onBackOnline: (listener: () => void) => listenForBackOnline(listener) },
     islPrivateKeyPem: kestrumSettings.islPrivateKeyPem,
     // No secure storage plugin is installed: there is no earlier id to show.
     legacyUserId: () => Promise.resolve(undefined),

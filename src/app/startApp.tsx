@@ -6,6 +6,9 @@ import { readSavedLanguage } from '../services/localization/savedLanguage';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
 import { wireAppSources } from './wiring';
+import { boxStore } from '../kestrum/services/boxStore';
+import { ensureIndexedDb } from '../platform/storage/storageMode';
+import { storageNotice } from '../services/storage/storageNotice';
 
 /** The program entry: returns at once; the body runs inside the guarded zone. */
 export function startApp(): void {
@@ -17,6 +20,9 @@ export function startApp(): void {
 }
 
 async function body(): Promise<void> {
+  // Before anything opens a database: without usable storage the app runs in memory.
+  if ((await ensureIndexedDb()) === 'memory') storageNotice.show('not_kept');
+  boxStore.onStorageFull((retry) => storageNotice.show('full', retry, 'boxes'));
   wireAppSources();
   await initLocalization({
     savedLanguage: await readSavedLanguage(),

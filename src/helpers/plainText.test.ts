@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainText } from './plainText';
+import { PREVIEW_LENGTH, plainPreview, plainText } from './plainText';
 
 describe('plainText', () => {
   it.each([
@@ -16,5 +16,15 @@ describe('plainText', () => {
     ['   ', ''],
   ])('%j reads %j', (text, plain) => {
     expect(plainText(text)).toBe(plain);
+  });
+});
+
+describe('plainPreview', () => {
+  it.each([
+    ['a short text whole', '## Hi\n**there**', 'Hi there'],
+    ['a long text cut', `**${'word '.repeat(100_000)}**`, `${'word '.repeat(40).trimEnd()}…`],
+    ['emoji kept whole at the cut', '😀'.repeat(300), `${'😀'.repeat(PREVIEW_LENGTH)}…`],
+  ])('%s', (_name, text, preview) => {
+    expect(plainPreview(text)).toBe(preview);
   });
 });

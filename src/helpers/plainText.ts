@@ -34,3 +34,20 @@ function plainLine(rawLine: string): string {
 function isSeparatorRow(line: string): boolean {
   return /^[|\-:\s]+$/.test(line) && line.includes('-');
 }
+
+/** How much of a text a preview shows; the rows clamp it to a line or two anyway. */
+export const PREVIEW_LENGTH = 200;
+
+/**
+ * The start of a text as a one- or two-line preview reads it: `plainText` of its first part only,
+ * cut to `PREVIEW_LENGTH` characters, so a long answer costs a preview nothing.
+ */
+export function plainPreview(text: string): string {
+  // Markup marks fall away, so read a few times more than is shown.
+  const plain = plainText(text.slice(0, PREVIEW_LENGTH * 4));
+  // One unit more than two per character: enough to tell whether it is longer.
+  const characters = Array.from(plain.slice(0, PREVIEW_LENGTH * 2 + 1));
+  return characters.length <= PREVIEW_LENGTH
+    ? characters.join('')
+    : `${characters.slice(0, PREVIEW_LENGTH).join('').trimEnd()}…`;
+}

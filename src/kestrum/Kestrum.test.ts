@@ -148,7 +148,11 @@ describe('sessions and lifecycle', () => {
     runtime.clock.now += away;
     kestrum.onAppLifecycleStateChange('resumed');
     expect(kestrum.sessionId !== first).toBe(changes);
-    expect(eventNames(kestrum).slice(-2)).toEqual(['app_background', 'app_foreground']);
+    // The pause sends its window at once (the page may be closed next); the resume opens one.
+    const uploads = runtime.handler.requests.filter((r) => r.path === '/log/android');
+    const closing = JSON.parse(uploads.at(-1)!.body) as { event_logs: { event_name: string }[] };
+    expect(closing.event_logs.map((e) => e.event_name).at(-1)).toBe('app_background');
+    expect(eventNames(kestrum)).toEqual(['app_foreground']);
   });
 
   it('a resume without an earlier pause keeps the session', async () => {

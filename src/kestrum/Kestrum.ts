@@ -227,6 +227,7 @@ export class Kestrum {
       hive,
       runtime.analytics,
     );
+    runtime.connectivity?.onBackOnline(() => this.logger?.onBackOnline());
     // 5. User id.
     this.userId = await resolveUserId(hive, {
       legacyId: () => runtime.legacyUserId(),
@@ -322,8 +323,11 @@ export class Kestrum {
       this.session.saveBackgroundTime(NTPService.nowMs());
       this.adjustService?.onPause();
       this.log(KestrumEvents.appBackground);
+      // A page in the background may be closed without another word: send what waits now.
+      this.logger?.flushPending();
     } else if (state === 'detached') {
       this.log(KestrumEvents.appDetached);
+      this.logger?.flushPending();
     }
   }
 

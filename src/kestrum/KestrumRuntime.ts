@@ -1,6 +1,7 @@
 import type { KestrumAPIConfig } from './KestrumAppConfig';
 import type { AnalyticsPort } from './ports/AnalyticsPort';
 import type { AttributionPort } from './ports/AttributionPort';
+import type { ConnectivityPort } from './ports/ConnectivityPort';
 import type { DevicePlatform } from './ports/DevicePlatform';
 import type { PushPort } from './ports/PushPort';
 import type { KestrumEndpoints, KestrumTransport } from './ports/KestrumTransport';
@@ -14,6 +15,8 @@ export interface KestrumRuntime {
   push: PushPort;
   attribution: AttributionPort;
   transport: KestrumTransport;
+  /** Where it can tell, the device coming back online (the offline queue is sent then). */
+  connectivity?: ConnectivityPort;
   endpoints: KestrumEndpoints;
   /** PEM (PKCS #1) of the key that opens the text overrides; empty when none is set. */
   islPrivateKeyPem: string;

@@ -11,6 +11,7 @@ import {
   type DocumentMap,
 } from './documentValues';
 import { LLMModel, LLMModelExtension } from './LLMModel';
+import { textForm } from '../helpers/valueParsing';
 
 const BASIC_MODEL = 'gpt-3.5-turbo';
 const TOOL_MODEL = 'gpt-3.5-turbo-16k';
@@ -117,7 +118,8 @@ export class ChatMessage implements ChatMessageFields {
       selectedModel: optionalText(json.selected_model),
       // A timestamp-less entry is dated when it is read.
       date: readTimestamp(json.timestamp) ?? correctedNow(),
-      message: optionalText(json.message) ?? '',
+      // A text the backend wrote as something else shows as its text form.
+      message: json.message === undefined || json.message === null ? '' : textForm(json.message),
       messageAction: optionalText(json.message_action) ?? 'copy',
       finishReason: optionalText(json.finish_reason) ?? 'stop',
       systemMessage: false,

@@ -1,13 +1,11 @@
 import { recordSettings } from './recordSettings';
 import { correctedNow } from '../helpers/correctedClock';
 import { BaseChatModel, type BaseChatFields, type ChatType } from './BaseChatModel';
-import { ChatMessage } from './ChatMessage';
+import { documentId, documentTimes, readMessages } from './documentReading';
 import {
-  isDocumentMap,
   optionalBool,
   optionalText,
   optionalTextList,
-  readTimestamp,
   required,
   tolerantDouble,
   tolerantInt,
@@ -63,18 +61,21 @@ export class ChatModel extends BaseChatModel {
     });
   }
 
-  /** Reads a chat document; one without its required fields throws. */
-  static fromJson(json: DocumentMap): ChatModel {
-    const need = <T>(key: string, value: T | undefined) => required('Chat', key, value);
+  /**
+   * Reads a chat document. A damaged one still reads, with fallbacks (see `documentReading`); the
+   * id of the document's path, when given, is the chat's id whatever its "id" field says. Only a
+   * document without a status throws.
+   */
+  static fromJson(json: DocumentMap, options: { id?: string } = {}): ChatModel {
+    const id = documentId(options.id, json.id);
     return new ChatModel({
-      id: need('id', optionalText(json.id)),
+      id,
       givenName: optionalText(json.name),
-      type: need('type', optionalText(json.type)),
+      type: optionalText(json.type) ?? 'dialogue',
       token: tolerantInt(json.token),
-      status: need('status', optionalText(json.status)),
-      messages: readMessages('Chat', json.messages),
-      createdAt: need('created_at', readTimestamp(json.created_at)),
-      updatedAt: need('updated_at', readTimestamp(json.updated_at)),
+      status: required('Chat', 'status', optionalText(json.status)),
+      messages: readMessages('Chat', id, json.messages),
+      ...documentTimes(json, id),
       inputImageCount: tolerantInt(json.input_image_count),
       actionCountLeft: tolerantInt(json.regeneration_limit_per_message),
       bookmarked: optionalBool(json.bookmarked) ?? false,
@@ -102,12 +103,4 @@ export class ChatModel extends BaseChatModel {
     if (this.bookmarked !== undefined) json.bookmarked = this.bookmarked;
     return json;
   }
-}
-
-/** The "messages" list of a document; every entry must be a map. */
-export function readMessages(document: string, value: unknown): ChatMessage[] {
-  if (!Array.isArray(value) || !value.every(isDocumentMap)) {
-    throw new Error(`${document} document has no valid "messages"`);
-  }
-  return value.map((entry) => ChatMessage.fromJson(entry));
 }

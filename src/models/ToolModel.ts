@@ -2,11 +2,10 @@ import { recordSettings } from './recordSettings';
 import { correctedNow } from '../helpers/correctedClock';
 import { BaseChatModel, type BaseChatFields, type ChatType } from './BaseChatModel';
 import type { ChatMessage } from './ChatMessage';
-import { readMessages } from './ChatModel';
+import { documentId, documentTimes, readMessages } from './documentReading';
 import {
   optionalBool,
   optionalText,
-  readTimestamp,
   required,
   tolerantInt,
   type DocumentMap,
@@ -83,21 +82,23 @@ export class ToolModel extends BaseChatModel {
       : `${characters.slice(0, PREVIEW_LENGTH).join('')}...`;
   }
 
-  /** Reads a tool-chat document; a type that names no tool reads as the document tool. */
+  /**
+   * Reads a tool-chat document, forgiving as `ChatModel.fromJson` is: a type that is missing or
+   * names no tool reads as the document tool, a missing preview name as the link.
+   */
   static fromJson(json: DocumentMap, options: { id?: string } = {}): ToolModel {
-    const need = <T>(key: string, value: T | undefined) => required('Tool chat', key, value);
-    const typeName = need('type', optionalText(json.type));
+    const id = documentId(options.id, json.id);
+    const url = optionalText(json.url) ?? '';
     return new ToolModel({
-      id: options.id ?? optionalText(json.id) ?? '',
-      url: optionalText(json.url) ?? '',
+      id,
+      url,
       givenName: optionalText(json.name),
       token: tolerantInt(json.token),
-      status: need('status', optionalText(json.status)),
-      type: stringToToolType(typeName) ?? ToolType.askPDF,
-      previewName: need('preview_name', optionalText(json.preview_name)),
-      messages: readMessages('Tool chat', json.messages),
-      createdAt: need('created_at', readTimestamp(json.created_at)),
-      updatedAt: need('updated_at', readTimestamp(json.updated_at)),
+      status: required('Tool chat', 'status', optionalText(json.status)),
+      type: stringToToolType(optionalText(json.type) ?? '') ?? ToolType.askPDF,
+      previewName: optionalText(json.preview_name) ?? url,
+      messages: readMessages('Tool chat', id, json.messages),
+      ...documentTimes(json, id),
       youtubeSubtitles: optionalText(json.youtube_subtitles) ?? '',
       language: optionalText(json.language) ?? '',
       placeholder: optionalText(json.placeholder) ?? '',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setCorrectedClock } from '../helpers/correctedClock';
+import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { Config } from '../services/config/Config';
 import { ChatAction, ChatActionExtension, stringToChatAction } from './ChatAction';
 import { ChatMessage } from './ChatMessage';
@@ -13,9 +14,16 @@ const NOW = Date.UTC(2024, 0, 2, 3, 4, 5, 6);
 const CREATED = new Date(Date.UTC(2024, 0, 1));
 const UPDATED = new Date(Date.UTC(2024, 0, 1, 12));
 
+const crashes: string[] = [];
+
 beforeEach(async () => {
   setCorrectedClock(() => NOW);
   await Config.setConfig({});
+  setCrashReporter({
+    recordError: (error) => crashes.push(String(error)),
+    setCustomKey: () => undefined,
+    setUserIdentifier: () => undefined,
+  });
 });
 
 function chatDocument(extra: Record<string, unknown> = {}) {
@@ -124,17 +132,89 @@ describe('ChatModel', () => {
     expect(ChatModel.fromJson(chatDocument({ token })).token).toBe(expected);
   });
 
-  it.each(['id', 'type', 'status', 'messages', 'created_at', 'updated_at'])(
-    'refuses a document without "%s"',
-    (key) => {
-      const document: Record<string, unknown> = chatDocument();
-      delete document[key];
-      expect(() => ChatModel.fromJson(document)).toThrow(`"${key}"`);
-    },
-  );
+  it('refuses only a document without a status', () => {
+    const document: Record<string, unknown> = chatDocument();
+    delete document.status;
+    expect(() => ChatModel.fromJson(document)).toThrow('"status"');
+  });
+});
 
-  it('refuses "messages" with an entry that is no map', () => {
-    expect(() => ChatModel.fromJson(chatDocument({ messages: ['hi'] }))).toThrow('"messages"');
+describe('damaged documents', () => {
+  beforeEach(() => {
+    crashes.length = 0;
+  });
+
+  const without = (key: string) => {
+    const document: Record<string, unknown> = chatDocument();
+    delete document[key];
+    return document;
+  };
+
+  it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>]>([
+    ['no "id": the document\u2019s id', without('id'), { id: 'doc-17' }],
+    ['an "id" that is a path', chatDocument({ id: 'a/b' }), { id: 'doc-17' }],
+    ['an "id" that is no text', chatDocument({ id: { x: 1 } }), { id: 'doc-17' }],
+    ['no "type"', without('type'), { type: 'dialogue' }],
+    ['a "type" that is no text', chatDocument({ type: 7 }), { type: 'dialogue' }],
+    ['no "created_at": the update time', without('created_at'), { createdAt: UPDATED }],
+    ['an unreadable "created_at"', chatDocument({ created_at: 'soon' }), { createdAt: UPDATED }],
+    ['no "updated_at": the creation time', without('updated_at'), { updatedAt: CREATED }],
+    ['no "messages"', without('messages'), { messages: [] }],
+  ])('reads a chat with %s', (_name, document, expected) => {
+    expect(ChatModel.fromJson(document, { id: 'doc-17' })).toMatchObject(expected);
+  });
+
+  it('dates a chat without any time by its id, or else the epoch', () => {
+    const document: Record<string, unknown> = chatDocument();
+    delete document.created_at;
+    delete document.updated_at;
+    const byId = ChatModel.fromJson(document, { id: '1700000000000' });
+    expect([byId.createdAt.getTime(), byId.updatedAt.getTime()]).toEqual([1.7e12, 1.7e12]);
+    expect(ChatModel.fromJson(document, { id: 'x' }).updatedAt.getTime()).toBe(0);
+  });
+
+  it('skips bad message entries and counts them once in the crash log', () => {
+    const document = chatDocument({
+      messages: [{ message: 'Question' }, 'junk', null, 42, { message: { text: 'odd' } }],
+    });
+    const chat = ChatModel.fromJson(document, { id: 'doc-17' });
+    expect(chat.messages.map((m) => m.message)).toEqual(['Question', '{"text":"odd"}']);
+    ChatModel.fromJson(document, { id: 'doc-17' });
+    expect(crashes).toEqual([
+      'Error: Chat document doc-17 has 3 unreadable message entries; they are not shown',
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42'],
+    ['a truth value', true, 'true'],
+    ['a list', ['a', 1], '["a",1]'],
+    ['nothing', null, ''],
+  ])('shows a message text that is %s as its text form', (_name, message, shown) => {
+    expect(ChatMessage.fromJson({ message }).message).toBe(shown);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>]>([
+    ['no "type"', { type: undefined }, { type: ToolType.askPDF }],
+    ['no "preview_name": its link', { preview_name: undefined }, { previewName: 'https://x.io' }],
+    ['a "preview_name" that is no text', { preview_name: 3 }, { previewName: 'https://x.io' }],
+    ['no "created_at"', { created_at: undefined }, { createdAt: UPDATED }],
+    ['an "id" field of its own', { id: '../other' }, { id: 'tool-1' }],
+  ])('reads a tool chat with %s', (_name, damage, expected) => {
+    const document = {
+      id: 'tool-1',
+      status: 'completed',
+      type: 'ask_url',
+      url: 'https://x.io',
+      preview_name: 'x.io',
+      messages: [{ message: 'Q' }, 'junk'],
+      created_at: CREATED,
+      updated_at: UPDATED,
+      ...damage,
+    };
+    const read = ToolModel.fromJson(document, { id: 'tool-1' });
+    expect(read).toMatchObject(expected);
+    expect(read.messages.map((m) => m.message)).toEqual(['Q']);
   });
 });
 

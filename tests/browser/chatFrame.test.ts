@@ -33,7 +33,7 @@ describe('chat page frame and chat box', () => {
 
     await chat.copyFirstCode();
     await chat.snackbar().waitFor();
-    expect(await chat.clipboardText()).toBe('\nTell me about sourdough bread baking\n');
+    expect(await chat.clipboardText()).toBe('Tell me about sourdough bread baking\n');
   });
 
   it('a streamed answer shows the typing indicator on its row until it is typed out', async () => {

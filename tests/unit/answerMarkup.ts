@@ -7,7 +7,13 @@ import { codeParts, linkHref, tableRows } from '../../src/helpers/answer_markup/
  * short texts, where backtracking costs nothing.
  */
 export function literalParse(text: string): AnswerSpan[] {
-  const t = text.replaceAll('- ', '• ').trimStart().replaceAll('***', '**');
+  // Bullets and triple stars are rewritten outside code only: every other piece between
+  // fences is code.
+  const t = text
+    .split('```')
+    .map((piece, i) => (i % 2 === 1 ? piece : piece.replaceAll('- ', '• ').replaceAll('***', '**')))
+    .join('```')
+    .trimStart();
   const tablePattern = /((\|([^\n]+\|)+)\n)+/m;
   const linkPattern = /!?\[([^[]+)\]\(/;
   const headingPattern = /^(##{1,2}.+|#{3}.+)\n/m;

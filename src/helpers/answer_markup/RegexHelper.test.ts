@@ -84,7 +84,32 @@ describe('RegexHelper.parseText', () => {
     ['unclosed code runs to the end', '```py\nprint(1)', [code('py\nprint(1)', 'py', 'print(1)')]],
     ['unclosed code still typing its label', 'x ```py', [plain('x '), code('py', 'py', '')]],
     ['one-line block is all code', '```ls -a```', [code('ls -a', '', 'ls -a')]],
-    ['bullets show inside code', '```\n- a\n```', [code('\n• a\n', '', '• a\n')]],
+    ['code keeps its dashes', '```\n- a\n```', [code('\n- a\n', '', '- a\n')]],
+    [
+      'code keeps " - " and "***"; the text around it is rewritten',
+      '- x ***y***\n```js\ntotal = price - discount; a *** b\n```\n- z',
+      [
+        plain('• x '),
+        bold('y'),
+        plain('\n'),
+        code(
+          'js\ntotal = price - discount; a *** b\n',
+          'js',
+          'total = price - discount; a *** b\n',
+        ),
+        plain('\n• z'),
+      ],
+    ],
+    [
+      'an unclosed block keeps its dashes to the end',
+      'a - b\n```sh\nls - ***',
+      [plain('a • b\n'), code('sh\nls - ***', 'sh', 'ls - ***')],
+    ],
+    [
+      'a second block is code again',
+      '```\n- 1\n``` - ```\n- 2\n```',
+      [code('\n- 1\n', '', '- 1\n'), plain(' • '), code('\n- 2\n', '', '- 2\n')],
+    ],
     [
       'table with a blank cell',
       '|A|B|\n|-|-|\n|1|  |\n',
@@ -189,8 +214,18 @@ describe('RegexHelper.lastIndexOfUrl', () => {
 });
 
 describe('code copy text', () => {
-  it('drops the label and keeps its line break', () => {
-    expect(codeCopyText('js\nlet x;\n')).toBe('\nlet x;\n');
-    expect(codeCopyText('ls -a')).toBe('ls -a');
+  it.each([
+    ['drops the label line', 'js\nlet x;\n', 'let x;\n'],
+    ['keeps a one-line block whole', 'ls -a', 'ls -a'],
+    ['copies the exact code of an answer', ...copiedCodeOf('```py\nx = a - b *** c\n```')],
+  ])('%s', (_name, code, copied) => {
+    expect(codeCopyText(code)).toBe(copied);
   });
 });
+
+/** The code of the answer's first block, and the text a copy must give for it. */
+function copiedCodeOf(answer: string): [string, string] {
+  const span = RegexHelper.parseText(answer).find((s) => s.kind === 'code');
+  if (span?.kind !== 'code') throw new Error('no code block');
+  return [span.code, 'x = a - b *** c\n'];
+}

@@ -20,9 +20,26 @@ import type { AnswerSpan } from './answerSpans';
 const NONE = -1;
 const UNKNOWN = -2;
 
-/** Prepares an answer for reading: bullets, leading white space, triple stars. */
+/**
+ * Prepares an answer for reading: bullets ("- " to "• ") and triple stars ("***" to "**") outside
+ * code blocks, and no leading white space. Code keeps every character as sent. The fences pair
+ * up in order, as the reader pairs them: text after an odd number of "```" is code.
+ */
 export function prepareAnswerText(text: string): string {
-  return text.replaceAll('- ', '• ').trimStart().replaceAll('***', '**');
+  let prepared = '';
+  let from = 0;
+  let inCode = false;
+  while (from <= text.length) {
+    const fence = text.indexOf('```', from);
+    const end = fence < 0 ? text.length : fence;
+    const piece = text.slice(from, end);
+    prepared += inCode ? piece : piece.replaceAll('- ', '• ').replaceAll('***', '**');
+    if (fence < 0) break;
+    prepared += '```';
+    from = fence + 3;
+    inCode = !inCode;
+  }
+  return prepared.trimStart();
 }
 
 /**
@@ -86,10 +103,10 @@ export function codeParts(code: string, closed: boolean): { language: string; bo
   return closed ? { language: '', body: code } : { language: code, body: '' };
 }
 
-/** What a code block's copy button puts on the clipboard: the code without its label. */
+/** What a code block's copy button puts on the clipboard: the code as shown, without its label. */
 export function codeCopyText(code: string): string {
   const lineBreak = code.indexOf('\n');
-  return lineBreak >= 0 ? code.slice(lineBreak) : code;
+  return lineBreak >= 0 ? code.slice(lineBreak + 1) : code;
 }
 
 /** Receives the pieces of an answer in order, with their positions in the prepared text. */

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { generateToken, getRsHeaders } from './signing';
+import { generateToken, generateTokenNow, getRsHeaders } from './signing';
 
 const credentials = { apiKey: 'key0123456789abcdefg', passphrase: 'pass0123456789abcdef' };
 
@@ -18,6 +18,29 @@ describe('request signing', () => {
     const token = await generateToken(body, '1700000000000', '/log/android', credentials);
     expect(token).toBe(reference(body, '1700000000000', '/log/android'));
     expect(token).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a long non-ASCII body', `{"e":"${'Grüße 🌍 '.repeat(5000)}"}`],
+  ])('signs %s at once exactly as the browser crypto does', (_name, body) => {
+    expect(generateTokenNow(body, '1700000000000', '/log/android', credentials)).toBe(
+      reference(body, '1700000000000', '/log/android'),
+    );
+    const longKey = { ...credentials, passphrase: 'p'.repeat(100) };
+    const expected = createHmac('sha256', longKey.passphrase)
+      .update(`${body}_${longKey.apiKey}_1_/log/android`)
+      .digest('hex');
+    expect(generateTokenNow(body, '1', '/log/android', longKey)).toBe(expected);
+  });
+
+  it('signs at once right for every length around the block edges', () => {
+    for (let length = 0; length < 200; length++) {
+      const body = 'b'.repeat(length);
+      expect(generateTokenNow(body, '1', '/log/android', credentials)).toBe(
+        reference(body, '1', '/log/android'),
+      );
+    }
   });
 
   it('changes with the body, the time stamp and the path', async () => {

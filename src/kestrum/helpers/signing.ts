@@ -1,3 +1,5 @@
+import { hmacSha256Hex } from './hmacSha256';
+
 const encoder = new TextEncoder();
 
 function toHex(buffer: ArrayBuffer): string {
@@ -23,6 +25,18 @@ export async function generateToken(
   return toHex(await crypto.subtle.sign('HMAC', key, encoder.encode(message)));
 }
 
+/** `generateToken` computed at once, for a request that must leave before the page closes. */
+export function generateTokenNow(
+  body: string,
+  ts: string,
+  path: string,
+  credentials: { apiKey: string; passphrase: string },
+): string {
+  if (!credentials.passphrase) throw new Error('The request-signing passphrase is not set');
+  const message = `${body}_${credentials.apiKey}_${ts}_${path}`;
+  return hmacSha256Hex(encoder.encode(credentials.passphrase), encoder.encode(message));
+}
+
 /** Constant-time comparison of two signatures. */
 export function sameSignature(a: string, b: string): boolean {
   if (a.length !== b.length) return false;
@@ -44,5 +58,16 @@ export async function getRsHeaders(
   t: string,
 ): Promise<Record<string, string>> {
   const rs = await generateToken(body, t, path, credentials);
+  return { ...CONTENT_HEADERS, ts: t, rs, authorization: credentials.apiKey };
+}
+
+/** `getRsHeaders` computed at once. */
+export function rsHeadersNow(
+  body: string,
+  path: string,
+  credentials: { apiKey: string; passphrase: string },
+  t: string,
+): Record<string, string> {
+  const rs = generateTokenNow(body, t, path, credentials);
   return { ...CONTENT_HEADERS, ts: t, rs, authorization: credentials.apiKey };
 }

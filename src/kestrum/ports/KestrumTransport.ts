@@ -3,6 +3,8 @@ export interface KestrumRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** The request must outlive the page (it is sent as the page closes). */
+  keepalive?: boolean;
 }
 
 export interface KestrumResponse {
@@ -21,6 +23,7 @@ export const fetchTransport: KestrumTransport = {
       method: request.method,
       headers: request.headers,
       ...(request.body !== undefined ? { body: request.body } : {}),
+      ...(request.keepalive ? { keepalive: true } : {}),
     });
     return { status: response.status, body: await response.text() };
   },

@@ -16,6 +16,9 @@ afterEach(() => {
 interface Sent {
   at: number;
   body: { event_logs: EventMap[] };
+  ts: string;
+  /** Sent as the page closes, in a request that outlives it. */
+  closing: boolean;
 }
 
 /**
@@ -27,16 +30,15 @@ async function loggerAnswering(answer: (body: Sent['body']) => number | Error) {
   await hive.init();
   vi.useFakeTimers();
   const sent: Sent[] = [];
-  const api = {
-    postEvents: (text: string) => {
-      const body = JSON.parse(text) as Sent['body'];
-      sent.push({ at: Date.now(), body });
-      const result = answer(body);
-      return result instanceof Error
-        ? Promise.reject(result)
-        : Promise.resolve({ status: result, body: 'answer' });
-    },
-  } as unknown as KestrumApi;
+  const post = (closing: boolean) => (text: string, ts: string) => {
+    const body = JSON.parse(text) as Sent['body'];
+    sent.push({ at: Date.now(), body, ts, closing });
+    const result = answer(body);
+    return result instanceof Error
+      ? Promise.reject(result)
+      : Promise.resolve({ status: result, body: 'answer' });
+  };
+  const api = { postEvents: post(false), postEventsOnClose: post(true) } as unknown as KestrumApi;
   const logger = new EventLogger(
     {
       appId: 'app',
@@ -136,5 +138,60 @@ describe('offline queue bound', () => {
     ]);
     // The wire body stays the bare list of events.
     expect(sent.every((s) => Object.keys(s.body).join() === 'event_logs')).toBe(true);
+  });
+});
+
+describe('nothing waits out a closing page or the way back online', () => {
+  it('the open window leaves at once as the page closes, with its own body and "ts", once', async () => {
+    const { logger, sent } = await loggerAnswering(() => 200);
+    logger.logEvent(KestrumEvent.success('first'));
+    const firstAt = Date.now();
+    await vi.advanceTimersByTimeAsync(300);
+    logger.logEvent(KestrumEvent.success('second'));
+    logger.flushPending();
+    // Handed over within the call: a closing page runs nothing later.
+    expect(sent.map((s) => [namesIn(s.body), s.closing])).toEqual([[['first', 'second'], true]]);
+    expect(sent[0]!.ts).toBe(String(firstAt));
+    expect(Object.keys(sent[0]!.body)).toEqual(['event_logs']);
+    await vi.advanceTimersByTimeAsync(2000);
+    logger.flushPending();
+    expect(sent).toHaveLength(1);
+    // The next event opens a window of its own again.
+    logger.logEvent(KestrumEvent.success('third'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent.map((s) => [namesIn(s.body), s.closing])).toEqual([
+      [['first', 'second'], true],
+      [['third'], false],
+    ]);
+  });
+
+  it('a window too large for a closing request waits in the offline queue', async () => {
+    const { hive, logger, sent } = await loggerAnswering(() => 200);
+    logger.logEvent(
+      KestrumEvent.success('huge', {
+        properties: [KestrumEventProperty.string('blob', 'x'.repeat(70_000))],
+      }),
+    );
+    logger.flushPending();
+    expect(sent).toEqual([]);
+    expect(hive.getWaitingEvents().map((e) => e.event_name)).toEqual(['huge']);
+  });
+
+  it('back online, the queue is sent at once, back-off or not, without waiting for an event', async () => {
+    let online = false;
+    const { hive, logger, sent } = await loggerAnswering(() =>
+      online ? 200 : new Error('offline'),
+    );
+    logger.logEvent(KestrumEvent.success('while_offline'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hive.getWaitingEvents().map((e) => e.event_name)).toEqual(['while_offline']);
+    // A failed flush starts the back-off.
+    await logger.sendWaitingEvents();
+    online = true;
+    logger.onBackOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    const last = sent.at(-1)!;
+    expect(namesIn(last.body)).toEqual(['while_offline']);
+    expect(hive.hasWaitingEvents).toBe(false);
   });
 });

@@ -8,6 +8,9 @@ import type { EventMap, KestrumHiveService } from './KestrumHiveService';
 
 const WINDOW_MS = 1000;
 
+/** Browsers refuse a request that outlives its page beyond 64 KiB; a larger batch is queued. */
+export const CLOSING_BODY_LIMIT = 60_000;
+
 /** A flush that failed is not retried before this; each further failure doubles the wait. */
 export const FLUSH_RETRY_FIRST_MS = 1000;
 export const FLUSH_RETRY_MAX_MS = 60_000;
@@ -86,6 +89,8 @@ function rejectsForGood(status: number): boolean {
 export class EventLogger {
   pendingEvents: EventMap[] = [];
   isEventUploadScheduled = false;
+  /** The open window: its timer and the "ts" of its batch. */
+  private window: { timer: ReturnType<typeof setTimeout>; ts: string } | undefined;
   private flushing = false;
   private failedFlushes = 0;
   private nextFlushAt = 0;
@@ -138,18 +143,55 @@ export class EventLogger {
     this.pendingEvents.push(this.eventMap(event, eventTime));
     if (this.isEventUploadScheduled) return;
     this.isEventUploadScheduled = true;
-    setTimeout(() => {
-      this.isEventUploadScheduled = false;
-      const batch = this.pendingEvents;
-      this.pendingEvents = [];
-      void this.upload(batch, String(eventTime));
-    }, WINDOW_MS);
+    const ts = String(eventTime);
+    this.window = {
+      ts,
+      timer: setTimeout(() => void this.upload(this.takeWindow(), ts), WINDOW_MS),
+    };
   }
 
-  private async upload(batch: EventMap[], ts: string): Promise<void> {
+  /** Closes the open window and takes its events. */
+  private takeWindow(): EventMap[] {
+    if (this.window) clearTimeout(this.window.timer);
+    this.window = undefined;
+    this.isEventUploadScheduled = false;
+    const batch = this.pendingEvents;
+    this.pendingEvents = [];
+    return batch;
+  }
+
+  /**
+   * The page is going away (hidden, or closed by a reload): the events of the open window leave
+   * now, in a request that outlives the page, with the same body and "ts" the window would have
+   * sent. A batch too large for such a request waits in the offline queue instead.
+   */
+  flushPending(): void {
+    const ts = this.window?.ts;
+    if (ts === undefined) return;
+    const batch = this.takeWindow();
+    if (batch.length === 0) return;
+    const body = JSON.stringify({ event_logs: batch });
+    if (new TextEncoder().encode(body).length > CLOSING_BODY_LIMIT) {
+      this.hive.addWaitingEvents(batch);
+      return;
+    }
+    void this.upload(batch, ts, body);
+  }
+
+  /** The device is online again: the offline queue goes at once, without its back-off. */
+  onBackOnline(): void {
+    this.failedFlushes = 0;
+    this.nextFlushAt = 0;
+    if (this.hive.hasWaitingEvents) void this.sendWaitingEvents();
+  }
+
+  /** Sends a batch; `closingBody` sends it as the page closes. Failed batches are queued. */
+  private async upload(batch: EventMap[], ts: string, closingBody?: string): Promise<void> {
     const names = batch.map((e) => String(e.event_name)).join(', ');
     try {
-      const response = await this.api.postEvents(JSON.stringify({ event_logs: batch }), ts);
+      const response = await (closingBody === undefined
+        ? this.api.postEvents(JSON.stringify({ event_logs: batch }), ts)
+        : this.api.postEventsOnClose(closingBody, ts));
       const dropped = this.droppedNote();
       if (response.status === 200) {
         logKestrumConsole(`Sent events succesfully: [${names}]${dropped}`, KestrumServices.logger);

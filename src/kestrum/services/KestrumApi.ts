@@ -1,5 +1,5 @@
 import type { KestrumAPIConfig } from '../KestrumAppConfig';
-import { CONTENT_HEADERS, generateToken, getRsHeaders } from '../helpers/signing';
+import { CONTENT_HEADERS, generateToken, getRsHeaders, rsHeadersNow } from '../helpers/signing';
 import type {
   KestrumEndpoints,
   KestrumResponse,
@@ -38,6 +38,21 @@ export class KestrumApi {
       url: this.gateway(this.deviceStaging()) + KestrumPaths.log,
       headers,
       body,
+    });
+  }
+
+  /**
+   * The same upload as the page closes: signed and handed to the transport before this returns,
+   * as a request that outlives the page.
+   */
+  postEventsOnClose(body: string, ts: string): Promise<KestrumResponse> {
+    const headers = rsHeadersNow(body, KestrumPaths.log, this.credentials, ts);
+    return this.transport.send({
+      method: 'POST',
+      url: this.gateway(this.deviceStaging()) + KestrumPaths.log,
+      headers,
+      body,
+      keepalive: true,
     });
   }
 

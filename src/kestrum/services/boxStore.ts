@@ -62,7 +62,7 @@ export class Box {
   put(key: BoxKey, value: unknown): void {
     this.entries.set(key, value);
     if (typeof key === 'number') this.nextIndex = Math.max(this.nextIndex, key + 1);
-    this.store.persist((db) => db.put(ENTRIES, value, [this.name, key]));
+    this.store.persist((db) => db.put(ENTRIES, value, [this.name, key]), `${this.name}/${key}`);
     this.changed(key);
   }
 
@@ -75,7 +75,7 @@ export class Box {
 
   delete(key: BoxKey): void {
     if (!this.entries.delete(key)) return;
-    this.store.persist((db) => db.delete(ENTRIES, [this.name, key]));
+    this.store.persist((db) => db.delete(ENTRIES, [this.name, key]), `${this.name}/${key}`);
     this.changed(key);
   }
 
@@ -119,6 +119,9 @@ export class BoxStore {
   private readonly boxes = new Map<string, Promise<Box>>();
   private readonly pending = new Set<Promise<unknown>>();
   private failure: { error: unknown } | undefined;
+  /** The last write of each entry that found the disk full, in the order they failed. */
+  private readonly unsaved = new Map<string, (db: IDBPDatabase) => Promise<unknown>>();
+  private storageFullListener: ((retry: () => Promise<boolean>) => void) | undefined;
 
   constructor(readonly databaseName = 'brimla_boxes') {}
 
@@ -154,14 +157,48 @@ export class BoxStore {
     opened?.close();
   }
 
-  /** @internal used by `Box` */
-  persist(write: (db: IDBPDatabase) => Promise<unknown>): void {
+  /**
+   * Hears when a write found the disk full. The value stays in its box for this run, and `retry`
+   * writes every such entry again (true once all reached the disk).
+   */
+  onStorageFull(listener: (retry: () => Promise<boolean>) => void): void {
+    this.storageFullListener = listener;
+  }
+
+  /** @internal used by `Box`; `entry` names the entry written, whose last write wins. */
+  persist(write: (db: IDBPDatabase) => Promise<unknown>, entry?: string): void {
     if (this.failure) return;
     const done = this.database()
-      .then(write)
-      .catch((error: unknown) => console.error('[boxes] write failed', error));
+      .then(async (db) => {
+        await write(db);
+        if (entry !== undefined) this.unsaved.delete(entry);
+      })
+      .catch((error: unknown) => {
+        console.error('[boxes] write failed', error);
+        if (
+          entry === undefined ||
+          (error as { name?: unknown } | null)?.name !== 'QuotaExceededError'
+        )
+          return;
+        this.unsaved.delete(entry);
+        this.unsaved.set(entry, write);
+        this.storageFullListener?.(() => this.retryUnsaved());
+      });
     this.pending.add(done);
     void done.finally(() => this.pending.delete(done));
+  }
+
+  private async retryUnsaved(): Promise<boolean> {
+    await this.flush();
+    for (const [entry, write] of [...this.unsaved]) {
+      try {
+        await write(await this.database());
+        if (this.unsaved.get(entry) === write) this.unsaved.delete(entry);
+      } catch {
+        return false;
+      }
+    }
+    return this.unsaved.size === 0;
   }
 
   private database(): Promise<IDBPDatabase> {

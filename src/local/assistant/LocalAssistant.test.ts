@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp, arrayUnion, type DocumentData } from '../../platform/backend/values';
 import { createLocalBackend, type LocalBackend } from '../backend/LocalBackend';
+import { composeAnswer } from './composeAnswer';
+import { composeToolAnswer } from './composeToolAnswer';
 import { TRIGGER_WORDS } from './triggerWords';
 
 const CHAT = 'users/u1/chats/1700000000000';
@@ -211,5 +213,111 @@ describe('local assistant', () => {
     await userTurn('Just words');
     const chat = await settled();
     expect((chat.messages as DocumentData[])[1]!.message).not.toContain('What you sent along');
+  });
+});
+
+describe('a restart during a streamed answer', () => {
+  const TOOL = 'users/u1/tools/1700000000001';
+  const streaming = (text: string, extra: DocumentData = {}) => ({
+    message: text,
+    finish_reason: 'stream',
+    message_action: 'copy',
+    timestamp: Timestamp.fromMillis(1_700_000_000_500),
+    model: 'gpt-4',
+    is_visible: true,
+    ...extra,
+  });
+  const turn = (text: string) => ({ ...streaming(text), finish_reason: 'stop' });
+
+  /** Leaves `documents` as a closed app left them, then starts the backend again on them. */
+  async function restartWith(documents: Record<string, DocumentData>) {
+    const databaseName = `assistant-restart-${Math.random()}`;
+    const settings = { answerDelayMs: 0, chunkDelayMs: 0, wordsPerChunk: 4 };
+    const options = {
+      databaseName,
+      objectUrls: Promise.resolve('blob' as const),
+      baseUrl: 'http://localhost/',
+    };
+    const before = await createLocalBackend({ ...options, assistant: settings });
+    before.assistant.stop();
+    for (const [path, data] of Object.entries(documents)) await before.db.set(path, data);
+    before.close();
+    const after = await createLocalBackend({ ...options, assistant: settings });
+    await after.assistant.whenIdle();
+    return after;
+  }
+
+  it.each([
+    ['an answer', 'How do lighthouses work?', {}],
+    ['an answer cut at the length limit', `Lighthouses ${TRIGGER_WORDS.length} please`, {}],
+    [
+      'an answer with suggestions',
+      'Why is the sea salty?',
+      { pre_suggestion_parameters: { is_active: true, suggestion_count: 2 } },
+    ],
+  ])(
+    'the embedded backend finishes %s it left writing, as the cloud would have',
+    async (_name, question, extra) => {
+      const whole = composeAnswer(question, { cutShort: question.includes(TRIGGER_WORDS.length) });
+      const restarted = await restartWith({
+        [CHAT]: {
+          id: '1700000000000',
+          status: 'writing',
+          messages: [turn(question), streaming(whole.slice(0, 108))],
+          backend_parameters: { stream: true },
+          ...extra,
+        },
+      });
+      const chat = (await restarted.db.get(CHAT)).data()!;
+      restarted.close();
+      const answer = (chat.messages as DocumentData[])[1]!;
+      expect(answer.message).toBe(whole);
+      expect(answer.finish_reason).toBe(
+        question.includes(TRIGGER_WORDS.length) ? 'length' : 'stop',
+      );
+      expect(chat.status).toBe('completed');
+      // The token count is that of the whole answer, as a finished answer's is.
+      const words = `${question} ${whole}`.match(/\S+/g)!.length;
+      expect(chat.token).toBe(Math.ceil((words * 4) / 3));
+      if ('pre_suggestion_parameters' in extra) expect(chat.suggestions).toHaveLength(2);
+    },
+  );
+
+  it('finishes a tool chat\u2019s answer too, and closes one it cannot make again with what it has', async () => {
+    const tool = { type: 'summarize_url', url: 'https://example.com/tides', preview_name: 'x' };
+    const question = 'What does it say?';
+    const whole = composeToolAnswer({
+      type: 'summarize_url',
+      question,
+      previewName: 'x',
+      url: tool.url,
+      language: '',
+      subtitles: '',
+      document: undefined,
+    });
+    const restarted = await restartWith({
+      [TOOL]: {
+        ...tool,
+        status: 'writing',
+        messages: [turn(question), streaming(whole.slice(0, 30))],
+      },
+      [CHAT]: {
+        status: 'writing',
+        messages: [turn('Hello'), streaming('Something the assistant would never write')],
+      },
+    });
+    const toolChat = (await restarted.db.get(TOOL)).data()!;
+    const chat = (await restarted.db.get(CHAT)).data()!;
+    restarted.close();
+    expect((toolChat.messages as DocumentData[])[1]).toMatchObject({
+      message: whole,
+      finish_reason: 'stop',
+    });
+    expect(toolChat.status).toBe('completed');
+    expect((chat.messages as DocumentData[])[1]).toMatchObject({
+      message: 'Something the assistant would never write',
+      finish_reason: 'stop',
+    });
+    expect(chat.status).toBe('completed');
   });
 });

@@ -7,7 +7,12 @@ import { receivedInputs } from './attachments';
 import { composeAnswer, composeSuggestions } from './composeAnswer';
 import { outcomeFor } from './triggerWords';
 import { messageAt, sleep, textOf, tokenCount, topicOf } from './assistantHelpers';
-import { ToolAnswers, awaitsToolAnswer, type AnswerDelivery } from './ToolAnswers';
+import {
+  ToolAnswers,
+  awaitsToolAnswer,
+  closing as toolClosing,
+  type AnswerDelivery,
+} from './ToolAnswers';
 
 const CHAT_PATH = /^[^/]+\/[^/]+\/chats\/[^/]+$/;
 const TOOL_PATH = /^[^/]+\/[^/]+\/tools\/[^/]+$/;
@@ -47,7 +52,7 @@ export class LocalAssistant {
     for (const path of this.db.paths()) {
       if (!CHAT_PATH.test(path) && !TOOL_PATH.test(path)) continue;
       const data = this.db.peek(path);
-      if (data?.status === 'writing') this.track(this.closeInterruptedStream(path));
+      if (data?.status === 'writing') this.track(this.resumeInterruptedStream(path));
       else if (data?.status === 'creating_image') this.track(this.tools.finishImages(path, data));
       else this.onChange({ path, data });
     }
@@ -105,11 +110,7 @@ export class LocalAssistant {
       return;
     }
 
-    const text = composeAnswer(topicOf(messages), {
-      cutShort: outcome === 'length',
-      inputs: receivedInputs(last),
-    });
-    const finishReason = outcome === 'length' ? 'length' : 'stop';
+    const { text, finishReason, closing } = this.chatAnswer(messages);
     const answer: DocumentData = {
       message: text,
       finish_reason: finishReason,
@@ -118,13 +119,20 @@ export class LocalAssistant {
       model: typeof last.model === 'string' ? last.model : 'gpt-3.5-turbo',
       is_visible: true,
     };
+    await this.deliver({ path, answer, text, finishReason, closing, when: awaitsAnswer });
+  }
+
+  /** The answer to a chat whose messages end with the user's turn: always the same for it. */
+  private chatAnswer(messages: unknown[]) {
+    const last = messageAt(messages, messages.length - 1);
+    const cutShort = outcomeFor(textOf(last)) === 'length';
+    const text = composeAnswer(topicOf(messages), { cutShort, inputs: receivedInputs(last) });
     const closing = (current: DocumentData): DocumentData => ({
       status: 'completed',
-      token: tokenCount([...(current.messages as unknown[]).slice(0, -1), answer]),
+      token: tokenCount(current.messages as unknown[]),
       ...this.suggestionsFor(current, textOf(last)),
     });
-
-    await this.deliver({ path, answer, text, finishReason, closing, when: awaitsAnswer });
+    return { text, finishReason: cutShort ? 'length' : 'stop', closing };
   }
 
   /** Writes the answer whole, or streams it when the document's backend parameters ask to. */
@@ -150,17 +158,32 @@ export class LocalAssistant {
     closing,
     when,
   }: AnswerDelivery): Promise<void> {
-    const chunks = chunked(text, this.settings.wordsPerChunk);
-    let shown = chunks[0] ?? '';
+    const first = chunked(text, this.settings.wordsPerChunk)[0] ?? '';
     const started = await this.writeIf(path, when, (current) => ({
       status: 'writing',
       messages: [
         ...(current.messages as unknown[]),
-        { ...answer, message: shown, finish_reason: STREAMING },
+        { ...answer, message: first, finish_reason: STREAMING },
       ],
     }));
-    if (!started) return;
-    for (const chunk of chunks.slice(1)) {
+    if (started) await this.streamOn(path, answer, first, text, finishReason, closing);
+  }
+
+  /**
+   * Writes the rest of a streaming answer (`text` beyond the `written` start) chunk by chunk,
+   * then finishes it whole.
+   */
+  private async streamOn(
+    path: string,
+    answer: DocumentData,
+    written: string,
+    text: string,
+    finishReason: string,
+    closing: (current: DocumentData) => DocumentData,
+  ): Promise<void> {
+    let shown = written;
+    const rest = text.slice(written.length);
+    for (const chunk of rest ? chunked(rest, this.settings.wordsPerChunk) : []) {
       await sleep(this.settings.chunkDelayMs);
       shown += chunk;
       const grew = await this.replaceOwnAnswer(path, answer, () => ({
@@ -235,7 +258,35 @@ export class LocalAssistant {
     this.jobs.add(tracked);
   }
 
-  /** A stream cut off by a reload is closed with what it had written. */
+  /**
+   * A stream cut off by a reload. The cloud backend keeps writing while the app is closed, so the
+   * answer is made again and written on from where it stopped. One that cannot be made again
+   * (its text no longer starts as written) is closed with what it has.
+   */
+  private async resumeInterruptedStream(path: string): Promise<void> {
+    const current = this.db.peek(path);
+    if (current?.status !== 'writing' || !Array.isArray(current.messages)) return;
+    const messages = current.messages as unknown[];
+    const last = messageAt(messages, messages.length - 1);
+    if (textOf(last, 'finish_reason').includes(STREAMING)) {
+      const whole = CHAT_PATH.test(path)
+        ? this.chatAnswer(messages.slice(0, -1))
+        : await this.toolAnswerText(current);
+      const written = textOf(last);
+      if (whole?.text.startsWith(written) && !this.stopped) {
+        await this.streamOn(path, last, written, whole.text, whole.finishReason, whole.closing);
+        return;
+      }
+    }
+    await this.closeInterruptedStream(path);
+  }
+
+  private async toolAnswerText(tool: DocumentData) {
+    const made = await this.tools.streamedAnswerText(tool).catch(() => undefined);
+    return made && { ...made, closing: toolClosing };
+  }
+
+  /** Closes a stream with what it had written. */
   private async closeInterruptedStream(path: string): Promise<void> {
     await this.db
       .updateIf(path, (current) => {

@@ -92,23 +92,40 @@ export class ToolAnswers {
       return;
     }
 
-    const text = composeToolAnswer(await this.requestOf(tool));
+    const { text, finishReason } = await this.answerText(tool, outcome === 'length');
     const answer: DocumentData = {
-      ...answerMessage(tool, text, outcome === 'length' ? 'length' : 'stop'),
+      ...answerMessage(tool, text, finishReason),
       ...(tool.type === 'web_chat' ? await this.webResults(path, topicOf(messages)) : {}),
     };
-    const finishReason = answer.finish_reason as string;
-    const shown =
-      outcome === 'length' ? text.slice(0, Math.max(40, Math.floor(text.length / 2))) : text;
-    answer.message = shown;
     await this.writer.deliver({
       path,
       answer,
-      text: shown,
+      text,
       finishReason,
       closing,
       when: awaitsToolAnswer,
     });
+  }
+
+  /**
+   * The whole text of the answer being streamed into a tool chat (its last message), made again
+   * as it was first made; undefined for the tools whose answers are not streamed text.
+   */
+  async streamedAnswerText(
+    tool: DocumentData,
+  ): Promise<{ text: string; finishReason: string } | undefined> {
+    if (tool.type === 'voice_chat' || tool.type === 'visual_chat') return undefined;
+    const messages = Array.isArray(tool.messages) ? tool.messages.slice(0, -1) : [];
+    const outcome = outcomeFor(textOf(messageAt(messages, messages.length - 1)));
+    if (outcome === 'failed' || outcome === 'unsafe') return undefined;
+    return this.answerText({ ...tool, messages }, outcome === 'length');
+  }
+
+  private async answerText(tool: DocumentData, cutShort: boolean) {
+    const text = composeToolAnswer(await this.requestOf(tool));
+    return cutShort
+      ? { text: text.slice(0, Math.max(40, Math.floor(text.length / 2))), finishReason: 'length' }
+      : { text, finishReason: 'stop' };
   }
 
   /** Draws the pictures of an image request and completes the chat with them. */
@@ -208,7 +225,8 @@ export class ToolAnswers {
   }
 }
 
-function closing(current: DocumentData): DocumentData {
+/** The fields written with a finished tool answer. */
+export function closing(current: DocumentData): DocumentData {
   return { status: 'completed', token: tokenCount(current.messages as unknown[]) };
 }
 

@@ -129,10 +129,14 @@ function letters(word: string): number {
   return [...word].length;
 }
 
-function codeBlock(text: string): string[] {
-  const longestRun = Math.max(0, ...(text.match(/`+/g) ?? []).map((run) => run.length));
-  const fence = '`'.repeat(Math.max(3, longestRun + 1));
-  return [`${fence}text`, text, fence];
+/**
+ * The text as a code block. The chat closes a block at the first "```", so a longer fence would
+ * leave backticks inside the code: the fence is always three, and a run of three or more
+ * backticks in the text is kept apart by zero-width spaces so it cannot close the block early.
+ */
+export function codeBlock(text: string): string[] {
+  const safe = text.replace(/`{3,}/g, (run) => [...run].join('\u200b'));
+  return ['```text', safe, '```'];
 }
 
 /** A word as a JavaScript string literal (single quotes, escaped). */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalBackend, type LocalBackend } from './LocalBackend';
 import { Timestamp } from '../../platform/backend/values';
 
@@ -80,5 +80,26 @@ describe('embedded backend', () => {
       Promise.resolve({ ...data, caller: context.userId }),
     );
     expect(await backend.functions.call('echo', { a: [1] })).toEqual({ a: [1], caller: userId });
+  });
+
+  it('on a full disk keeps the write, says so, and saves it on a retry once there is room', async () => {
+    const name = `full-${Math.random()}`;
+    const backend = await open(name);
+    const full = () => new DOMException('The disk is full', 'QuotaExceededError');
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw full();
+    });
+    const retries: (() => Promise<boolean>)[] = [];
+    backend.db.onStorageFull((retry) => retries.push(retry));
+    await backend.db.set('users/u1/chats/1', { messages: ['Kept'] });
+    expect((await backend.db.get('users/u1/chats/1')).data()).toEqual({ messages: ['Kept'] });
+    expect(retries.length).toBeGreaterThan(0);
+    expect(await retries[0]!()).toBe(false);
+
+    put.mockRestore();
+    expect(await retries[0]!()).toBe(true);
+    backend.close();
+    const again = await open(name);
+    expect((await again.db.get('users/u1/chats/1')).data()).toEqual({ messages: ['Kept'] });
   });
 });

@@ -50,8 +50,19 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   private readonly watchers = new Set<Subscription<DocumentChange>>();
   private readonly delivery = new DeliveryQueue();
   private persisted: Promise<void> = Promise.resolve();
+  /** Paths whose last write found the disk full: in memory, not yet on the disk. */
+  private readonly unsaved = new Set<string>();
+  private storageFullListener: ((retry: () => Promise<boolean>) => void) | undefined;
 
   private constructor(private readonly idb: LocalDatabase) {}
+
+  /**
+   * Hears when a write found the disk full. Such a write still counts (the document is kept in
+   * memory and served), and `retry` writes every such document to the disk again.
+   */
+  onStorageFull(listener: (retry: () => Promise<boolean>) => void): void {
+    this.storageFullListener = listener;
+  }
 
   static async open(idb: LocalDatabase): Promise<LocalDocumentDatabase> {
     const database = new LocalDocumentDatabase(idb);
@@ -191,15 +202,39 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     if (after) this.documents.set(path, after);
     else this.documents.delete(path);
 
-    const persist = this.persisted.then(async () => {
-      if (after) await this.idb.put('documents', encodeForStorage(after), path);
-      else await this.idb.delete('documents', path);
-    });
+    const persist = this.persisted.then(() => this.persistPath(path));
     // Later writes queue behind this one even if it failed.
     this.persisted = persist.catch(() => undefined);
 
     this.announce(path, collection, before);
     return persist;
+  }
+
+  /** Writes the document as it is now; a full disk keeps it for a retry instead of failing. */
+  private async persistPath(path: string): Promise<void> {
+    const current = this.documents.get(path);
+    try {
+      if (current) await this.idb.put('documents', encodeForStorage(current), path);
+      else await this.idb.delete('documents', path);
+      this.unsaved.delete(path);
+    } catch (error) {
+      if (!isQuotaExceeded(error)) throw error;
+      this.unsaved.add(path);
+      this.storageFullListener?.(() => this.retryUnsaved());
+    }
+  }
+
+  /** True once every document kept back by a full disk is on the disk. */
+  private retryUnsaved(): Promise<boolean> {
+    const retry = this.persisted.then(async () => {
+      for (const path of [...this.unsaved]) await this.persistPath(path);
+      return this.unsaved.size === 0;
+    });
+    this.persisted = retry.then(
+      () => undefined,
+      () => undefined,
+    );
+    return retry.catch(() => false);
   }
 
   private announce(path: string, collection: string, before: DocumentData | undefined): void {
@@ -269,4 +304,12 @@ function matches(data: DocumentData, query: CollectionQuery): boolean {
     }
   }
   return !query.orderBy || query.orderBy.field in data;
+}
+
+function isQuotaExceeded(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { name?: unknown }).name === 'QuotaExceededError'
+  );
 }

@@ -20,3 +20,23 @@ export const deviceNetwork: NetworkPort = {
     await Network.addListener('networkStatusChange', listener);
   },
 };
+
+/** Calls `listener` each time the device goes from offline to online. */
+export function listenForBackOnline(
+  listener: () => void,
+  network: NetworkPort = deviceNetwork,
+): void {
+  let online: boolean | undefined;
+  void network
+    .status()
+    .then((status) => {
+      online ??= status.connected;
+    })
+    .catch(() => undefined);
+  void network
+    .listen((status) => {
+      if (status.connected && online === false) listener();
+      online = status.connected;
+    })
+    .catch(() => undefined);
+}

@@ -6,7 +6,23 @@ export interface PreferencesPort {
   set(key: string, value: string): Promise<void>;
 }
 
+// Blocked storage throws on every use; the values then last for the session.
+const inMemory = new Map<string, string>();
+
 export const devicePreferences: PreferencesPort = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  get: async (key) => {
+    try {
+      return (await Preferences.get({ key })).value;
+    } catch {
+      return inMemory.get(key) ?? null;
+    }
+  },
+  set: async (key, value) => {
+    inMemory.set(key, value);
+    try {
+      await Preferences.set({ key, value });
+    } catch (error) {
+      console.warn('[preferences] not kept on the device', error);
+    }
+  },
 };

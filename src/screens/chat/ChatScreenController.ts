@@ -211,11 +211,12 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
     return this.model.token;
   }
   /**
-   * A send tapped now would be refused: a message is being typed out, or the answer to the last
-   * accepted send has not started yet (a second turn would leave the chat waiting for good).
+   * A send tapped now would be refused: a message is being typed out (a stopped stream counts
+   * until its run has ended), or the answer to the last accepted send has not started yet (a
+   * second turn would leave the chat waiting for good).
    */
   get refusesSend(): boolean {
-    return this.typeWriterInProgress || this.answerPending;
+    return this.typeWriterInProgress || this.streamTypingActive || this.answerPending;
   }
 
   // Life cycle.
@@ -468,10 +469,10 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
 
   // Groups of members, each in its own module.
 
-  onSendTap(text: string, options: ChatboxSendOptions = {}): Promise<void> {
+  onSendTap(text: string, options: ChatboxSendOptions = {}): Promise<boolean> {
     return onSendTap(this, text, options);
   }
-  onSendTapGPT4(text: string, options: ChatboxSendOptions = {}): Promise<void> {
+  onSendTapGPT4(text: string, options: ChatboxSendOptions = {}): Promise<boolean> {
     return onSendTapGPT4(this, text, options);
   }
   startNewGPT4VisionChat(): void {

@@ -260,12 +260,12 @@ export class ToolChatController implements ChatboxConversation {
   // Sending and the limits.
 
   /** The chat box's send (source "tool_chat"). */
-  onSendTap(text: string, options: ChatboxSendOptions = {}): Promise<void> {
+  onSendTap(text: string, options: ChatboxSendOptions = {}): Promise<boolean> {
     return send(this, { text, isDraft: options.isDraft ?? false, title: options.title });
   }
   /** A send whose `placeholder` is written beside it and shown in its place. */
-  onSendTapSanta(placeholder: string, text: string): Promise<void> {
-    return send(this, { text, placeholder });
+  async onSendTapSanta(placeholder: string, text: string): Promise<void> {
+    await send(this, { text, placeholder });
   }
   onPresetSuggestionTap(index: number, message: string): void {
     onPresetSuggestionTap(this, index, message);

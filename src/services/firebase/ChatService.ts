@@ -120,11 +120,13 @@ export class ChatService {
   /** `model` follows the open chat's document and no other. */
   private bind(): void {
     this.unbind?.();
+    const id = this.model.id;
     const path = this.chatDocument;
     this.unbind = FirestoreService.onExistingDocument(path, (data) => {
       let chat: ChatModel;
       try {
-        chat = ChatModel.fromJson(data);
+        // The path's id is the chat's: an "id" field never leads anywhere else.
+        chat = ChatModel.fromJson(data, { id });
       } catch (error) {
         // An unreadable state is not shown; the chat keeps its last one.
         reportError(error);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { tr } from '../../helpers/localization/i18n';
-import { plainText } from '../../helpers/plainText';
+import { plainPreview } from '../../helpers/plainText';
 import { h, r, w } from '../../helpers/scale';
 import type { BaseChatModel } from '../../models/BaseChatModel';
 import { LLMModelExtension, stringToLLMModel } from '../../models/LLMModel';
@@ -39,13 +39,13 @@ export interface HistoryRowProps {
 
 /** The title of a past chat as it reads: its name, else its first message, else "". */
 export function historyTitle(item: BaseChatModel): string {
-  return plainText(item.name ?? '');
+  return plainPreview(item.name ?? '');
 }
 
 /** The second line: the first answer, else "...". */
 export function historySubtitle(item: BaseChatModel): string {
   const answer = item.messages[1];
-  return answer ? plainText(answer.message) : '...';
+  return answer ? plainPreview(answer.message) : '...';
 }
 
 /**

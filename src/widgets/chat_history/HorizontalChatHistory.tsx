@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { LocalizationHelper } from '../../helpers/LocalizationHelper';
 import { tr } from '../../helpers/localization/i18n';
-import { plainText } from '../../helpers/plainText';
+import { plainPreview } from '../../helpers/plainText';
 import { h, r, sp, w } from '../../helpers/scale';
 import type { BaseChatModel } from '../../models/BaseChatModel';
 import { ChatHistoryService } from '../../services/firebase/history/ChatHistoryService';
@@ -30,7 +30,8 @@ interface HorizontalChatHistoryProps {
 /** A strip card's title: a chat's name, a tool chat's first message (its name is not shown). */
 export function stripTitle(item: BaseChatModel): string {
   const text = item.chatType === 'tool' ? item.messages[0]?.message : item.name;
-  return plainText(text ?? '');
+  // Only the start of a long text is read: the card shows two lines of it.
+  return plainPreview(text ?? '');
 }
 
 /**

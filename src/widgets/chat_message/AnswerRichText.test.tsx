@@ -53,16 +53,17 @@ describe('AnswerRichText', () => {
 
   it('copies a code block without its label and confirms it', async () => {
     clipboardWrite.mockResolvedValue();
-    render(<AnswerRichText text={'```js\nconst a = 1;\n```'} />);
+    render(<AnswerRichText text={'```js\nconst a = 1 - b *** c;\n```'} />);
     const block = screen.getByTestId('code-block');
     expect(within(block).getByText('js')).toBeInTheDocument();
-    expect(block.querySelector('pre')?.textContent).toBe('const a = 1;\n');
+    expect(block.querySelector('pre')?.textContent).toBe('const a = 1 - b *** c;\n');
     expect(block.querySelector('pre span')).not.toBeNull(); // coloured
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Copy code' }));
       await Promise.resolve();
     });
-    expect(clipboardWrite).toHaveBeenCalledWith({ string: '\nconst a = 1;\n' });
+    // Exactly what shows: no line break in front.
+    expect(clipboardWrite).toHaveBeenCalledWith({ string: 'const a = 1 - b *** c;\n' });
     expect(snackbars.current).toBeDefined();
     render(<>{snackbars.current?.content}</>);
     expect(screen.getByText('Code copied')).toBeInTheDocument();

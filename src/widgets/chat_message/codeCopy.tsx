@@ -6,9 +6,8 @@ import { tr } from '../../helpers/localization/i18n';
 import { showSnackbar } from '../snackbar/showSnackbar';
 
 /**
- * Copies a code block (its code text without the label line, starting with the label's line
- * break) and confirms it with the "code_copied" snackbar. When the clipboard refuses, nothing
- * is confirmed.
+ * Copies a code block (its code exactly as shown, without the label line) and confirms it with
+ * the "code_copied" snackbar. When the clipboard refuses, nothing is confirmed.
  */
 export async function copyCodeBlock(
   code: string,

@@ -396,12 +396,18 @@ export class ChatboxController {
       this.isSpeechOpen = false;
       this.isOptionsOpen = false;
     })();
-    void conversation?.onSendTap(
+    const accepted = await conversation?.onSendTap(
       text,
       this.source === 'tool_chat'
         ? { isDraft: handedOver.isDraft, title: handedOver.title }
         : handedOver,
     );
+    if (!accepted) {
+      // A refused send keeps what the user typed and attached. The conversation frees the box
+      // once its refusal has shown; with none linked yet, the button takes the next tap at once.
+      if (!conversation) action(() => (this.canSend = true))();
+      return;
+    }
     action(() => {
       this.isDraft = false;
       this.title = undefined;

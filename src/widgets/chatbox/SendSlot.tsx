@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { h, w } from '../../helpers/scale';
 import { tr } from '../../helpers/localization/i18n';
 import type { ChatboxController } from './ChatboxController';
+import { useHeldDuringTap } from './useHeldDuringTap';
 
 const SLOT_LABELS = {
   send: 'chatbox_send',
@@ -14,7 +15,8 @@ const SLOT_GLYPHS = { send: '➤', stop: '■', regenerate: '↻', mic: '●' } 
 
 /** The round button at the right end of the chat box: send, stop, regenerate or dictate. */
 export const SendSlot = observer(function SendSlot({ chatbox }: { chatbox: ChatboxController }) {
-  const button = chatbox.sendSlotButton;
+  const tap = useHeldDuringTap(chatbox.sendSlotButton);
+  const button = tap.shown;
   // While a send would be refused the button says so instead of ignoring the tap.
   const disabled = button === 'send' && chatbox.sendRefused;
   return (
@@ -28,7 +30,12 @@ export const SendSlot = observer(function SendSlot({ chatbox }: { chatbox: Chatb
       aria-label={tr(SLOT_LABELS[button])}
       style={{ right: w(12), bottom: chatbox.buttonBottom }}
       // The field keeps its focus until the tap is handled.
-      onPointerDown={(event) => event.preventDefault()}
+      onPointerDown={(event) => {
+        event.preventDefault();
+        tap.onPointerDown();
+      }}
+      onPointerUp={tap.onPointerUp}
+      onPointerCancel={tap.onPointerCancel}
       onClick={() => {
         if (button === 'stop') chatbox.onStopButtonTap();
         else if (button === 'regenerate') chatbox.onRegenerateTap();

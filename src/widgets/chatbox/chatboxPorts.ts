@@ -25,7 +25,12 @@ export interface ChatboxConversation {
   readonly tokenCount: number;
   /** The model of the next message. */
   currentModel: LLMModel;
-  onSendTap(text: string, options: ChatboxSendOptions): Promise<void>;
+  /**
+   * Takes the composed message. Resolves true once the send is accepted (its message is on its
+   * way), false when it is refused and nothing was sent (busy, offline, a quota): the chat box
+   * then keeps the text and the attachments.
+   */
+  onSendTap(text: string, options: ChatboxSendOptions): Promise<boolean>;
   onRegenerateTap(source: string): Promise<void>;
   /** Where the next chat was opened from. */
   setChatSource?(source: string): string;

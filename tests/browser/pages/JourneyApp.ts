@@ -31,6 +31,11 @@ export class JourneyApp {
     await this.page.reload();
   }
 
+  /** The phone loses its network (airplane mode), or gets it back. */
+  async setOnline(online: boolean): Promise<void> {
+    await this.page.context().setOffline(!online);
+  }
+
   /** The back gesture of a phone browser (on the app's first page it leaves the app). */
   async goBack(): Promise<void> {
     await this.page.goBack({ timeout: 5_000 });
@@ -110,6 +115,16 @@ export class JourneyApp {
   /** Its way back. */
   async tapRecoveryWayBack(): Promise<void> {
     await this.recoveryView().locator('button:visible').first().tap();
+  }
+
+  /** The banner about what the device keeps, while it shows. */
+  storageBanner(): Locator {
+    return this.page.locator('[data-testid="storage-banner"]:visible');
+  }
+
+  /** A button of that banner, by its label ("Try again", "Close"). */
+  async tapStorageBannerButton(label: string): Promise<void> {
+    await this.storageBanner().getByRole('button', { name: label }).tap();
   }
 
   /** The text the whole app shows (empty when React has removed it). */

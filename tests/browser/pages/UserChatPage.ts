@@ -129,6 +129,28 @@ export class UserChatPage extends JourneyApp {
       .tap({ timeout });
   }
 
+  /**
+   * Taps where the slot is, `count` times `gapMs` apart, whatever it shows meanwhile (a person
+   * tapping fast, or just as the button changes); says what the slot showed before each tap.
+   */
+  async tapSlotRepeatedly(count: number, gapMs: number): Promise<string[]> {
+    const slot = this.topPage().locator('[data-testid="chatbox-slot"]:visible').first();
+    const box = await slot.boundingBox();
+    if (!box) throw new Error('The send slot does not show');
+    const shown: string[] = [];
+    for (let i = 0; i < count; i++) {
+      shown.push((await this.composerLook()).button ?? 'none');
+      await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      if (gapMs > 0) await this.page.waitForTimeout(gapMs);
+    }
+    return shown;
+  }
+
+  /** The prompt that says there is no connection, while it shows. */
+  noConnectionPrompt(): Locator {
+    return this.page.locator('[role="dialog"]:visible', { hasText: 'No connection' });
+  }
+
   /** One tap on the slot while it shows the stop button. */
   async tapStop(): Promise<void> {
     await this.topPage()

@@ -125,29 +125,37 @@ export async function tokenLimit(c: ChatScreenController, text: string): Promise
   });
 }
 
+/**
+ * The refusal the limits give this message, to be shown, or undefined when it may be sent.
+ * Decided at once, so the chat box learns at the tap whether its text was taken.
+ */
+export function limitRefusal(
+  c: ChatScreenController,
+  text: string,
+): (() => Promise<void>) | undefined {
+  const result = ModelSelectionConfig.isActive
+    ? c.deps.limits.checkEligibiltyForMessageOtherModels(c.model, c.currentModel)
+    : c.deps.limits.checkEligibiltyForMessage(c.model);
+  if (Config.inMaintenance) return () => inMaintenance(c, text);
+  switch (result.status) {
+    case 'dailyLimit':
+      return () => dailyLimit(c, text);
+    case 'kovanDailyLimit':
+      return () => kovanDailyLimit(c, text);
+    case 'tokenLimit':
+      return () => tokenLimit(c, text);
+    case 'eligible':
+      return undefined;
+  }
+}
+
 /** True when the basic model's message may be sent; otherwise the refusal has been shown. */
 export async function checkLimitsAndTakeAction(
   c: ChatScreenController,
   text: string,
 ): Promise<boolean> {
-  const result = ModelSelectionConfig.isActive
-    ? c.deps.limits.checkEligibiltyForMessageOtherModels(c.model, c.currentModel)
-    : c.deps.limits.checkEligibiltyForMessage(c.model);
-  if (Config.inMaintenance) {
-    await inMaintenance(c, text);
-    return false;
-  }
-  switch (result.status) {
-    case 'dailyLimit':
-      await dailyLimit(c, text);
-      return false;
-    case 'kovanDailyLimit':
-      await kovanDailyLimit(c, text);
-      return false;
-    case 'tokenLimit':
-      await tokenLimit(c, text);
-      return false;
-    case 'eligible':
-      return true;
-  }
+  const refusal = limitRefusal(c, text);
+  if (!refusal) return true;
+  await refusal();
+  return false;
 }

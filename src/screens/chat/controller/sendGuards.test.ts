@@ -112,6 +112,41 @@ describe('a send in flight', () => {
   });
 });
 
+describe('a refused send keeps the text', () => {
+  it('offline: the prompt shows, nothing is sent, and the next try sends it', async () => {
+    let online = false;
+    const setup = await setUpChat({ deps: { isConnected: () => online } });
+    setup.chatbox.textController.setText('Kept offline');
+    await setup.chatbox.onSendTap();
+    expect(setup.deps.showNoConnection).toHaveBeenCalled();
+    expect(setup.chatbox.textController.text).toBe('Kept offline');
+    expect(setup.chatbox.sendRefused).toBe(false);
+    online = true;
+    await setup.chatbox.onSendTap();
+    expect(setup.service.sent.map((s) => s.text)).toEqual(['Kept offline']);
+    expect(setup.chatbox.textController.text).toBe('');
+  });
+
+  it('at a daily limit: the refusal is typed and the text stays in the box', async () => {
+    const setup = await setUpChat({ limit: { status: 'dailyLimit', limit: 5 } });
+    setup.chatbox.textController.setText('Over the limit');
+    const sending = setup.chatbox.onSendTap();
+    await vi.advanceTimersByTimeAsync(20_000);
+    await sending;
+    expect(setup.service.sent).toEqual([]);
+    expect(setup.chatbox.textController.text).toBe('Over the limit');
+    expect(setup.chatbox.sendRefused).toBe(false);
+  });
+
+  it('with no conversation linked yet, the box keeps the text and takes the next tap', async () => {
+    const setup = await setUpChat({ chatboxDeps: { conversation: () => undefined } });
+    setup.chatbox.textController.setText('Too soon');
+    await setup.chatbox.onSendTap();
+    expect(setup.chatbox.textController.text).toBe('Too soon');
+    expect(setup.chatbox.canSend).toBe(true);
+  });
+});
+
 describe('a stop', () => {
   it('of the failure message does not cut the answer of the retry', async () => {
     const setup = await setUpChat();

@@ -7,24 +7,27 @@ import { track } from '../actions/tracking';
 import { LLMModel } from '../../../models/LLMModel';
 import { giveBackUnsent, uploadAttachments } from './attachmentUploads';
 import { logChatStart, logMessageSendTap, logMessageSent } from './chatEventLog';
-import { checkLimitsAndTakeAction } from './limitActions';
+import { limitRefusal } from './limitActions';
 import { onSendTapGPT4 } from './sendPathGPT4';
 
-/** The chat's send entry: guards, quota check, then the write of the user's message. */
+/**
+ * The chat's send entry: guards, quota check, then the write of the user's message. True when
+ * the send was accepted; false when it was refused and nothing was sent.
+ */
 export async function onSendTap(
   c: ChatScreenController,
   text: string,
   options: ChatboxSendOptions = {},
-): Promise<void> {
+): Promise<boolean> {
   // Also covers the gap before the answer starts: two quick taps must not send two turns.
-  if (c.refusesSend) return;
+  if (c.refusesSend) return false;
   if (!c.deps.isConnected()) {
     c.deps.showNoConnection();
     // Nothing was written: the composer takes the next attempt once the connection is back.
     c.enableComposer();
-    return;
+    return false;
   }
-  // Taken before the first wait, so a tap during the quota check is refused too.
+  // Taken first, so a tap while a refusal shows is refused too.
   c.beginAnswer();
   // A fresh chat just started for this message (pictures sent from the home page) is written
   // first, so the message and its events belong to it.
@@ -33,9 +36,11 @@ export async function onSendTap(
   if (c.currentModel !== LLMModel.gpt3_5) return onSendTapGPT4(c, text, options);
   const files = [...(options.inputFiles ?? [])];
   logMessageSendTap(c, text, options);
-  if (!(await checkLimitsAndTakeAction(c, text))) {
-    c.answerStarted();
-    return;
+  const refusal = limitRefusal(c, text);
+  if (refusal) {
+    // Later sends wait until the refusal has shown; the text stays in the chat box.
+    void refusal().finally(() => c.answerStarted());
+    return false;
   }
   if (c.model.messages.length === 0 || !c.chatStartLogged) logChatStart(c);
   c.resetScrollControllers();
@@ -43,10 +48,11 @@ export async function onSendTap(
   // Documents the basic model's settings allow are sent with it.
   const epoch = c.chatEpoch;
   const uploaded = files.length > 0 ? await uploadAttachments(c, [], files) : {};
-  if (c.chatEpoch !== epoch) return;
+  // Left for another chat while the files were stored: nothing was sent, the text stays.
+  if (c.chatEpoch !== epoch) return false;
   if (!uploaded) {
     giveBackUnsent(c, text, [], files);
-    return;
+    return false;
   }
   const settings = ModelSelectionConfig.isActive
     ? ModelSelectionConfig.models.get(c.currentModel)
@@ -61,6 +67,7 @@ export async function onSendTap(
     c.sendTime = c.deps.now();
   });
   c.later(100, () => logMessageSent(c, text, options));
+  return true;
 }
 
 /** Sends the text of a preset suggestion card. */

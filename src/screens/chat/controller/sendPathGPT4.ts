@@ -52,7 +52,7 @@ export async function onSendTapGPT4(
   c: ChatScreenController,
   text: string,
   options: ChatboxSendOptions = {},
-): Promise<void> {
+): Promise<boolean> {
   const images = [...(options.inputImages ?? [])];
   const files = [...(options.inputFiles ?? [])];
   const imagesToGPT4 =
@@ -62,31 +62,31 @@ export async function onSendTapGPT4(
   if (Config.inMaintenance) {
     await inMaintenance(c, text, { model: c.currentModel });
     c.answerStarted();
-    return;
+    return false;
   }
   const chatImageCap = GPT4VisionConfig.imageInputChatLimit;
   if (imagesToGPT4 && chatImageCap < c.model.inputImageCount + images.length) {
     await refuseChatImageCap(c, text, c.getImagePaths(images));
     c.answerStarted();
-    return;
+    return false;
   }
   if ((c.visionChat || imagesToGPT4) && c.deps.usage.remainingDailyGPT4VisionLimit() < 1) {
     const local = images.length > 0 ? c.getImagePaths(images) : undefined;
     await refuseDailyImageCap(c, text, local);
     c.answerStarted();
-    return;
+    return false;
   }
   if (result.status === 'dailyLimit' && !imagesToGPT4) {
     await refuseDailyModelCap(c, text, result.limit);
     c.answerStarted();
-    return;
+    return false;
   }
   if (result.status === 'tokenLimit' && !imagesToGPT4) {
     await refuseTokenCap(c, text);
     c.answerStarted();
-    return;
+    return false;
   }
-  await send(c, text, options, { images, files, imagesToGPT4, cap: result.limit ?? 0 });
+  return send(c, text, options, { images, files, imagesToGPT4, cap: result.limit ?? 0 });
 }
 
 async function send(
@@ -99,7 +99,7 @@ async function send(
     imagesToGPT4,
     cap,
   }: { images: File[]; files: File[]; imagesToGPT4: boolean; cap: number },
-): Promise<void> {
+): Promise<boolean> {
   if (c.model.messages.length === 0 || !c.chatStartLogged) {
     logChatStart(c, { isVisionChat: imagesToGPT4 || c.visionChat });
   }
@@ -124,11 +124,11 @@ async function send(
   const epoch = c.chatEpoch;
   const uploaded = await uploadAttachments(c, images, files);
   // The user left the chat while its files were stored: the message belongs to no open chat.
-  if (c.chatEpoch !== epoch) return;
+  if (c.chatEpoch !== epoch) return false;
   if (!uploaded) {
     c.visionChat = wasVisionChat;
     giveBackUnsent(c, text, images, files);
-    return;
+    return false;
   }
   const model = c.currentModel;
   const settings = ModelSelectionConfig.isActive
@@ -158,6 +158,7 @@ async function send(
   c.later(100, () =>
     logMessageSent(c, text, options, { imageIds: uploaded.imageIds, imageDetail }),
   );
+  return true;
 }
 
 /**

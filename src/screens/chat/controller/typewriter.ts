@@ -49,6 +49,15 @@ async function stopTyping(c: ChatScreenController, message: ChatMessage): Promis
   await c.chatService.replaceWithMessage(c.model, last.copyWith({ finishReason: 'stopped' }));
 }
 
+/** What a stop leaves: the typed part shows as the answer and the chat box takes the next turn. */
+function endStoppedStream(c: ChatScreenController, message: ChatMessage): void {
+  runInAction(() => {
+    c.streamTypingActive = false;
+    c.typeWriterInProgress = false;
+  });
+  endTyping(c, message);
+}
+
 /** Types a whole message out on a new last entry, chunk by chunk. */
 export async function addMessageWithTypewriteAnimation(
   c: ChatScreenController,
@@ -161,6 +170,8 @@ export async function addMessageWithTypewriteAnimationStream(
   }
   if (c.chatEpoch !== epoch) return;
   c.later(150, () => c.animateToEndIfNecessary());
+  // A stopped answer ends its run here: no poll is left over for a new answer to meet.
+  if (c.streamStopped) return endStoppedStream(c, message);
 
   if (stillStreaming) {
     await c.deps.delay(150);

@@ -128,4 +128,33 @@ describe('streamed typewriter', () => {
     expect(setup.controller.typeWriterInProgress).toBe(false);
     expect(setup.chatbox.canSend).toBe(true);
   });
+
+  it('a stop, then regenerate at once: the new answer types and the chat box is free after it', async () => {
+    const setup = await setUpChat(streaming);
+    setup.service.deliver('waiting', [stored(QUESTION)]);
+    setup.service.deliver('writing', [
+      stored(QUESTION),
+      stored('Old answer that goes on', 'stream'),
+    ]);
+    await vi.advanceTimersByTimeAsync(100);
+    setup.chatbox.onStopTap();
+    // Regenerate the moment the stop is taken, before the stopped stream's next poll.
+    for (let ms = 0; setup.service.replaced.length === 0 && ms < 1000; ms++) {
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(setup.service.replaced.at(-1)?.message.finishReason).toBe('stopped');
+    await setup.controller.onRegenerateTap('chatbox');
+    setup.service.deliver('waiting', [stored(QUESTION)]);
+    setup.service.deliver('writing', [
+      stored(QUESTION),
+      stored('New answer types word by', 'stream'),
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(setup.shownTexts()).toEqual([QUESTION, 'New answer types word']);
+    setup.service.deliver('completed', [stored(QUESTION), stored('New answer types word by word')]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(setup.shownTexts()).toEqual([QUESTION, 'New answer types word by word']);
+    expect(setup.controller.typeWriterInProgress).toBe(false);
+    expect(setup.chatbox.sendRefused).toBe(false);
+  });
 });

@@ -47,13 +47,15 @@ function imageDailyLimit(c: ToolChatController, text: string): void {
  * otherwise the text shows as a bubble with the matching system message typed under it, and
  * the message's action decides whether the field takes the next one.
  */
-export async function checkLimitsAndTakeAction(
-  c: ToolChatController,
-  text: string,
-): Promise<boolean> {
+export function checkLimitsAndTakeAction(c: ToolChatController, text: string): Promise<boolean> {
+  return Promise.resolve(limitsAllow(c, text));
+}
+
+function limitsAllow(c: ToolChatController, text: string): boolean {
   const result = c.deps.limits.checkEligibiltyForVantarToolMessage(c.model);
   if (Config.inMaintenance) {
-    await inMaintenance(c, text);
+    // Decided at the tap: the chat box learns at once that its text was not taken.
+    void inMaintenance(c, text);
     return false;
   }
   switch (result.status) {

@@ -36,15 +36,15 @@ function refuseOffline(c: ToolChatController, text: string): void {
 export async function send(
   c: ToolChatController,
   { text, placeholder, isDraft = false, title }: ToolSend,
-): Promise<void> {
-  if (c.typeWriterInProgress) return;
+): Promise<boolean> {
+  if (c.typeWriterInProgress) return false;
   if (!c.deps.isConnected()) {
     refuseOffline(c, text);
-    return;
+    return false;
   }
   c.logMessageSendTap(text);
-  if (!(await checkLimitsAndTakeAction(c, text))) return;
-  if (c.closed) return;
+  if (!(await checkLimitsAndTakeAction(c, text))) return false;
+  if (c.closed) return false;
   c.resetScrollControllers();
   c.toolChatService?.sendMessage(
     text,
@@ -55,6 +55,7 @@ export async function send(
     c.logMessageSent(text);
     if (isDraft) c.logDraftSent(text, title);
   });
+  return true;
 }
 
 /** The persona chat's card `index` (from 1): its longer prompt goes, its own text shows. */

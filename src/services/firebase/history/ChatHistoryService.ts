@@ -23,7 +23,7 @@ export class ChatHistoryService extends HistoryService<ChatModel> {
       moreActionEvent: 'history_more_bottomsheet_action',
       documentPath: (id) => FirestoreService.chatDocument(id),
       stream: (onNext, onError) => FirestoreService.usersChatHistoryStream(onNext, onError),
-      decode: (data) => ChatModel.fromJson(data),
+      decode: (data, id) => ChatModel.fromJson(data, { id }),
     });
   }
 

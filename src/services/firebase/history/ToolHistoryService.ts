@@ -19,7 +19,7 @@ export class ToolHistoryService extends HistoryService<ToolModel> {
       moreActionEvent: 'tool_history_more_bottomsheet_action',
       documentPath: (id) => FirestoreService.toolDocument(id),
       stream: (onNext, onError) => FirestoreService.usersToolsHistoryStream(onNext, onError),
-      decode: (data) => ToolModel.fromJson(data),
+      decode: (data, id) => ToolModel.fromJson(data, { id }),
     });
   }
 

@@ -130,15 +130,28 @@ describe('history services', () => {
     expect(mixed.allChats.map((c) => c.id)).toEqual(['4', '2', '5', '1']);
   });
 
-  it('a damaged document is left out instead of hiding the whole history', async () => {
-    const { chats } = await startHistory();
+  it('damaged documents are listed with fallbacks, under their document ids', async () => {
+    const { chats, tools } = await startHistory();
     await fx.backend.db.set(chatPath('1'), storedChat('1', 'completed', NOW));
     await fx.backend.db.set(chatPath('2'), {
       status: 'completed',
+      updated_at: Timestamp.fromMillis(NOW - 1),
+    });
+    await fx.backend.db.set(chatPath('3'), {
+      ...storedChat('a/b', 'completed', NOW - 2),
+      messages: [{ message: 'Q' }, 7],
+    });
+    await fx.backend.db.set(`users/${USER_ID}/tools/4`, {
+      status: 'completed',
+      id: '../x',
       updated_at: Timestamp.fromMillis(NOW),
     });
-    await until(() => chats.chats.length === 1);
-    expect(chats.chats[0]!.id).toBe('1');
+    await until(() => chats.chats.length === 3 && tools.chats.length === 1);
+    expect(chats.chats.map((chat) => chat.id)).toEqual(['1', '2', '3']);
+    expect(chats.chats[1]!.createdAt.getTime()).toBe(NOW - 1);
+    expect(chats.chats[2]!.messages.map((m) => m.message)).toEqual(['Q']);
+    expect(FirestoreService.chatDocument(chats.chats[2]!.id)).toBe(chatPath('3'));
+    expect(tools.chats[0]).toMatchObject({ id: '4', type: ToolType.askPDF, previewName: '' });
   });
 
   it.each([

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { RegexHelper } from '../../helpers/answer_markup/RegexHelper';
+import { codeBlock, composeAnswer } from './composeAnswer';
+
+describe('the assistant\u2019s code blocks', () => {
+  it.each([
+    ['plain words', 'total = price - discount'],
+    ['a fence of its own', 'run ```ls``` then ````x````'],
+    ['a lone backtick run at the end', 'a ``'],
+  ])('%s: one block whose code reads as the text, without fences inside', (_name, text) => {
+    const spans = RegexHelper.parseText(codeBlock(text).join('\n'));
+    expect(spans).toHaveLength(1);
+    const [span] = spans;
+    if (span?.kind !== 'code') throw new Error('no code block');
+    expect(span.language).toBe('text');
+    expect(span.body.replaceAll('\u200b', '')).toBe(`${text}\n`);
+    expect(span.body).not.toContain('```');
+  });
+
+  it('an answer holds no fence longer than three backticks', () => {
+    const answer = composeAnswer('Show me ````js``` fences - please *** now');
+    for (const run of answer.match(/`+/g) ?? []) expect(run.length).toBeLessThanOrEqual(3);
+    const codes = RegexHelper.parseText(answer).filter((span) => span.kind === 'code');
+    expect(codes.map((span) => span.kind === 'code' && span.language)).toEqual([
+      'text',
+      'javascript',
+    ]);
+  });
+});
