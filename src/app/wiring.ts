@@ -11,11 +11,13 @@ import { NTPService } from '../kestrum/services/NTPService';
 import { LocalCrashReporter } from '../local/crash/LocalCrashReporter';
 import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
+import { localWebContent } from '../local/web_content/localWebContent';
 import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { deviceLocalNotifications } from '../platform/notifications/localNotifications';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
+import { setWebContent } from '../platform/web_content/webContent';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { ToolChatScreen } from '../screens/tool_chat/ToolChatScreen';
@@ -64,6 +66,7 @@ export function wireAppSources(): void {
 export function wirePlatform(): void {
   setCrashReporter(new LocalCrashReporter());
   setSocialPlatform(new LocalSocialPlatform());
+  setWebContent(localWebContent);
   serveLocalDefaults(defaultConfig);
   Kestrum.setPermissionRequestBeforeInit(requestNotificationPermission);
   // From the start, so a tap that launched the app is not missed.
