@@ -14,6 +14,7 @@ import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
 import { exposeToolChatForTests } from './toolChatTestHooks';
+import { exposeToolResultsForTests } from './toolResultTestHooks';
 import { exposeToolServicesForTests } from './toolServicesTestHooks';
 import { exposeWidgetGuideForTests } from './widgetGuideTestHook';
 
@@ -34,6 +35,7 @@ export function installTestHooks(): void {
   exposeChatServicesForTests();
   exposeToolServicesForTests();
   exposeToolChatForTests();
+  exposeToolResultsForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
   exposeMediaForTests();
