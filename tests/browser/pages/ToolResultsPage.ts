@@ -165,15 +165,15 @@ export class ToolResultsPage {
     return root.evaluate((el) => {
       const dots = [...el.querySelectorAll('[data-testid="result-dot"]')];
       const pager = el.querySelector<HTMLElement>('[data-testid="result-pager"]')!;
+      const page = Math.round(pager.scrollLeft / pager.clientWidth);
+      const pictures = [...el.querySelectorAll('[data-testid="result-page"] img')];
       return {
         index: Number(el.getAttribute('data-current-index')),
         dot: dots.findIndex((d) => d.getAttribute('data-current') === 'true'),
         dots: dots.length,
         host: el.querySelector('[data-testid="image-source-host"]')?.textContent ?? null,
-        page: Math.round(pager.scrollLeft / pager.clientWidth),
-        shown: el
-          .querySelectorAll('[data-testid="result-page"] img')
-          [Math.round(pager.scrollLeft / pager.clientWidth)]?.getAttribute('src'),
+        page,
+        shown: pictures[page]?.getAttribute('src'),
       };
     });
   }
