@@ -1,5 +1,5 @@
 """Draws the result screens' assets: the see-more and image-link icons, the eleven tip pictures
-of the image placeholder and its loading bar."""
+of the image placeholder and its loading bar, and the stand-in source pages' icons and pictures."""
 import json
 import math
 import sys
