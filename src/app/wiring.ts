@@ -12,6 +12,7 @@ import { NTPService } from '../kestrum/services/NTPService';
 import { LocalCrashReporter } from '../local/crash/LocalCrashReporter';
 import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
+import { localWebContent } from '../local/web_content/localWebContent';
 import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { isNativePlatform } from '../platform/device/nativePlatform';
@@ -26,6 +27,7 @@ import { nativeInAppReview } from '../platform/review/nativeInAppReview';
 import { setLauncherShortcuts } from '../platform/shortcuts/activeLauncherShortcuts';
 import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherShortcuts';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
+import { setWebContent } from '../platform/web_content/webContent';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
 import { appDictationHost } from '../screens/record_controller/appDictationHost';
@@ -78,6 +80,7 @@ export function wireAppSources(): void {
 export function wirePlatform(): void {
   setCrashReporter(new LocalCrashReporter());
   setSocialPlatform(new LocalSocialPlatform());
+  setWebContent(localWebContent);
   serveLocalDefaults(defaultConfig);
   if (isNativePlatform()) {
     setLauncher(nativeLauncher);

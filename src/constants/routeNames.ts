@@ -10,6 +10,7 @@ export const RouteNames = {
   settings: '/settings',
   welcome: '/welcome',
   chatScreen: '/ChatScreen',
+  browsingChatImagesScreen: '/BrowsingChatImagesScreen',
   historyScreen: '/HistoryScreen',
   toolChatScreen: '/ToolChatScreen',
   toolsScreen: '/ToolsScreen',

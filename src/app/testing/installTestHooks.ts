@@ -16,6 +16,7 @@ import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
 import { exposeToolChatForTests } from './toolChatTestHooks';
+import { exposeToolResultsForTests } from './toolResultTestHooks';
 import { exposeToolServicesForTests } from './toolServicesTestHooks';
 import { exposeWidgetGuideForTests } from './widgetGuideTestHook';
 
@@ -37,6 +38,7 @@ export function installTestHooks(): void {
   exposeChatServicesForTests();
   exposeToolServicesForTests();
   exposeToolChatForTests();
+  exposeToolResultsForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
   exposeMediaForTests();

@@ -6,18 +6,18 @@ import { h, r, sp, w } from '../../../helpers/scale';
 import type { ChatMessage } from '../../../models/ChatMessage';
 import { ToolType } from '../../../models/ToolType';
 import { ToolTypeExtension } from '../../../models/ToolTypeExtension';
-import { registry } from '../../../services/registry/ServiceRegistry';
 import { AppColors } from '../../../styles/colors';
 import { ChatpageTextStyles, VantarToolsTextStyles } from '../../../styles/textStyles';
 import { AnswerRichText } from '../../../widgets/chat_message/AnswerRichText';
 import { MessageAvatar, MessageChipButton } from '../../../widgets/chat_message/MessageParts';
 import { useLongPress } from '../../../widgets/focus/useLongPress';
-import {
-  DEFAULT_CHAT_FONT_SIZE,
-  FontSizeSliderController,
-} from '../../../widgets/font_size_slider/FontSizeSliderController';
 import { AutoSizeText } from '../../../widgets/text/AutoSizeText';
 import type { ToolChatController } from '../ToolChatController';
+import { ImageCreatingMessage, ImageResultsMessage } from './CreatedImages';
+import { RenderMessageSources } from './MessageSources';
+import { chatFontSize } from './toolChatFontSize';
+import { resultTapsOf } from './toolResultTaps';
+import { RenderWebImageOutput } from './WebImageOutput';
 import {
   chipOf,
   hasChipRow,
@@ -42,35 +42,39 @@ export interface ToolChatMessageProps {
   isFirst: boolean;
 }
 
-function chatFontSize(): number {
-  return registry.tryFind(FontSizeSliderController)?.fontSize ?? DEFAULT_CHAT_FONT_SIZE;
-}
-
 const isArabic = () => currentLanguage() === 'ar';
 
 /**
- * One message of a tool chat. The created-image placeholder and the created images get views of
- * their own with the result screens; until then they show as the bubble. A long press anywhere
- * on the row asks for the message's actions.
+ * One message of a tool chat: the bubble, or the created-image placeholder or result. A long
+ * press anywhere on the row asks for the message's actions, except on the placeholder.
  */
 export const ToolChatMessage = observer(function ToolChatMessage(props: ToolChatMessageProps) {
   const { controller: c, message, position, isShareCopy = false } = props;
   const tool = c.model.type;
+  const kind = toolRowKind(message, tool);
   const press = useLongPress(
-    isShareCopy ? undefined : () => c.onMessageLongPress(message, position),
+    isShareCopy || kind === 'creatingImage'
+      ? undefined
+      : () => c.onMessageLongPress(message, position),
   );
   return (
     <div
       className="tool-chat-row"
       data-testid="tool-chat-row"
-      data-kind={toolRowKind(message, tool)}
+      data-kind={kind}
       data-role={props.isAi ? 'assistant' : 'user'}
       data-position={position}
       data-system={String(message.systemMessage)}
       data-message={message.message}
       {...press}
     >
-      <ToolMessageBubble {...props} />
+      {kind === 'creatingImage' ? (
+        <ImageCreatingMessage message={message} tool={tool} haptics={c.deps.haptics} />
+      ) : kind === 'imageResults' ? (
+        <ImageResultsMessage message={message} tool={tool} taps={resultTapsOf(c)} />
+      ) : (
+        <ToolMessageBubble {...props} />
+      )}
       {tool === ToolType.santa && c.messages.length === 0 && <ToolPresetSuggestions c={c} />}
     </div>
   );
@@ -100,9 +104,9 @@ const ToolMessageBubble = observer(function ToolMessageBubble(props: ToolChatMes
         <ToolMessageText {...props} />
       </div>
       {showsWebImages(message, tool) && (
-        // The browsing chat's found pictures come with the result screens.
         <div data-testid="web-image-output-slot" style={{ paddingLeft: w(36) }}>
           <div style={{ height: h(12) }} />
+          <RenderWebImageOutput message={message} taps={resultTapsOf(c)} />
         </div>
       )}
       {hasChipRow(message) && (
@@ -140,8 +144,9 @@ const ToolMessageText = observer(function ToolMessageText({
         <AnswerRichText text={shownText(message, position, c.model.placeholder)} header={header} />
       </div>
       {showsPreviewChip(c.model.type, isFirst) && <PreviewChip c={c} />}
-      {/* The answer's web sources come with the result screens. */}
-      {message.sources !== undefined && <span data-testid="message-sources-slot" />}
+      {message.sources !== undefined && message.sources.length > 0 && (
+        <RenderMessageSources message={message} tool={c.model.type} taps={resultTapsOf(c)} />
+      )}
     </div>
   );
 });
