@@ -37,6 +37,11 @@ export const appEntryActions: EntryActions = {
     chatbox?.focusNode.requestFocus();
     return chatbox !== undefined;
   },
+  startTextScan: (tag) => {
+    const chatbox = registry.tryFind(ChatboxController, tag);
+    void chatbox?.onScanTap();
+    return chatbox !== undefined;
+  },
   goBack: () => navigation.popPage(),
   pushPage: (route, source) => {
     if (route === RouteNames.toolsScreen) {

@@ -27,6 +27,7 @@ export function openerFixture({ mainScreen = true }: { mainScreen?: boolean } = 
     setChatSource: (source) => note(`source ${source}`),
     writeChatbox: (tag, text) => (note(`write ${tag} ${text}`), true),
     focusChatbox: (tag) => (note(`focus ${tag}`), true),
+    startTextScan: (tag) => (note(`scan ${tag}`), true),
     goBack: () => (note('back'), navigation.popPage()),
     pushPage: (route) => note(`push ${route}`),
     openPastChat: (chat) => note(`open ${chat.id}`),

@@ -23,6 +23,11 @@ export interface EntryActions {
   writeChatbox(tag: ChatboxTag, text: string): boolean;
   /** Gives the chat box's field the keyboard focus; false when the box is not up. */
   focusChatbox(tag: ChatboxTag): boolean;
+  /**
+   * Starts the chat box's text scan (photo, crop, recognised text into the field); false when
+   * the box is not up.
+   */
+  startTextScan(tag: ChatboxTag): boolean;
   /** Goes back one page at once. */
   goBack(): void;
   /** Pushes one of the pages an opener enters, naming where it was entered from. */
@@ -37,6 +42,7 @@ const noActions: EntryActions = {
   setChatSource: () => undefined,
   writeChatbox: () => false,
   focusChatbox: () => false,
+  startTextScan: () => false,
   goBack: () => undefined,
   pushPage: () => undefined,
   openPastChat: () => undefined,

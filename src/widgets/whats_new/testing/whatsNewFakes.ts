@@ -59,6 +59,7 @@ export function whatsNewFixture(options: FakeOptions = {}) {
     setChatSource: (source) => note(`source ${source}`),
     writeChatbox: () => true,
     focusChatbox: () => true,
+    startTextScan: () => true,
     goBack: () => note('back'),
     pushPage: (route, source) => note(`push ${route} ${source}`),
     openPastChat: () => undefined,
