@@ -240,6 +240,11 @@ export class ChatboxController {
   get addButtonVisible(): boolean {
     return !this.isBigState && this.inputImages.length === 0;
   }
+  /** The chosen model reads documents, so the panel offers files. */
+  get modelTakesFiles(): boolean {
+    const model = this.deps.conversation()?.currentModel ?? LLMModel.gpt3_5;
+    return ModelSelectionConfig.models.get(model)?.fileInput ?? false;
+  }
   log(event: KestrumEvent): void {
     this.deps.logEvent(event);
   }
