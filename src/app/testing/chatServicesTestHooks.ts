@@ -1,4 +1,5 @@
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
+import { LocalizationHelper } from '../../helpers/LocalizationHelper';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { ChatMessage } from '../../models/ChatMessage';
 import { LLMModel } from '../../models/LLMModel';
@@ -43,6 +44,8 @@ export function exposeChatServicesForTests(): void {
     events,
     async start(kestrumStart: () => Promise<unknown>): Promise<void> {
       await kestrumStart();
+      // As the splash does: the interface language of the start.
+      LocalizationHelper.init();
       recordEvents(events);
       await HiveService.instance.init();
       if (!Config.isSet) await Config.init(undefined);
