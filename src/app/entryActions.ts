@@ -6,6 +6,7 @@ import { ChatModel } from '../models/ChatModel';
 import { ChatScreenController } from '../screens/chat/ChatScreenController';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { showPastChat } from '../screens/history/pastChatOpener';
+import { pushFAQSupportScreen } from '../screens/settings/settingsPages';
 import { MainScreenController } from '../screens/main_screen/MainScreenController';
 import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import type { LeftChatPort } from '../services/notification/LocalNotificationService';
@@ -25,6 +26,7 @@ const chatPage = () => registry.tryFind(ChatScreenController);
 /** What the openers do on the screens. */
 export const appEntryActions: EntryActions = {
   hasMainScreen: () => registry.isRegistered(MainScreenController) && chatPage() !== undefined,
+  hasChatPage: () => chatPage() !== undefined,
   setMainPage: (page) => registry.tryFind(MainScreenController)?.setPage(page),
   setChatSource: (source) => void chatPage()?.setChatSource(source),
   writeChatbox: (tag, text) => {
@@ -35,6 +37,11 @@ export const appEntryActions: EntryActions = {
   focusChatbox: (tag) => {
     const chatbox = registry.tryFind(ChatboxController, tag);
     chatbox?.focusNode.requestFocus();
+    return chatbox !== undefined;
+  },
+  startDictation: (tag) => {
+    const chatbox = registry.tryFind(ChatboxController, tag);
+    void chatbox?.onMicTap();
     return chatbox !== undefined;
   },
   startTextScan: (tag) => {
@@ -48,6 +55,9 @@ export const appEntryActions: EntryActions = {
       void navigation.push(route, () => createElement(ToolsScreen, { source, logFirstOpen: true }));
     } else if (route === RouteNames.historyScreen) {
       void navigation.push(route, () => createElement(HistoryScreen));
+    } else if (route === RouteNames.faqSupportScreen) {
+      // Registers its own settings controller unless the settings page below has one.
+      void pushFAQSupportScreen();
     }
   },
   openPastChat: (chat) => {

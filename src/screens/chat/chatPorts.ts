@@ -89,8 +89,8 @@ export interface MessageSheets {
  * opened closes.
  */
 export interface ChatOverlays {
-  /** Completes with the chat picked in the history, if any. */
-  openChatHistory(): Promise<ChatModel | undefined>;
+  /** The history sheet; a chat picked there opens on a chat page of its own. */
+  openChatHistory(): Promise<void>;
   openFontSize(): Promise<void>;
   /** The model picker over `picker`'s state; completes when it closes. */
   openModelSelection(picker: ModelPicker): Promise<void>;
