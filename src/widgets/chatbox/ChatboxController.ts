@@ -450,6 +450,19 @@ export class ChatboxController {
    * device, which replaces the field's text (cut to the longest input) and is marked scanned.
    */
   async onScanTap(): Promise<void> {
+    // A second tap (or a widget launch) while a scan runs would stack a second sheet.
+    if (this.isScanning) return;
+    this.isScanning = true;
+    try {
+      await this.runScan();
+    } finally {
+      this.isScanning = false;
+    }
+  }
+
+  private isScanning = false;
+
+  private async runScan(): Promise<void> {
     this.focusNode.unfocus();
     await this.deps.delay(PANEL_MS);
     this.logChat('scan_tap');

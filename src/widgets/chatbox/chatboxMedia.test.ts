@@ -171,6 +171,15 @@ describe('text scan', () => {
     expect(detectText).toHaveBeenCalledWith(whole);
   });
 
+  it('ignores a second scan while one runs', async () => {
+    const { chatbox, media } = await chatboxWith({});
+    const first = chatbox.onScanTap();
+    await chatbox.onScanTap();
+    await vi.runAllTimersAsync();
+    await first;
+    expect(media.choosePhotoSource).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no source chosen', { choosePhotoSource: () => Promise.resolve(undefined) }],
     ['no photo picked', { pickImage: () => Promise.resolve(undefined) }],
