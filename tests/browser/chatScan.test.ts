@@ -56,6 +56,7 @@ describe('chat box options and text scan', () => {
     });
     const chat = new ChatPage(session.page);
     await chat.openChat(NEW_DESIGN);
+    await chat.options.readInterfaceLanguage();
     const hosts = watchHosts(session);
     await chat.options.tapAdd();
     await chat.options.scanFromGallery(await chat.options.renderLine('今日は良い天気です'));

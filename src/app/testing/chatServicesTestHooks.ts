@@ -41,11 +41,11 @@ export function exposeChatServicesForTests(): void {
     LLMModel,
     Config,
     HiveService,
+    // The interface language of the start, as the splash reads it.
+    initLanguageFacts: () => LocalizationHelper.init(),
     events,
     async start(kestrumStart: () => Promise<unknown>): Promise<void> {
       await kestrumStart();
-      // As the splash does: the interface language of the start.
-      LocalizationHelper.init();
       recordEvents(events);
       await HiveService.instance.init();
       if (!Config.isSet) await Config.init(undefined);

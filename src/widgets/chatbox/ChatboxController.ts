@@ -12,6 +12,7 @@ import { ChatConfig, GPT4Config, GPT4VisionConfig } from '../../services/config/
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
 import { HiveService } from '../../services/hive/HiveService';
 import { tr } from '../../helpers/localization/i18n';
+import { islLocalize } from '../../helpers/localization/islLocalize';
 import { TTSService } from '../../services/tts/TTSService';
 import { showSnackbar } from '../snackbar/showSnackbar';
 import { deviceKeyboard, type ChatboxKeyboard } from './chatboxKeyboard';
@@ -139,6 +140,9 @@ export class ChatboxController {
       isDraftsMenuOpen: observable,
       isAddButtonDisabled: observable,
       isScannedText: observable,
+      isSuggestion: observable,
+      sugKey: observable,
+      sugCategory: observable,
       refocusAfterOptions: observable,
       maxFileCount: observable,
       setOptionsOpen: action,
@@ -484,6 +488,21 @@ export class ChatboxController {
     this.focusNode.requestFocus();
   }
 
+  /**
+   * Puts a preset suggestion into the focused field with its first placeholder ("{...}")
+   * selected, so typing replaces it.
+   */
+  onSuggestionTap(key: string, category: string): void {
+    const text = islLocalize(key);
+    runInAction(() => {
+      this.sugKey = key;
+      this.sugCategory = category;
+      this.isSuggestion = true;
+    });
+    this.focusNode.requestFocus();
+    this.textController.setText(text, placeholderSelection(text));
+  }
+
   /** The add button: opens or closes the options panel. */
   async onAddMediaTap(): Promise<void> {
     if (this.isAddButtonDisabled) return;
@@ -823,6 +842,16 @@ export class ChatboxController {
     const shown = conversation?.shownMessages ?? [];
     return { text: shown[shown.length - 1]?.message ?? '', tokens: conversation?.tokenCount ?? 0 };
   }
+}
+
+/** From the first "{" (the end without one) through the first "}" (the end without one). */
+export function placeholderSelection(text: string): { start: number; end: number } {
+  const open = text.indexOf('{');
+  const close = text.indexOf('}');
+  return {
+    start: open === -1 ? text.length : open,
+    end: close === -1 ? text.length : close + 1,
+  };
 }
 
 /** A value of the local boxes; before they open (early start, tests) the fallback. */

@@ -3,7 +3,7 @@ import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
 import { initLocalization } from '../../helpers/localization/i18n';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { Config } from '../../services/config/Config';
-import { ChatboxController } from './ChatboxController';
+import { ChatboxController, placeholderSelection } from './ChatboxController';
 import type { ChatboxMedia } from './chatboxMedia';
 
 const photo = (name: string) => new File(['x'], name, { type: 'image/png' });
@@ -188,5 +188,28 @@ describe('text scan', () => {
     const { chatbox } = await scan({ ...over, detectText });
     expect(detectText).not.toHaveBeenCalled();
     expect(chatbox.isOptionsOpen).toBe(true);
+  });
+});
+
+describe('suggestions', () => {
+  it.each([
+    ['Write a poem about {topic} tonight', 'topic', { start: 19, end: 26 }],
+    ['No placeholder here', 'none', { start: 19, end: 19 }],
+    ['Open {brace without end', 'open', { start: 5, end: 23 }],
+  ])('%j selects %s', (text, _, selection) => {
+    expect(placeholderSelection(text)).toEqual(selection);
+  });
+
+  it('fills the focused field and marks the suggestion with its key and category', async () => {
+    const { chatbox } = await chatboxWith({});
+    chatbox.onSuggestionTap('no_text_found', 'fun');
+    expect(chatbox.textController.text).toBe('No text was found in the image');
+    expect(chatbox.textController.selection).toEqual({ start: 30, end: 30 });
+    expect([chatbox.isSuggestion, chatbox.sugKey, chatbox.sugCategory]).toEqual([
+      true,
+      'no_text_found',
+      'fun',
+    ]);
+    expect(chatbox.focusNode.hasFocus).toBe(true);
   });
 });

@@ -19,6 +19,16 @@ export class ChatOptions {
     return this.page.getByTestId('chatbox-main');
   }
 
+  /** Reads the interface language as the splash does (the recogniser's script follows it). */
+  async readInterfaceLanguage(): Promise<void> {
+    await this.page.evaluate(() => {
+      const hooks = window.__brimla as unknown as {
+        chatServices: { initLanguageFacts(): void };
+      };
+      hooks.chatServices.initLanguageFacts();
+    });
+  }
+
   async tapAdd(): Promise<void> {
     await this.chatbox().getByTestId('chatbox-add').click();
   }
