@@ -64,8 +64,10 @@ export interface ChatUsage {
   remainingDailyGPT4VisionLimit(): number;
 }
 
-export type ExportKind = 'pdf' | 'txt';
-export type ShareChoice = 'all' | 'last' | 'video';
+export type { ExportKind } from '../../widgets/share_bottom_sheet/ExportBottomSheet';
+export type { ShareChoice } from '../../widgets/share_bottom_sheet/ShareBottomSheet';
+import type { ExportKind } from '../../widgets/share_bottom_sheet/ExportBottomSheet';
+import type { ShareChoice } from '../../widgets/share_bottom_sheet/ShareBottomSheet';
 
 /** The sheets of the message actions and the chat share; each completes when it closes. */
 export interface MessageSheets {

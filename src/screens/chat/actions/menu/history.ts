@@ -16,7 +16,7 @@ const history: MoreMenuAction = {
   value: MoreMenuItem.history,
   name: 'HistoryInMoreMenu',
   order: 4,
-  label: { key: 'more_menu_history' },
+  label: { key: 'history' },
   icon: () => 'assets/icons/history_white.png',
   offered: () => MoreMenuConfig.isHistoryIn,
   perform: (c) => onChatToHistoryTap(c),

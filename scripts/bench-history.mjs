@@ -1,7 +1,7 @@
 // Measures the history with 10,000 chats and tool chats in Chromium at 375 x 812 with the CPU
 // slowed four times: the history page's first rows, then a query typed a key at a time on the
 // search page, per key the time to the first result row painted and the longest task.
-// Targets: first results within 100 ms, no task over 50 ms. Run: npm run bench:search
+// Targets: first results within 100 ms, no task over 50 ms. Run: npm run bench:history
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
