@@ -44,8 +44,11 @@ export const appEntryActions: EntryActions = {
     void chatbox?.onMicTap();
     return chatbox !== undefined;
   },
-  // The chat box has no text scan of its own yet; the launch still focuses the box.
-  startTextScan: () => false,
+  startTextScan: (tag) => {
+    const chatbox = registry.tryFind(ChatboxController, tag);
+    void chatbox?.onScanTap();
+    return chatbox !== undefined;
+  },
   goBack: () => navigation.popPage(),
   pushPage: (route, source) => {
     if (route === RouteNames.toolsScreen) {

@@ -136,7 +136,7 @@ export function wireServicePorts(): void {
 /** The image helper's overlay, crop view, share sheet and notices. */
 export function wireImageHelper(): void {
   configureImageHelper({
-    showProcessing: (text) => showProcessingDialog(text),
+    showProcessing: (text, progress) => showProcessingDialog(text, progress),
     crop: (file, texts) => openCropView(file, texts),
     sharePicture: async (picture) => {
       const result = await shareService.share({ files: [picture] });

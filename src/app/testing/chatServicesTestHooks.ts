@@ -1,4 +1,5 @@
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
+import { LocalizationHelper } from '../../helpers/LocalizationHelper';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { ChatMessage } from '../../models/ChatMessage';
 import { LLMModel } from '../../models/LLMModel';
@@ -40,6 +41,8 @@ export function exposeChatServicesForTests(): void {
     LLMModel,
     Config,
     HiveService,
+    // The interface language of the start, as the splash reads it.
+    initLanguageFacts: () => LocalizationHelper.init(),
     events,
     async start(kestrumStart: () => Promise<unknown>): Promise<void> {
       await kestrumStart();

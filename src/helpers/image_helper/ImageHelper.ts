@@ -1,10 +1,14 @@
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
 import { media } from '../../platform/media/activeMedia';
+import { textRecognizer } from '../../platform/ocr/textRecognizer';
 import { pictureExtension } from '../../platform/media/PictureSaver';
 import { tr } from '../localization/i18n';
+import { LocalizationHelper } from '../LocalizationHelper';
+import { observable, runInAction } from 'mobx';
 import { imageHelperPorts, type WrittenPicture } from './imageHelperPorts';
 import { downloadName, isJpegName, jpegName } from './imageNames';
+import { cleanRecognizedText } from './recognizedText';
 import { downloadedPictureType, sniffPictureType } from './pictureType';
 import { fitLongerSide } from './sizeRule';
 
@@ -15,6 +19,9 @@ import { fitLongerSide } from './sizeRule';
 const COPY_QUALITY = 0.95;
 /** Quality of the pictures shrunk before an upload. */
 const COMPRESS_QUALITY = 0.8;
+/** The "no text" notice waits for the overlay to be gone, then stays this long. */
+const NO_TEXT_DELAY_MS = 300;
+const NO_TEXT_SHOWN_MS = 3000;
 
 export interface CompressedImage {
   file: File;
@@ -104,6 +111,42 @@ export class ImageHelper {
     } catch (error) {
       logError('image_crop_exception', error);
       return file;
+    }
+  }
+
+  /**
+   * The text read out of the picture on the device, in the script of the interface language,
+   * with the processing overlay and its progress up meanwhile. Empty when there is none (the
+   * "no_text_found" notice follows) or when the recogniser failed ("ocr_exception").
+   */
+  static async detectTextFromImage(file: Blob): Promise<string> {
+    const ports = imageHelperPorts();
+    const progress = observable.box<number | undefined>(undefined);
+    const close = ports.showProcessing(tr('recognizing'), () => progress.get());
+    try {
+      const start = ports.now();
+      log('recognize_tap');
+      const raw = await textRecognizer().recognize(
+        file,
+        LocalizationHelper.textRecognitionScript,
+        (share) => runInAction(() => progress.set(share)),
+      );
+      const text = cleanRecognizedText(raw);
+      const duration = ports.now() - start;
+      log('text_recognized', { duration });
+      close();
+      if (text === '') {
+        log('no_text_found', { duration });
+        setTimeout(
+          () => ports.showSnackbar(tr('no_text_found'), NO_TEXT_SHOWN_MS),
+          NO_TEXT_DELAY_MS,
+        );
+      }
+      return text;
+    } catch (error) {
+      close();
+      logError('ocr_exception', error);
+      return '';
     }
   }
 

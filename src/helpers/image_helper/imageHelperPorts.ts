@@ -25,8 +25,11 @@ export interface CropTexts {
  * the snackbar live in the views and services, so the app fills these at start.
  */
 export interface ImageHelperPorts {
-  /** Shows the processing overlay with `text`; the returned function closes it if still open. */
-  showProcessing(text: string): () => void;
+  /**
+   * Shows the processing overlay with `text` (and, when given, the share done read from
+   * `progress`, 0 to 1); the returned function closes it if still open.
+   */
+  showProcessing(text: string, progress?: () => number | undefined): () => void;
   /** The cropped picture, or undefined when the user cancelled. */
   crop(file: File, texts: CropTexts): Promise<Blob | undefined>;
   /** Hands one picture to the share sheet; true when the sheet reports it was shared. */

@@ -6,15 +6,17 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
-import { LLMModel } from '../../models/LLMModel';
+import { LLMModel, LLMModelExtension } from '../../models/LLMModel';
 import { ChatboxNewDesignConfig, SpeechToTextConfig } from '../../services/config/appSections';
 import { ChatConfig, GPT4Config, GPT4VisionConfig } from '../../services/config/chatSections';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
 import { HiveService } from '../../services/hive/HiveService';
 import { tr } from '../../helpers/localization/i18n';
+import { islLocalize } from '../../helpers/localization/islLocalize';
 import { TTSService } from '../../services/tts/TTSService';
 import { showSnackbar } from '../snackbar/showSnackbar';
 import { deviceKeyboard, type ChatboxKeyboard } from './chatboxKeyboard';
+import { deviceChatboxMedia, type ChatboxMedia } from './chatboxMedia';
 import type { ChatboxConversation, ChatboxDictation } from './chatboxPorts';
 import { ChatboxState } from './ChatboxState';
 import { dictationHost } from './dictationHost';
@@ -47,7 +49,14 @@ export interface ChatboxDeps {
   mainPage?: () => string | undefined;
   /** Turns the main screen to its chat page. */
   showChatPage?: () => void;
+  /** Pictures, documents and scanned text. */
+  media?: ChatboxMedia;
 }
+
+/** How long the panel's and the field's changes take before the next step. */
+const PANEL_MS = 200;
+/** How long the attachment limit warning stays. */
+const LIMIT_WARNING_MS = 2000;
 
 let minHeightOnce: number | undefined;
 
@@ -108,6 +117,7 @@ export class ChatboxController {
       currentRoute: () => navigation.currentRoute,
       mainPage: () => undefined,
       showChatPage: () => undefined,
+      media: deviceChatboxMedia,
       ...deps,
     };
     this.height = chatboxMinHeight();
@@ -130,6 +140,15 @@ export class ChatboxController {
       inputFiles: observableShallow,
       isDraftsMenuOpen: observable,
       isAddButtonDisabled: observable,
+      isScannedText: observable,
+      isSuggestion: observable,
+      sugKey: observable,
+      sugCategory: observable,
+      refocusAfterOptions: observable,
+      maxFileCount: observable,
+      setOptionsOpen: action,
+      removeImage: action,
+      removeFile: action,
       setMaxLength: action,
       setMaxHeight: action,
       onMinimizeTap: action,
@@ -225,6 +244,11 @@ export class ChatboxController {
   }
   get addButtonVisible(): boolean {
     return !this.isBigState && this.inputImages.length === 0;
+  }
+  /** The chosen model reads documents, so the panel offers files. */
+  get modelTakesFiles(): boolean {
+    const model = this.deps.conversation()?.currentModel ?? LLMModel.gpt3_5;
+    return ModelSelectionConfig.models.get(model)?.fileInput ?? false;
   }
   log(event: KestrumEvent): void {
     this.deps.logEvent(event);
@@ -428,6 +452,224 @@ export class ChatboxController {
     })();
   }
 
+  setOptionsOpen(open: boolean): void {
+    this.isOptionsOpen = open;
+  }
+
+  private logChat(name: string, properties: KestrumEventProperty[] = []): void {
+    this.deps.logEvent(KestrumEvent.success(name, { page: 'chat', properties }));
+  }
+
+  private logFromChatbox(name: string): void {
+    this.deps.logEvent(
+      KestrumEvent.success(name, {
+        properties: [KestrumEventProperty.string('source', 'chatbox')],
+      }),
+    );
+  }
+
+  /**
+   * The whole text scan: the photo source sheet, the photo, its crop and the text read on the
+   * device, which replaces the field's text (cut to the longest input) and is marked scanned.
+   */
+  async onScanTap(): Promise<void> {
+    // A second tap (or a widget launch) while a scan runs would stack a second sheet.
+    if (this.isScanning) return;
+    this.isScanning = true;
+    try {
+      await this.runScan();
+    } finally {
+      this.isScanning = false;
+    }
+  }
+
+  private isScanning = false;
+
+  private async runScan(): Promise<void> {
+    this.focusNode.unfocus();
+    await this.deps.delay(PANEL_MS);
+    this.logChat('scan_tap');
+    const { media } = this.deps;
+    const source = await media.choosePhotoSource();
+    if (!source) return;
+    this.logChat('scan_sheet_action', [KestrumEventProperty.string('source', source)]);
+    const photo = await media.pickImage(source);
+    if (!photo) return;
+    const text = await media.detectText(await media.cropImage(photo));
+    this.logChat('scan_result', [KestrumEventProperty.string('result', text || 'empty')]);
+    if (!text) return;
+    runInAction(() => {
+      this.textController.setText(text.slice(0, this.maxLength));
+      this.isScannedText = true;
+      this.isOptionsOpen = false;
+    });
+    await this.deps.delay(PANEL_MS);
+    this.focusNode.requestFocus();
+  }
+
+  /**
+   * Puts a preset suggestion into the focused field with its first placeholder ("{...}")
+   * selected, so typing replaces it.
+   */
+  onSuggestionTap(key: string, category: string): void {
+    const text = islLocalize(key);
+    runInAction(() => {
+      this.sugKey = key;
+      this.sugCategory = category;
+      this.isSuggestion = true;
+    });
+    this.focusNode.requestFocus();
+    this.textController.setText(text, placeholderSelection(text));
+  }
+
+  /** The add button: opens or closes the options panel. */
+  async onAddMediaTap(): Promise<void> {
+    if (this.isAddButtonDisabled) return;
+    if (this.focusNode.hasFocus) {
+      this.focusNode.unfocus();
+      await this.deps.delay(PANEL_MS);
+      if (!this.isOptionsOpen) runInAction(() => (this.refocusAfterOptions = true));
+    }
+    if (this.isOptionsOpen) {
+      this.logFromChatbox('input_options_close');
+      if (this.isDraftsMenuOpen) runInAction(() => (this.isDraftsMenuOpen = false));
+    } else {
+      this.logFromChatbox('input_options_tap');
+    }
+    if (this.isOptionsOpen && this.refocusAfterOptions) {
+      this.setOptionsOpen(false);
+      await this.deps.delay(PANEL_MS);
+      this.focusNode.requestFocus();
+      runInAction(() => (this.refocusAfterOptions = false));
+    } else {
+      this.setOptionsOpen(!this.isOptionsOpen);
+    }
+    this.setStopped(false);
+  }
+
+  private showLimitWarning(kind: 'image' | 'file', limit: number): void {
+    this.deps.media.showWarning(
+      tr(kind === 'image' ? 'image_input_count_warning' : 'file_input_count_warning', [
+        String(limit),
+      ]),
+      LIMIT_WARNING_MS,
+    );
+    this.deps.logEvent(
+      KestrumEvent.success(kind === 'image' ? 'image_upload_limit' : 'file_upload_limit', {
+        properties: [KestrumEventProperty.string('limit', String(limit))],
+      }),
+    );
+  }
+
+  /** Several gallery photos, all attached or, past the limit, none. */
+  async onPhotosTap(): Promise<void> {
+    if (this.isAddingMedia) return;
+    this.logFromChatbox('photos_tap');
+    if (this.imageInputLimit - this.inputImages.length <= 0) {
+      this.showLimitWarning('image', this.imageInputLimit);
+      return;
+    }
+    this.setAddingMedia(true);
+    try {
+      const picked = await this.deps.media.pickImages();
+      if (this.inputImages.length + picked.length > this.imageInputLimit) {
+        this.showLimitWarning('image', this.imageInputLimit);
+      } else if (picked.length > 0) {
+        await this.addFiles(picked, true);
+      }
+    } finally {
+      this.setAddingMedia(false);
+    }
+  }
+
+  /** One photo of the camera. */
+  async onCameraTap(): Promise<void> {
+    if (this.isAddingMedia) return;
+    this.logFromChatbox('camera_tap');
+    if (this.imageInputLimit - this.inputImages.length <= 0) {
+      this.showLimitWarning('image', this.imageInputLimit);
+      return;
+    }
+    this.setAddingMedia(true);
+    try {
+      const photo = await this.deps.media.pickImage('camera');
+      if (photo) await this.addFiles([photo], true);
+      else if (['denied', 'restricted'].includes(await this.deps.media.cameraPermission())) {
+        this.logChat('permission_denied_sheet', [KestrumEventProperty.string('source', 'camera')]);
+      }
+    } finally {
+      this.setAddingMedia(false);
+    }
+  }
+
+  /** Documents of the system file chooser, limited to what the chosen model reads. */
+  async onFilesTap(): Promise<void> {
+    if (this.isAddingMedia) return;
+    const model = this.deps.conversation()?.currentModel ?? LLMModel.gpt3_5;
+    runInAction(() => {
+      this.maxFileCount = ModelSelectionConfig.models.get(model)?.maxFileCount ?? 4;
+    });
+    this.logFromChatbox('files_tap');
+    if (this.maxFileCount - this.inputFiles.length <= 0) {
+      this.showLimitWarning('file', this.maxFileCount);
+      return;
+    }
+    this.setAddingMedia(true);
+    try {
+      const picked = await this.deps.media.pickFiles(LLMModelExtension.allowedExtensions(model));
+      if (picked.length === 0) return;
+      if (this.inputFiles.length + picked.length > this.maxFileCount) {
+        this.showLimitWarning('file', this.maxFileCount);
+      } else {
+        await this.addFiles(picked, false);
+      }
+    } finally {
+      this.setAddingMedia(false);
+    }
+  }
+
+  /** Attaches one file: a picture as its JPEG copy, a document as it is. */
+  async addFile(file: File, { isImage = true }: { isImage?: boolean } = {}): Promise<void> {
+    await this.addFiles([file], isImage);
+  }
+
+  /**
+   * Attaches the files in order. A picture that cannot be converted (HEIC, a broken file) is
+   * skipped with a warning; the others are attached, and the field is usable again either way.
+   */
+  private async addFiles(files: readonly File[], isImage: boolean): Promise<void> {
+    this.setAddingMedia(true);
+    this.disableTextField();
+    let skipped = 0;
+    try {
+      for (const file of files) {
+        if (!isImage) {
+          this.addInputFiles([file]);
+          continue;
+        }
+        try {
+          this.addInputImages([await this.deps.media.convertToJPEG(file)]);
+        } catch {
+          skipped++;
+        }
+      }
+    } finally {
+      this.setAddingMedia(false);
+      this.enableTextField();
+    }
+    if (skipped > 0) this.deps.media.showWarning(tr('image_not_added'), LIMIT_WARNING_MS);
+  }
+
+  removeImage(index: number): void {
+    this.logFromChatbox('remove_image_tap');
+    this.inputImages = this.inputImages.filter((_, at) => at !== index);
+  }
+
+  removeFile(index: number): void {
+    this.logFromChatbox('remove_file_tap');
+    this.inputFiles = this.inputFiles.filter((_, at) => at !== index);
+  }
+
   /** Stops the answer being typed out; the typewriter keeps what it typed. */
   onStopTap(): void {
     const { text, tokens } = this.lastMessageFacts();
@@ -619,6 +861,16 @@ export class ChatboxController {
     const shown = conversation?.shownMessages ?? [];
     return { text: shown[shown.length - 1]?.message ?? '', tokens: conversation?.tokenCount ?? 0 };
   }
+}
+
+/** From the first "{" (the end without one) through the first "}" (the end without one). */
+export function placeholderSelection(text: string): { start: number; end: number } {
+  const open = text.indexOf('{');
+  const close = text.indexOf('}');
+  return {
+    start: open === -1 ? text.length : open,
+    end: close === -1 ? text.length : close + 1,
+  };
 }
 
 /** A value of the local boxes; before they open (early start, tests) the fallback. */

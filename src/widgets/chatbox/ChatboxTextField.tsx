@@ -31,6 +31,11 @@ export const ChatboxTextField = observer(function ChatboxTextField({
   const field = useRef<HTMLTextAreaElement>(null);
   const seenText = useRef('');
   const focusedAtPress = useRef(false);
+  const selection = chatbox.textController.selection;
+  // A selection the controller asks for (a suggestion's placeholder) is applied once drawn.
+  useLayoutEffect(() => {
+    if (selection && field.current) field.current.setSelectionRange(selection.start, selection.end);
+  }, [selection]);
   const fontSize = inputFontSize(chatFontSizeController().fontSize);
   const lineHeight = typeof textStyle.lineHeight === 'number' ? textStyle.lineHeight : 1.5;
   const maxLines = chatbox.maxLines;

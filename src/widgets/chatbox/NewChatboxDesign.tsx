@@ -10,6 +10,7 @@ import type { AttachmentTaps } from './attachmentStrip';
 import { ChatboxTextField } from './ChatboxTextField';
 import { SelectedFilesWidget } from './SelectedFilesWidget';
 import { SelectedImagesWidget } from './SelectedImagesWidget';
+import { AddButton, OptionsMenu } from './OptionsMenu';
 import { SendSlot } from './SendSlot';
 
 /** Past this many characters the box offers stretching and its corners sharpen. */
@@ -29,6 +30,11 @@ export const NewChatboxDesign = observer(function NewChatboxDesign({
   /** The strips' remove and add taps, where the page handles them. */
   attachmentTaps?: AttachmentTaps | undefined;
 }) {
+  const taps: AttachmentTaps = attachmentTaps ?? {
+    removeImage: (index) => chatbox.removeImage(index),
+    removeFile: (index) => chatbox.removeFile(index),
+    addMedia: () => void chatbox.onAddMediaTap(),
+  };
   const long = chatbox.textLength > LONG_TEXT;
   const empty =
     chatbox.textLength === 0 && chatbox.inputImages.length === 0 && chatbox.inputFiles.length === 0;
@@ -37,68 +43,71 @@ export const NewChatboxDesign = observer(function NewChatboxDesign({
     ? { ...ChatpageTextStyles.inputTextNewDesign, lineHeight: 1.5 }
     : ChatpageTextStyles.inputTextNewDesign;
   return (
-    <div className="chatbox-stack">
-      <div className="chatbox-line" style={{ height: h(0.75), background: AppColors.hairline }} />
-      <div
-        className="chatbox-box chatbox-box-new"
-        data-testid="chatbox-box"
-        data-state={chatbox.state}
-        data-max-height={Math.round(chatbox.maxHeight)}
-        style={{
-          background: AppColors.background,
-          paddingLeft: w(14),
-          paddingRight: chatbox.chatboxRightPadding,
-          paddingBottom: chatbox.chatboxBottomPadding,
-          minHeight: chatbox.height,
-          maxHeight: chatbox.maxHeight,
-        }}
-      >
+    <>
+      <div className="chatbox-stack">
+        <div className="chatbox-line" style={{ height: h(0.75), background: AppColors.hairline }} />
         <div
-          className="chatbox-input"
-          data-testid="chatbox-input"
+          className="chatbox-box chatbox-box-new"
+          data-testid="chatbox-box"
+          data-state={chatbox.state}
+          data-max-height={Math.round(chatbox.maxHeight)}
           style={{
-            marginTop: h(16),
-            marginBottom: chatbox.textFieldBottom,
-            marginLeft: chatbox.addButtonVisible ? w(50) : 0,
-            marginRight: chatbox.isInitialState ? w(6) : w(50),
-            width: w(243),
-            minHeight: empty ? emptyHeight : undefined,
-            flex: chatbox.isBigState ? 1 : undefined,
-            background: AppColors.card,
-            borderRadius: !long || chatbox.isInitialState ? r(24) : r(16),
-            padding: `${h(10)}px ${w(14)}px`,
+            background: AppColors.background,
+            paddingLeft: w(14),
+            paddingRight: chatbox.chatboxRightPadding,
+            paddingBottom: chatbox.chatboxBottomPadding,
+            minHeight: chatbox.height,
+            maxHeight: chatbox.maxHeight,
           }}
         >
-          <ChatboxTextField chatbox={chatbox} textStyle={textStyle} onFocus={onFocus} />
-          {chatbox.inputImages.length > 0 && (
-            <SelectedImagesWidget tag={chatbox.source} taps={attachmentTaps} />
-          )}
-          {chatbox.inputFiles.length > 0 && (
-            <SelectedFilesWidget tag={chatbox.source} taps={attachmentTaps} />
-          )}
+          <div
+            className="chatbox-input"
+            data-testid="chatbox-input"
+            style={{
+              marginTop: h(16),
+              marginBottom: chatbox.textFieldBottom,
+              marginLeft: chatbox.addButtonVisible ? w(50) : 0,
+              marginRight: chatbox.isInitialState ? w(6) : w(50),
+              width: w(243),
+              minHeight: empty ? emptyHeight : undefined,
+              flex: chatbox.isBigState ? 1 : undefined,
+              background: AppColors.card,
+              borderRadius: !long || chatbox.isInitialState ? r(24) : r(16),
+              padding: `${h(10)}px ${w(14)}px`,
+            }}
+          >
+            <ChatboxTextField chatbox={chatbox} textStyle={textStyle} onFocus={onFocus} />
+            {chatbox.inputImages.length > 0 && (
+              <SelectedImagesWidget tag={chatbox.source} taps={taps} />
+            )}
+            {chatbox.inputFiles.length > 0 && (
+              <SelectedFilesWidget tag={chatbox.source} taps={taps} />
+            )}
+          </div>
         </div>
+        <SendSlot chatbox={chatbox} />
+        {chatbox.addButtonVisible && (addButton ?? <AddButton chatbox={chatbox} />)}
+        {chatbox.micMode === 2 && chatbox.textLength === 0 && chatbox.dictation && (
+          <NewMicButton chatbox={chatbox} />
+        )}
+        {long && !chatbox.isInitialState && <MinimizeButton chatbox={chatbox} />}
+        {chatbox.isBigState && (
+          <span
+            className="chatbox-counter chatbox-counter-new"
+            data-testid="chatbox-counter"
+            style={{
+              ...ChatpageTextStyles.quickActionCounter,
+              fontSize: sp(9),
+              right: w(6),
+              bottom: h(64),
+            }}
+          >
+            {chatbox.counterText}
+          </span>
+        )}
       </div>
-      <SendSlot chatbox={chatbox} />
-      {chatbox.addButtonVisible && addButton}
-      {chatbox.micMode === 2 && chatbox.textLength === 0 && chatbox.dictation && (
-        <NewMicButton chatbox={chatbox} />
-      )}
-      {long && !chatbox.isInitialState && <MinimizeButton chatbox={chatbox} />}
-      {chatbox.isBigState && (
-        <span
-          className="chatbox-counter chatbox-counter-new"
-          data-testid="chatbox-counter"
-          style={{
-            ...ChatpageTextStyles.quickActionCounter,
-            fontSize: sp(9),
-            right: w(6),
-            bottom: h(64),
-          }}
-        >
-          {chatbox.counterText}
-        </span>
-      )}
-    </div>
+      <OptionsMenu chatbox={chatbox} />
+    </>
   );
 });
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../helpers/assetUrl';
 import { h, r, w } from '../../helpers/scale';
 import { tr } from '../../helpers/localization/i18n';
+import { OCRConfig } from '../../services/config/chatSections';
 import { BoxDecorations } from '../../styles/decorations';
 import { ChatpageTextStyles } from '../../styles/textStyles';
 import type { ChatboxController } from './ChatboxController';
@@ -65,7 +66,28 @@ export const OldChatboxDesign = observer(function OldChatboxDesign({
   );
 });
 
-/** Clear and the character counter, faded in while the box is open. */
+/** Scans the text of a photo into the field. */
+const ScanImageButton = observer(function ScanImageButton({
+  chatbox,
+}: {
+  chatbox: ChatboxController;
+}) {
+  return (
+    <button
+      type="button"
+      className="chatbox-icon-button"
+      data-testid="chatbox-scan"
+      aria-label={tr('scan_image')}
+      style={{ marginLeft: w(16) }}
+      onPointerDown={(event) => event.preventDefault()}
+      onClick={() => void chatbox.onScanTap()}
+    >
+      <img src={assetUrl('assets/icons/scan.png')} alt="" width={w(20)} height={w(20)} />
+    </button>
+  );
+});
+
+/** Clear, the text scan and the character counter, faded in while the box is open. */
 const QuickActions = observer(function QuickActions({ chatbox }: { chatbox: ChatboxController }) {
   const hasText = chatbox.textLength > 0;
   const open = chatbox.quickActionsOpacity === 1;
@@ -94,6 +116,7 @@ const QuickActions = observer(function QuickActions({ chatbox }: { chatbox: Chat
       >
         <img src={assetUrl('assets/icons/close.png')} alt="" width={w(20)} height={w(20)} />
       </button>
+      {OCRConfig.active && <ScanImageButton chatbox={chatbox} />}
       {chatbox.micMode === 2 && chatbox.dictation?.canRecord && <MicButton chatbox={chatbox} />}
       <span style={{ flex: 1 }} />
       <span

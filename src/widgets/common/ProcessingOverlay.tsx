@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { h, r, w } from '../../helpers/scale';
 import { tr } from '../../helpers/localization/i18n';
@@ -10,9 +11,17 @@ import './commonViews.css';
 
 /**
  * The card shown while a slow step runs: a spinner and one line of text (the localised
- * "recognizing" unless given). Callers show it as a dialog and close it when the step ends.
+ * "recognizing" unless given), and the share done in percent when the step reports it. Callers
+ * show it as a dialog and close it when the step ends.
  */
-export function ProcessingOverlay({ text }: { text?: string }) {
+export function ProcessingOverlay({
+  text,
+  progress,
+}: {
+  text?: string;
+  /** The share done, 0 to 1, read as it changes; nothing shows while it is undefined. */
+  progress?: (() => number | undefined) | undefined;
+}) {
   const shown = text ?? tr('recognizing');
   const card = useRef<HTMLDivElement>(null);
   // Screen readers land on the card; the page behind is out of reach while it shows.
@@ -38,6 +47,24 @@ export function ProcessingOverlay({ text }: { text?: string }) {
           textAlign="center"
         />
       </div>
+      {progress && <ProgressText progress={progress} />}
     </div>
   );
 }
+
+const ProgressText = observer(function ProgressText({
+  progress,
+}: {
+  progress: () => number | undefined;
+}) {
+  const share = progress();
+  if (share === undefined) return null;
+  return (
+    <div
+      data-testid="processing-progress"
+      style={{ ...TextStyles.recognizing, marginTop: h(6), opacity: 0.6 }}
+    >
+      {`${Math.round(Math.min(1, Math.max(0, share)) * 100)}%`}
+    </div>
+  );
+});

@@ -3,10 +3,17 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { ProcessingOverlay } from '../common/ProcessingOverlay';
 
 /** Shows the processing overlay as a dialog; the returned function closes it (once). */
-export function showProcessingDialog(text?: string): () => void {
-  void navigation.showDialog('ProcessingOverlay', () => <ProcessingOverlay text={text} />, {
-    barrierDismissible: false,
-  });
+export function showProcessingDialog(
+  text?: string,
+  progress?: () => number | undefined,
+): () => void {
+  void navigation.showDialog(
+    'ProcessingOverlay',
+    () => <ProcessingOverlay text={text} progress={progress} />,
+    {
+      barrierDismissible: false,
+    },
+  );
   const id = navigation.top?.id;
   let open = true;
   return () => {

@@ -8,6 +8,7 @@ import { ChatList } from './chat/ChatList';
 import { ChatMedia } from './chat/ChatMedia';
 import { ChatModels } from './chat/ChatModels';
 import { ChatMoreMenu } from './chat/ChatMoreMenu';
+import { ChatOptions } from './chat/ChatOptions';
 import { ChatRecords } from './chat/ChatRecords';
 import { ChatSheets } from './chat/ChatSheets';
 import { ChatSpies } from './chat/ChatSpies';
@@ -39,6 +40,7 @@ export class ChatPage extends AppPage {
   readonly spies: ChatSpies;
   readonly media: ChatMedia;
   readonly models: ChatModels;
+  readonly options: ChatOptions;
 
   constructor(page: Page, rootSelector: string = EMBEDDED) {
     super(page);
@@ -55,6 +57,7 @@ export class ChatPage extends AppPage {
     this.spies = new ChatSpies(page);
     this.media = new ChatMedia(page, root);
     this.models = new ChatModels(page, root);
+    this.options = new ChatOptions(page);
   }
 
   /** The same chat page object reading the pushed page. */

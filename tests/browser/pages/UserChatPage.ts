@@ -339,6 +339,24 @@ export class UserChatPage extends JourneyApp {
     await this.view().locator('[data-testid="top-row-close"]').tap();
   }
 
+  /**
+   * Scans a photo's text as a person does: the chat box's scan button, "Select from gallery",
+   * the photo in the file chooser, then "Done" in the crop view.
+   */
+  async scanPhotoFromGallery(photo: { name: string; mimeType: string; buffer: Buffer }) {
+    await this.page.getByRole('button', { name: 'Scan text from an image' }).tap();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: 'Select from gallery' }).tap();
+    await (await chooser).setFiles([photo]);
+    await this.page.getByRole('button', { name: 'Done', exact: true }).tap();
+  }
+
+  /** Waits until the chat box holds some text; that text. */
+  async waitForComposerText(timeout = 45_000): Promise<string> {
+    await this.composer().and(this.page.locator(':not(:placeholder-shown)')).waitFor({ timeout });
+    return this.composerText();
+  }
+
   /** The more menu's "Chat history": the history sheet comes up. */
   async openHistorySheet(): Promise<void> {
     await this.view().locator('[data-testid="top-row-more"]').tap();
