@@ -210,7 +210,42 @@ export class VantarToolsSheetController {
 
   /** The action button's label. */
   get buttonLabel(): string {
-    return this.isSummary ? tr('summarize') : ToolTypeExtension.buttonAction(this.tool);
+    return this.isSummary ? tr('summarize') : this.toolActionLabel;
+  }
+
+  /** The current tool's own action (the question dialog keeps it even in summary mode). */
+  get toolActionLabel(): string {
+    return ToolTypeExtension.buttonAction(this.tool);
+  }
+
+  // Frame
+
+  onBackTap(): void {
+    if (this.isUploading) return;
+    this.log('vantar_tool_sheet_back_tap');
+    this.deps.goBack();
+  }
+
+  async onInfoTap(): Promise<void> {
+    if (this.isUploading) return;
+    this.log('vantar_info_tap', { properties: this.toolProperties() });
+    await this.deps.openInfoSheet();
+    this.log('vantar_info_modal_close');
+  }
+
+  async onTextFieldTap(): Promise<void> {
+    if (this.isUploading) return;
+    this.deps.haptics.impact('heavy');
+    this.log('vantar_tool_sheet_question_field_tap');
+    this.set({ isQuestionDialogOpen: true });
+    this.deps.openQuestionDialog();
+    await this.deps.delay(100);
+    this.questionFocusNode.requestFocus();
+  }
+
+  /** The question dialog went away (its empty area, the system back or the confirm). */
+  onQuestionDialogClosed(): void {
+    this.set({ isQuestionDialogOpen: false });
   }
 
   onConfirmTap(): Promise<void> {
@@ -274,6 +309,30 @@ export class VantarToolsSheetController {
     if (!languages.has(code) || code === this.selectedLanguage) return;
     this.selectedLanguage = code;
     this.deps.haptics.impact('light');
+  }
+
+  async onSelectLanguageTap(): Promise<void> {
+    this.log('select_language_tap');
+    const result = await this.deps.openLanguageSheet();
+    if (result === undefined)
+      this.log('language_wheel_dismissed', { properties: this.languageProperties() });
+  }
+
+  onSelectLanguage(): void {
+    this.log('tool_language_selected', { properties: this.languageProperties() });
+    this.deps.closeTop(this.selectedLanguage);
+  }
+
+  onCloseLanguageSelector(): void {
+    this.log('language_wheel_close_tap', { properties: this.languageProperties() });
+    this.deps.closeTop('close');
+  }
+
+  private languageProperties(): KestrumEventProperty[] {
+    return [
+      KestrumEventProperty.string('type', this.typeName),
+      KestrumEventProperty.string('selected_language', this.selectedLanguage),
+    ];
   }
 
   /** Logs an event of the sheet; `page: null` and `properties: null` leave them out. */

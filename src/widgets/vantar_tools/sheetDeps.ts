@@ -48,6 +48,13 @@ export interface SheetDeps {
   openToolChat: (chat: ToolModel, source: string) => void;
   openVoicePage: (chat: ToolModel, source: string, setup: boolean) => void;
   showMainHome: () => void;
+  /** The sheet's own overlays; each resolves when it closes. */
+  openInfoSheet: () => Promise<void>;
+  openQuestionDialog: () => void;
+  /** The language wheel sheet; its text result, or undefined when dismissed. */
+  openLanguageSheet: () => Promise<string | undefined>;
+  /** Closes the topmost overlay with a result. */
+  closeTop: (result?: unknown) => void;
 }
 
 export function defaultSheetDeps(): SheetDeps {
@@ -82,5 +89,10 @@ export function defaultSheetDeps(): SheetDeps {
     openToolChat: openToolChatPage,
     openVoicePage: (chat, source, setup) => toolStartPages().openVoicePage(chat, source, setup),
     showMainHome: () => toolStartPages().showMainHome(),
+    // The views load on use: they build on this module's controller.
+    openInfoSheet: async () => (await import('./sheetOverlays')).openInfoSheet(),
+    openQuestionDialog: () => void import('./sheetOverlays').then((m) => m.openQuestionDialog()),
+    openLanguageSheet: async () => (await import('./sheetOverlays')).openLanguageSheet(),
+    closeTop: (result) => navigation.back(result),
   };
 }

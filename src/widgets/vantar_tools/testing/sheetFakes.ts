@@ -88,6 +88,10 @@ export function sheetFakes(overrides: Partial<SheetDeps> = {}): SheetFakes {
     openVoicePage: (chat, source, setup) =>
       opened.push([setup ? 'voice_setup' : 'voice_chat', chat, source]),
     showMainHome: vi.fn(),
+    openInfoSheet: () => Promise.resolve(),
+    openQuestionDialog: vi.fn(),
+    openLanguageSheet: () => Promise.resolve(undefined),
+    closeTop: vi.fn(),
     ...overrides,
   };
   return fakes;
