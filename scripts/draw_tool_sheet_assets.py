@@ -67,6 +67,17 @@ def info_sheet_image():
     return c
 
 
+def santa_bg():
+    """A deep red card with soft snow dots for the persona's tile."""
+    c = Canvas(336, 300)
+    c.fill(c.rect(0.5, 0.45, 0.5, 0.45), (0x6E, 0x14, 0x1C))
+    c.fill(c.circle(0.85, 0.1, 0.35), (0xBE, 0x2A, 0x2E), 0.45)
+    for x, y, rad in ((0.1, 0.12, 0.012), (0.3, 0.3, 0.008), (0.55, 0.16, 0.01), (0.72, 0.5, 0.012),
+                      (0.9, 0.7, 0.009), (0.2, 0.62, 0.01), (0.45, 0.78, 0.008), (0.65, 0.82, 0.011)):
+        c.fill(c.circle(x, y, rad), WHITE, 0.5)
+    return c
+
+
 def main() -> None:
     icons = OUT / "icons"
     write_png(icons / "link.png", link().img)
@@ -76,6 +87,7 @@ def main() -> None:
     write_png(icons / "pointer_arrow.png", pointer_arrow().img)
     write_png(icons / "right_arrow_square_button.png", right_arrow_square_button().img)
     write_png(OUT / "images" / "vantar_tools_info_sheet_image.png", info_sheet_image().img)
+    write_png(OUT / "images" / "santa_bg.png", santa_bg().img)
 
 
 if __name__ == "__main__":
