@@ -27,7 +27,7 @@ async function openHome(locale = 'en-US'): Promise<ToolStartSheetPage> {
 }
 
 const created = async (app: ToolStartSheetPage) =>
-  (await app.events()).filter((e) => e.name === 'vantar_tool_chat_created');
+  (await app.loggedEvents()).filter((e) => e.name === 'vantar_tool_chat_created');
 
 describe('the tool start sheet in Chromium on the local backend', () => {
   it('ask_pdf: a small document and a question create the chat in Turkish and the assistant answers', async () => {
@@ -80,6 +80,6 @@ describe('the tool start sheet in Chromium on the local backend', () => {
     await app.tapHomeTool('voiceChat');
     await app.waitForToolChat();
     expect(await created(app)).toHaveLength(1);
-    expect((await app.events()).map((e) => e.name)).toContain('vantar_tool_sheet_confirm');
+    expect((await app.loggedEvents()).map((e) => e.name)).toContain('vantar_tool_sheet_confirm');
   });
 });

@@ -84,17 +84,17 @@ export class ToolStartSheetPage extends ToolChatPage {
     );
   }
 
-  events(): Promise<LoggedEvent[]> {
+  loggedEvents(): Promise<LoggedEvent[]> {
     return this.page.evaluate(() => (window.__brimla as unknown as SheetHooks).loggedEvents);
   }
 
   /** A tool chat document of the signed-in user, JSON-safe. */
   async toolDocument(id: string): Promise<Record<string, unknown> | undefined> {
-    return this.page.evaluate(async (chatId) => {
+    return this.page.evaluate(async (chatId): Promise<Record<string, unknown> | undefined> => {
       const h = window.__brimla as unknown as SheetHooks;
       const snapshot = await h.backend.db.get(h.chatServices.FirestoreService.toolDocument(chatId));
       const data = snapshot.data();
-      return data ? JSON.parse(JSON.stringify(data)) : undefined;
+      return data ? (JSON.parse(JSON.stringify(data)) as Record<string, unknown>) : undefined;
     }, id);
   }
 }
