@@ -1,5 +1,5 @@
-"""Draws the icons of the history page, its rows and the more and rename sheets (its back arrow
-is the one of draw_wrapped_assets.py)."""
+"""Draws the icons of the history page, its rows, the more and rename sheets, the search page and
+the chat pages' history sheet (the back arrow is the one of draw_wrapped_assets.py)."""
 import sys
 from pathlib import Path
 
@@ -89,6 +89,45 @@ def empty_history_logo():
     return c
 
 
+def search_cross():
+    c = Canvas(SIZE)
+    # A cross in a filled circle: the field's clear icon.
+    c.fill(c.circle(0.5, 0.5, 0.4), WHITE)
+    c.erase(c.segment(0.36, 0.36, 0.64, 0.64, STROKE))
+    c.erase(c.segment(0.64, 0.36, 0.36, 0.64, STROKE))
+    return c
+
+
+def sheet_empty_history():
+    c = Canvas(240)
+    # A speech bubble with the hands of a clock: no past chat yet.
+    c.fill(c.circle(0.5, 0.5, 0.48), GREEN, 0.16)
+    bubble = c.rect(0.5, 0.46, 0.26, 0.2, 0.08)
+    tail = c.triangle([(0.34, 0.6), (0.46, 0.64), (0.32, 0.76)])
+    c.fill(np.minimum(bubble, tail), CARD)
+    c.fill(np.abs(np.minimum(bubble, tail)) - 0.008, GREEN)
+    c.fill(c.ring(0.5, 0.46, 0.11, 0.025), WHITE)
+    c.fill(c.segment(0.5, 0.46, 0.5, 0.39, 0.025), WHITE)
+    c.fill(c.segment(0.5, 0.46, 0.56, 0.49, 0.025), WHITE)
+    return c
+
+
+def no_search_result():
+    c = Canvas(240)
+    # A magnifier over an empty card: the search found nothing.
+    c.fill(c.circle(0.5, 0.5, 0.48), GREEN, 0.16)
+    c.fill(c.rect(0.44, 0.46, 0.22, 0.16, 0.05), CARD)
+    c.fill(c.segment(0.3, 0.42, 0.5, 0.42, 0.035), WHITE, 0.3)
+    c.fill(c.segment(0.3, 0.52, 0.42, 0.52, 0.03), WHITE, 0.3)
+    c.fill(c.circle(0.6, 0.58, 0.11), DARK_GLASS)
+    c.fill(c.ring(0.6, 0.58, 0.11, 0.035), GREEN)
+    c.fill(c.segment(0.68, 0.66, 0.78, 0.76, 0.05), GREEN)
+    return c
+
+
+DARK_GLASS = (0x14, 0x14, 0x16)
+
+
 def main() -> None:
     icons = OUT / "icons"
     write_png(icons / "search.png", search().img)
@@ -99,6 +138,10 @@ def main() -> None:
     write_png(icons / "rename.png", rename().img)
     write_png(icons / "delete.png", delete().img)
     write_png(icons / "empty_history_logo.png", empty_history_logo().img)
+    write_png(icons / "search_cross.png", search_cross().img)
+    images = OUT / "images"
+    write_png(images / "empty_history_logo.png", sheet_empty_history().img)
+    write_png(images / "no_search_result.png", no_search_result().img)
 
 
 if __name__ == "__main__":

@@ -4,6 +4,7 @@ import { setCorrectedClock } from '../helpers/correctedClock';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setEntryActions } from '../helpers/openers/entryActions';
+import { setLaunchConfig } from '../helpers/openers/launchSources';
 import { setRouteFacts } from '../helpers/openers/routeFacts';
 import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';
@@ -13,13 +14,24 @@ import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
+import { isNativePlatform } from '../platform/device/nativePlatform';
+import { setLaunchAddress } from '../platform/launch/activeLaunchAddress';
+import { nativeLaunchAddress } from '../platform/launch/nativeLaunchAddress';
+import { setLauncher } from '../platform/launcher/activeLauncher';
+import { nativeLauncher } from '../platform/launcher/nativeLauncher';
 import { deviceLocalNotifications } from '../platform/notifications/localNotifications';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
+import { setInAppReview } from '../platform/review/activeInAppReview';
+import { nativeInAppReview } from '../platform/review/nativeInAppReview';
+import { setLauncherShortcuts } from '../platform/shortcuts/activeLauncherShortcuts';
+import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherShortcuts';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
+import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { ToolChatScreen } from '../screens/tool_chat/ToolChatScreen';
 import { ToolsScreen } from '../screens/tools/ToolsScreen';
+import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/appSections';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
@@ -69,6 +81,12 @@ export function wirePlatform(): void {
   setCrashReporter(new LocalCrashReporter());
   setSocialPlatform(new LocalSocialPlatform());
   serveLocalDefaults(defaultConfig);
+  if (isNativePlatform()) {
+    setLauncher(nativeLauncher);
+    setInAppReview(nativeInAppReview);
+    setLauncherShortcuts(nativeLauncherShortcuts);
+    setLaunchAddress(nativeLaunchAddress());
+  }
   Kestrum.setPermissionRequestBeforeInit(requestNotificationPermission);
   // From the start, so a tap that launched the app is not missed.
   deviceLocalNotifications.start();
@@ -82,6 +100,14 @@ export function wireHelpers(): void {
   setDeviceLanguageSource(() => deviceLanguage());
   setRouteFacts(appRouteFacts);
   setEntryActions(appEntryActions);
+  setLaunchConfig({
+    quickActionSlots: () => [
+      LogoQuickActionsConfig.slot1,
+      LogoQuickActionsConfig.slot2,
+      LogoQuickActionsConfig.slot3,
+    ],
+    speechInputActive: () => SpeechToTextConfig.active !== 0,
+  });
 }
 
 /** The services' ports: the counters' copy in the user document, the exports' clock, speech. */
@@ -102,6 +128,7 @@ export function wireServicePorts(): void {
     replaceWithToolsPage: (source) =>
       void navigation.off('/ToolsScreen', () => createElement(ToolsScreen, { source })),
     focusMainChatbox: () => registry.tryFind(ChatboxController, 'main')?.focusNode.requestFocus(),
+    openChatFromHistorySheet: (chat) => openPastChatFromSheet(chat),
   });
 }
 

@@ -1,28 +1,49 @@
 import { ease } from './easing';
 
+/** The direction a list scrolls in. */
+export type ScrollAxis = 'vertical' | 'horizontal';
+
 /**
  * A scroll position that services keep and lists attach to: the list view calls `attach` with
- * its scrolling element and `detach` when it leaves.
+ * its scrolling element and `detach` when it leaves. Where a page opens over another that
+ * shares the position (the search page over the history page), the newest list takes it and
+ * hands it back when it leaves.
  */
 export class ScrollPosition {
-  private element: HTMLElement | undefined;
+  private elements: HTMLElement[] = [];
   /** Counts started animations; a newer one (or `stop`) ends the one running. */
   private animation = 0;
 
+  constructor(private readonly axis: ScrollAxis = 'vertical') {}
+
   attach(element: HTMLElement): void {
-    this.element = element;
+    this.elements = [...this.elements.filter((e) => e !== element), element];
   }
 
+  /** The list leaves; without an element, every list does. */
   detach(element?: HTMLElement): void {
-    if (!element || element === this.element) this.element = undefined;
+    this.elements = element ? this.elements.filter((e) => e !== element) : [];
+  }
+
+  private get element(): HTMLElement | undefined {
+    return this.elements[this.elements.length - 1];
   }
 
   get isAttached(): boolean {
     return this.element?.isConnected ?? false;
   }
 
+  private read(element: HTMLElement): number {
+    return this.axis === 'vertical' ? element.scrollTop : element.scrollLeft;
+  }
+
+  private write(element: HTMLElement, offset: number): void {
+    if (this.axis === 'vertical') element.scrollTop = offset;
+    else element.scrollLeft = offset;
+  }
+
   jumpTo(offset: number): void {
-    if (this.isAttached) this.element!.scrollTop = offset;
+    if (this.isAttached) this.write(this.element!, offset);
   }
 
   /** Back to the very start, on both axes (a sideways list too). */
@@ -32,10 +53,13 @@ export class ScrollPosition {
     this.element!.scrollLeft = 0;
   }
 
-  /** How far the list can scroll down from the top, for what is laid out now. */
+  /** How far the list can scroll from its start, for what is laid out now. */
   get maxScrollExtent(): number {
     if (!this.isAttached) return 0;
-    return Math.max(0, this.element!.scrollHeight - this.element!.clientHeight);
+    const e = this.element!;
+    const extent =
+      this.axis === 'vertical' ? e.scrollHeight - e.clientHeight : e.scrollWidth - e.clientWidth;
+    return Math.max(0, extent);
   }
 
   /**
@@ -50,7 +74,7 @@ export class ScrollPosition {
     const element = this.element;
     if (!element?.isConnected) return Promise.resolve();
     const run = ++this.animation;
-    const start = element.scrollTop;
+    const start = this.read(element);
     const startedAt = performance.now();
     return new Promise((resolve) => {
       const step = (now: number) => {
@@ -59,7 +83,7 @@ export class ScrollPosition {
           return;
         }
         const t = Math.min(1, (now - startedAt) / durationMs);
-        element.scrollTop = start + (offset - start) * curve(t);
+        this.write(element, start + (offset - start) * curve(t));
         if (t < 1 && element.isConnected) requestAnimationFrame(step);
         else resolve();
       };

@@ -48,6 +48,17 @@ describe('timeAgoString', () => {
     await initLocalization({ savedLanguage: language, loader: fileLanguageLoader });
     expect(timeAgoString(text)).toBe(localized);
   });
+
+  it.each([
+    ['de', '2 weeks ago', '2 Wochen her'],
+    ['de', 'Last week', 'Letzte Woche'],
+    ['de', '3 days ago', '3 Tage her'],
+    ['de', 'Yesterday', 'Gestern'],
+    ['en', 'Today', 'Today'],
+  ])('as localised, in %s, %j reads %j', async (language, text, localized) => {
+    await initLocalization({ savedLanguage: language, loader: fileLanguageLoader });
+    expect(timeAgoString(text, 'asLocalized')).toBe(localized);
+  });
 });
 
 describe('capitalize and extractNumberInDate', () => {
@@ -75,6 +86,12 @@ describe('caseInsensitiveSplit', () => {
     ['price $5*2?', '$5*2?', ['price ', '$5*2?', '']],
     ['abc', '', ['', '', 'a', '', 'b', '', 'c', '', '']],
     ['', 'x', ['']],
+    // One case folding with the search: each found title shows its match.
+    ['İstanbul istanbul', 'i', ['', 'İ', 'stanbul ', 'i', 'stanbul']],
+    ['izmir', 'İZ', ['', 'iz', 'mir']],
+    ['ılık Işık', 'ı', ['', 'ı', 'l', 'ı', 'k Iş', 'ı', 'k']],
+    ['STRASSE Straße', 'ß', ['STRASSE Stra', 'ß', 'e']],
+    ['ΟΔΟΣ οδός', 'σ', ['ΟΔΟ', 'Σ', ' οδό', 'ς', '']],
   ])('splits %j by %j', (text, search, pieces) => {
     const result = caseInsensitiveSplit(text, search);
     expect(result).toEqual(pieces);

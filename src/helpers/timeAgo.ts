@@ -23,13 +23,22 @@ export function timeAgo(date: Date, now: Date = clock()): string {
   return `${days} days ago`;
 }
 
+/**
+ * How `timeAgoString` words its labels: "history" (the history page) lower-cases the localised
+ * texts and gives "today", "yesterday" and "last week" a capital first letter; "asLocalized"
+ * (the chat pages' history sheet) uses the localised texts as they stand.
+ */
+export type TimeAgoStyle = 'history' | 'asLocalized';
+
 /** A text made by `timeAgo`, in the app's language. */
-export function timeAgoString(text: string): string {
-  if (text.includes('weeks')) return extractNumberInDate(text) + tr('weeks_ago').toLowerCase();
-  if (text.includes('week')) return capitalize(tr('last_week').toLowerCase());
-  if (text.includes('days')) return extractNumberInDate(text) + tr('days_ago').toLowerCase();
-  if (text === 'Yesterday') return capitalize(tr('yesterday').toLowerCase());
-  return capitalize(tr('today').toLowerCase());
+export function timeAgoString(text: string, style: TimeAgoStyle = 'history'): string {
+  const word = style === 'history' ? (key: string) => tr(key).toLowerCase() : tr;
+  const label = style === 'history' ? capitalize : (localized: string) => localized;
+  if (text.includes('weeks')) return extractNumberInDate(text) + word('weeks_ago');
+  if (text.includes('week')) return label(word('last_week'));
+  if (text.includes('days')) return extractNumberInDate(text) + word('days_ago');
+  if (text === 'Yesterday') return label(word('yesterday'));
+  return label(word('today'));
 }
 
 /** The first character upper-cased, the rest lower-cased; an empty text stays empty. */

@@ -4,9 +4,11 @@ import { holdStartup } from '../../screens/splash/startupHold';
 import { navigation } from '../../services/navigation/NavigationService';
 import { exposeChatPageForTests } from './chatTestHooks';
 import { exposeChatServicesForTests } from './chatServicesTestHooks';
+import { exposeHistoryForTests } from './historyTestHooks';
 import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
 import { exposeMediaForTests } from './mediaTestHooks';
+import { exposeLaunchesForTests } from './launchTestHooks';
 import { exposeNotificationsForTests } from './notificationTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
@@ -31,6 +33,7 @@ export function installTestHooks(): void {
   exposeOverlayTestHooks();
   exposeKestrumForTests();
   exposeHiveForTests();
+  exposeHistoryForTests();
   exposeChatServicesForTests();
   exposeToolServicesForTests();
   exposeToolChatForTests();
@@ -38,6 +41,7 @@ export function installTestHooks(): void {
   exposeChatPageForTests();
   exposeMediaForTests();
   exposeNotificationsForTests();
+  exposeLaunchesForTests();
   exposeReviewOnboardingForTests();
   exposeWidgetGuideForTests();
   applyTestRemoteConfig();

@@ -64,8 +64,10 @@ export interface ChatUsage {
   remainingDailyGPT4VisionLimit(): number;
 }
 
-export type ExportKind = 'pdf' | 'txt';
-export type ShareChoice = 'all' | 'last' | 'video';
+export type { ExportKind } from '../../widgets/share_bottom_sheet/ExportBottomSheet';
+export type { ShareChoice } from '../../widgets/share_bottom_sheet/ShareBottomSheet';
+import type { ExportKind } from '../../widgets/share_bottom_sheet/ExportBottomSheet';
+import type { ShareChoice } from '../../widgets/share_bottom_sheet/ShareBottomSheet';
 
 /** The sheets of the message actions and the chat share; each completes when it closes. */
 export interface MessageSheets {
@@ -89,8 +91,8 @@ export interface MessageSheets {
  * opened closes.
  */
 export interface ChatOverlays {
-  /** Completes with the chat picked in the history, if any. */
-  openChatHistory(): Promise<ChatModel | undefined>;
+  /** The history sheet; a chat picked there opens on a chat page of its own. */
+  openChatHistory(): Promise<void>;
   openFontSize(): Promise<void>;
   /** The model picker over `picker`'s state; completes when it closes. */
   openModelSelection(picker: ModelPicker): Promise<void>;

@@ -7,8 +7,8 @@ import { ToolsConfig } from '../../services/config/ToolsConfig';
 import { useController } from '../../services/registry/useController';
 import { ChatHistoryTextStyles, TextStyles } from '../../styles/textStyles';
 import { AutoSizeText } from '../../widgets/text/AutoSizeText';
-import { HistoryEditBar } from './HistoryEditBar';
-import { HistoryList } from './HistoryList';
+import { VerticalChatHistory } from '../../widgets/chat_history/VerticalChatHistory';
+import { EDIT_BAR_HEIGHT, HistoryEditBar } from './HistoryEditBar';
 import { HistoryScreenController } from './HistoryScreenController';
 import { ToolsHistory } from './ToolsHistory';
 import './historyScreen.css';
@@ -36,12 +36,27 @@ export function HistoryScreen() {
       {catalogueOn ? (
         <ToolsHistory controller={controller} />
       ) : (
-        <HistoryList controller={controller} />
+        <PlainList controller={controller} />
       )}
       <HistoryEditBar controller={controller} />
     </div>
   );
 }
+
+/** The catalogue-off body: the chats alone, with room for the edit bar while it shows. */
+const PlainList = observer(function PlainList({
+  controller,
+}: {
+  controller: HistoryScreenController;
+}) {
+  return (
+    <VerticalChatHistory
+      padding={16}
+      bottomSpace={controller.isEditMode ? EDIT_BAR_HEIGHT : 0}
+      onTap={(chat) => controller.onHistoryItemTap(chat)}
+    />
+  );
+});
 
 function IconButton(props: { testId: string; icon: string; label: string; onTap: () => void }) {
   return (

@@ -35,9 +35,12 @@ import {
   switchCount,
   toolSwitch,
   type FilterLayout,
+  type HistoryFilterValue,
 } from './historyFilter';
+import type { FilterMenuState } from './filter/filterMenuEntry';
+import { showsFilterButton } from './filter/filterMenuItems';
 import { openPastChat, openPastToolChat } from './pastChatOpener';
-import { SearchScreen } from './SearchScreen';
+import { SearchScreen } from './search/SearchScreen';
 
 const PAGE = 'history';
 const FROM_HISTORY = { page: PAGE, source: 'history' };
@@ -45,8 +48,7 @@ const PAGE_ANIMATION_MS = 300;
 export const RECENT_PAGE = 0;
 export const SAVED_PAGE = 1;
 
-/** A filter-menu value: the chats entry, the tools group, one tool type or one model. */
-export type HistoryFilterValue = 'chat_messages' | 'vantar_tools' | ToolType | LLMModel;
+export type { HistoryFilterValue } from './historyFilter';
 
 /** A delete mark belongs to one item of one kind (a chat and a tool chat may share an id). */
 function markKey(item: BaseChatModel): string {
@@ -108,6 +110,8 @@ export class HistoryScreenController {
       isBookmarkedList: computed,
       toBeDeleted: computed,
       isBookmarkEmpty: computed,
+      filterMenuState: computed,
+      showsFilterButton: computed,
       onInit: action,
       handlePopupMenuItemTap: action,
       selectUnselect: action,
@@ -181,6 +185,20 @@ export class HistoryScreenController {
       llmModels: this.llmModels,
       mergedToolType: (type) => this.getMergedToolType(type),
     };
+  }
+
+  /** What the filter menu's rows are built from. */
+  get filterMenuState(): FilterMenuState {
+    return {
+      layout: this.filterLayout,
+      hasChats: this.chats.length > 0,
+      hasToolChats: this.toolChats.length > 0,
+    };
+  }
+
+  /** The filter button shows only with two or more things to choose between. */
+  get showsFilterButton(): boolean {
+    return showsFilterButton(this.filterMenuState, this.mergedChats.length);
   }
 
   private get switchValues(): boolean[] {

@@ -9,6 +9,7 @@ import { ChatHistoryTextStyles } from '../../styles/textStyles';
 import { WindowedList } from '../../widgets/common/WindowedList';
 import { Pager } from '../../widgets/pager/Pager';
 import { EDIT_BAR_HEIGHT } from './HistoryEditBar';
+import { FilterMenu } from './filter/FilterMenu';
 import { EmptyChatWidget, EmptySavedWidget } from './historyEmptyStates';
 import { HistoryRowSlot, slotEstimate } from './historyRowSlot';
 import { RECENT_PAGE, SAVED_PAGE, type HistoryScreenController } from './HistoryScreenController';
@@ -24,8 +25,7 @@ export function ToolsHistory({ controller }: { controller: HistoryScreenControll
         <PageSelector controller={controller} page={RECENT_PAGE} label={tr('recent')} />
         <PageSelector controller={controller} page={SAVED_PAGE} label={tr('saved')} />
         <div style={{ flex: 1 }} />
-        {/* The filter button stands here. */}
-        <div data-testid="history-filter-slot" />
+        <FilterMenu controller={controller} />
       </div>
       <Pager
         testId="history-pager"

@@ -3,6 +3,9 @@ import { LLMModelExtension, stringToLLMModel, type LLMModel } from '../../models
 import type { ToolModel } from '../../models/ToolModel';
 import { TOOL_WIRE_NAMES, type ToolType } from '../../models/ToolType';
 
+/** A filter-menu value: the chats entry, the tools group, one tool type or one model. */
+export type HistoryFilterValue = 'chat_messages' | 'vantar_tools' | ToolType | LLMModel;
+
 /**
  * The history filter's switches. With model selection off: 0 governs every chat, 1 is the tools
  * group, 2 + k the tool chats of `toolTypes[k]`. With it on: k the tool chats of `toolTypes[k]`,

@@ -9,6 +9,7 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { CHAT_SCREEN_ROUTE, ChatScreen } from '../chat/ChatScreen';
 import { ChatScreenController } from '../chat/ChatScreenController';
+import { MainScreenController } from '../main_screen/MainScreenController';
 import { ToolChatScreen } from '../tool_chat/ToolChatScreen';
 
 const SCROLL_TO_END_DELAY_MS = 300;
@@ -41,6 +42,32 @@ export function showPastChat(chat: ChatModel, source: string): void {
   pushPastChat();
 }
 
+/** How a chat picked in the history sheet opens; the chat pages take the defaults. */
+export interface SheetOpening {
+  /** Leaves the chat box's text as it is (the default empties it). */
+  keepChatboxText?: boolean;
+  /** The chat page replaces the page on top instead of going over it. */
+  replacePage?: boolean;
+}
+
+const FROM_SHEET = 'chat_history';
+
+/**
+ * A chat picked in the history sheet: the chat box is emptied, the chat page's controller takes
+ * the chat, the opening is logged, the main screen goes back to its home page and a chat page
+ * comes up over it.
+ */
+export function openPastChatFromSheet(chat: ChatModel, opening: SheetOpening = {}): void {
+  if (!opening.keepChatboxText) {
+    registry.tryFind(ChatScreenController)?.chatboxController?.textController.clear();
+  }
+  setPastChat(chat, FROM_SHEET);
+  logEvent('history_to_chat', FROM_SHEET);
+  logEvent('chat_open', FROM_SHEET, [KestrumEventProperty.string('source', FROM_SHEET)]);
+  registry.tryFind(MainScreenController)?.setPage('home');
+  pushPastChat(opening.replacePage ?? false);
+}
+
 function setPastChat(chat: ChatModel, source: string): void {
   const chatPage = registry.tryFind(ChatScreenController);
   if (!chatPage) return;
@@ -49,8 +76,10 @@ function setPastChat(chat: ChatModel, source: string): void {
   chatPage.setChatSource(source);
 }
 
-function pushPastChat(): void {
-  void navigation.push(CHAT_SCREEN_ROUTE, () => createElement(ChatScreen), 'bottomToTop');
+function pushPastChat(replacePage = false): void {
+  const render = () => createElement(ChatScreen);
+  if (replacePage) void navigation.off(CHAT_SCREEN_ROUTE, render, 'bottomToTop');
+  else void navigation.push(CHAT_SCREEN_ROUTE, render, 'bottomToTop');
   setTimeout(() => {
     registry.tryFind(ChatScreenController)?.animateToEndOfChat({ padOffset: true });
   }, SCROLL_TO_END_DELAY_MS);

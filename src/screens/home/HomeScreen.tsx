@@ -290,11 +290,7 @@ const HistorySection = observer(function HistorySection({
         seeAllTestId="home-history-see-all"
         onSeeAll={history.allChats.length > 0 ? () => controller.onHistorySeeAllTap() : undefined}
       />
-      <HorizontalChatHistory
-        chats={history.allChats}
-        padding={16}
-        onTap={(item) => controller.onHistoryItemTap(item)}
-      />
+      <HorizontalChatHistory padding={16} onTap={(item) => controller.onHistoryItemTap(item)} />
     </section>
   );
 });

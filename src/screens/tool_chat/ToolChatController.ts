@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { logColorSwitch } from '../chat/actions/menu/colorSwitch';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
 import { ChatActionExtension } from '../../models/ChatAction';
 import type { ChatMessage } from '../../models/ChatMessage';
@@ -307,6 +308,7 @@ export class ToolChatController implements ChatboxConversation {
   onColorSwitchTap(isOld: boolean): Promise<void> {
     this.setOldChatStyleActive(isOld);
     this.deps.storeChatStyle(isOld);
+    logColorSwitch(this, 'tool', isOld);
     return Promise.resolve();
   }
 

@@ -185,9 +185,24 @@ describe('text export', () => {
   it('gives nothing and logs nothing when the file cannot be written', async () => {
     configureExports({ writeFile: () => Promise.reject(new Error('full')) });
     expect(await ExportHelper.exportText('x')).toBeUndefined();
+    expect(await ExportHelper.createTXTAndShare('x')).toBe(false);
     expect(share).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });
+
+  it.each([
+    ['shared', true],
+    ['dismissed', false],
+  ] as const)(
+    'hands a text to the share sheet: %s gives %s, logged either way',
+    async (outcome, result) => {
+      share.mockResolvedValueOnce({ outcome });
+      expect(await ExportHelper.createTXTAndShare('Hi')).toBe(result);
+      expect(eventSummary()).toEqual([
+        { name: 'export_message', properties: { export_type: 'txt', message: 'Hi' } },
+      ]);
+    },
+  );
 });
 
 describe('pictures', () => {

@@ -96,6 +96,19 @@ export class ExportHelper {
     return result;
   }
 
+  /**
+   * The text as "brimla_N.txt" through the share sheet: true only when it was shared. The
+   * event is logged whatever the sheet reports; no file, or any failure, gives false without it.
+   */
+  static async createTXTAndShare(text: string): Promise<boolean> {
+    try {
+      const result = await ExportHelper.exportText(text);
+      return result?.outcome === 'shared';
+    } catch {
+      return false;
+    }
+  }
+
   /** A picture saved for the user as "brimla_N.png" and shown; true when it was written. */
   static async savePicture(png: Uint8Array): Promise<boolean> {
     try {

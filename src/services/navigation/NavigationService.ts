@@ -137,9 +137,13 @@ export class NavigationService {
   }
 
   /** Replaces the top page with a pushed page. */
-  off<T = unknown>(name: string, render: () => ReactNode): Promise<T | undefined> {
+  off<T = unknown>(
+    name: string,
+    render: () => ReactNode,
+    transition: PageTransition = 'default',
+  ): Promise<T | undefined> {
     this.popTopPage();
-    return this.push<T>(name, render);
+    return this.push<T>(name, render, transition);
   }
 
   showDialog<T = unknown>(

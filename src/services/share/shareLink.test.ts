@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { chatIdNumber, createEndpoint, createShareUrl, intToBase64 } from './shareLink';
+import {
+  chatIdNumber,
+  createEndpoint,
+  createShareUrl,
+  createShareUrlForToolsChat,
+  intToBase64,
+  shareSiteBase,
+} from './shareLink';
 
 describe('share link', () => {
   it.each([
@@ -44,6 +51,16 @@ describe('share link', () => {
     ).toBe('https://share.example/u7-12P02f3O7');
     expect(createShareUrl({ id: 'x', messages: [] }, { userId: 'u7', isStaging: true })).toMatch(
       /^https:\/\/[^/]+\/u7-0====$/,
+    );
+  });
+
+  it.each([
+    ['six messages', { id: '69', messages: new Array(6).fill({}) }, false, '/tools/u7-615=='],
+    ['a non-numeric id', { id: 'tool-1', messages: [{}] }, false, '/tools/u7-1===='],
+    ['a staging device', { id: '64', messages: [] }, true, '/tools/u7-010=='],
+  ])('links a tool chat with %s', (_, chat, isStaging, path) => {
+    expect(createShareUrlForToolsChat(chat, { userId: 'u7', isStaging })).toBe(
+      shareSiteBase(isStaging) + path,
     );
   });
 });

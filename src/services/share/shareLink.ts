@@ -59,3 +59,9 @@ export function createShareUrl(chat: ShareableChat, site: ShareSite): string {
   const base = site.baseUrl?.replace(/\/+$/, '') ?? shareSiteBase(site.isStaging);
   return `${base}/${createEndpoint(site.userId, chat.messages.length, chatIdNumber(chat.id))}`;
 }
+
+/** The link to the share site page that renders a tool chat: the base, "/tools", the endpoint. */
+export function createShareUrlForToolsChat(toolChat: ShareableChat, site: ShareSite): string {
+  const base = site.baseUrl?.replace(/\/+$/, '') ?? shareSiteBase(site.isStaging);
+  return createShareUrl(toolChat, { ...site, baseUrl: `${base}/tools` });
+}

@@ -20,6 +20,8 @@ const TAG_ICON = 16;
 
 export interface HistoryRowProps {
   item: BaseChatModel;
+  /** The title as drawn (a search page marks its matches); the plain title when not given. */
+  title?: ReactNode;
   /** The day-group text above the card; none when not given. */
   header?: string;
   /** A chat's model tag (model selection on); tool chats always carry their tool's tag. */
@@ -53,6 +55,7 @@ export function historySubtitle(item: BaseChatModel): string {
  */
 export const HistoryRow = observer(function HistoryRow({
   item,
+  title,
   header,
   showModelTag = false,
   editMode = false,
@@ -116,7 +119,7 @@ export const HistoryRow = observer(function HistoryRow({
             data-testid="history-row-title"
             style={{ ...ChatHistoryTextStyles.chatToHistoryQuestion, ...oneLine }}
           >
-            {historyTitle(item)}
+            {title ?? historyTitle(item)}
           </div>
           <div
             data-testid="history-row-subtitle"

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
-/** How far beyond the visible area slots are still built, in px. */
+/** How far beyond the visible area slots are still built, in px, unless a list says. */
 const OVERSCAN_PX = 600;
 
 export interface WindowedListProps {
@@ -9,6 +9,13 @@ export interface WindowedListProps {
   slotKey: (index: number) => string;
   /** The slot's height until it is measured, in px; 0 for a slot that shows nothing. */
   estimateHeight: (index: number) => number;
+  /**
+   * Every slot has the same estimate (that of slot 0): a layout then walks only the slots up to
+   * the end of the view and counts the rest at the estimate, so a long list costs what it shows.
+   */
+  sameEstimate?: boolean;
+  /** How far beyond the view slots are built, in px (a list redrawn on every key keeps it short). */
+  overscan?: number;
   renderSlot: (index: number) => ReactNode;
   /** The scrolling element as it mounts and leaves (for a scroll position kept elsewhere). */
   onScroller?: (element: HTMLElement | null) => void;
@@ -31,6 +38,8 @@ export function WindowedList({
   count,
   slotKey,
   estimateHeight,
+  sameEstimate = false,
+  overscan = OVERSCAN_PX,
   renderSlot,
   onScroller,
   footer,
@@ -75,23 +84,11 @@ export function WindowedList({
     [heights],
   );
 
-  const from = viewport.top - OVERSCAN_PX;
-  const to = viewport.top + viewport.height + OVERSCAN_PX;
-  let offset = 0;
-  let before = 0;
-  const shown: number[] = [];
-  for (let index = 0; index < count; index++) {
-    const estimate = estimateHeight(index);
-    const height = estimate === 0 ? 0 : (heights.get(slotKey(index)) ?? estimate);
-    if (height > 0 && offset + height >= from && offset <= to) shown.push(index);
-    else if (shown.length === 0) before = offset + height;
-    offset += height;
-  }
-  const total = offset;
-  let after = total - before;
-  for (const index of shown) {
-    after -= heights.get(slotKey(index)) ?? estimateHeight(index);
-  }
+  const from = viewport.top - overscan;
+  const to = viewport.top + viewport.height + overscan;
+  const { before, shown, after } = sameEstimate
+    ? layOutSame(count, estimateHeight(0), (index) => heights.get(slotKey(index)), from, to)
+    : layOutAll(count, estimateHeight, (index) => heights.get(slotKey(index)), from, to);
 
   return (
     <div
@@ -112,6 +109,62 @@ export function WindowedList({
       {footer}
     </div>
   );
+}
+
+interface Layout {
+  before: number;
+  shown: number[];
+  after: number;
+}
+
+type MeasuredHeight = (index: number) => number | undefined;
+
+/** Every slot's height is added up: the slots in view between the room before and after. */
+function layOutAll(
+  count: number,
+  estimateHeight: (index: number) => number,
+  measured: MeasuredHeight,
+  from: number,
+  to: number,
+): Layout {
+  let offset = 0;
+  let before = 0;
+  let shownHeight = 0;
+  const shown: number[] = [];
+  for (let index = 0; index < count; index++) {
+    const estimate = estimateHeight(index);
+    const height = estimate === 0 ? 0 : (measured(index) ?? estimate);
+    if (height > 0 && offset + height >= from && offset <= to) {
+      shown.push(index);
+      shownHeight += height;
+    } else if (shown.length === 0) before = offset + height;
+    offset += height;
+  }
+  return { before, shown, after: Math.max(0, offset - before - shownHeight) };
+}
+
+/** Slots past the view are counted at the shared estimate without being looked at. */
+function layOutSame(
+  count: number,
+  estimate: number,
+  measured: MeasuredHeight,
+  from: number,
+  to: number,
+): Layout {
+  let offset = 0;
+  let index = 0;
+  for (; index < count; index++) {
+    const height = measured(index) ?? estimate;
+    if (offset + height >= from) break;
+    offset += height;
+  }
+  const before = offset;
+  const shown: number[] = [];
+  for (; index < count && offset <= to; index++) {
+    shown.push(index);
+    offset += measured(index) ?? estimate;
+  }
+  return { before, shown, after: (count - index) * estimate };
 }
 
 function MeasuredSlot({

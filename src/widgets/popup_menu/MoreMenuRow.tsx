@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../helpers/assetUrl';
-import { tr } from '../../helpers/localization/i18n';
 import { w } from '../../helpers/scale';
 import { MoreTextStyles } from '../../styles/textStyles';
 import { PopupMenuItem, type PopupMenuItemElement } from './PopupMenu';
@@ -35,10 +34,9 @@ function RowContent({ icon, label, on }: { icon: string; label: string; on?: boo
     <span className="more-menu-row">
       <img src={assetUrl(icon)} alt="" width={24} height={24} draggable={false} />
       <span style={MoreTextStyles.label}>{label}</span>
+      {/* The label and icon name the state; the mark keeps it readable for assistive tools. */}
       {on !== undefined && (
-        <span className="more-menu-state" data-on={String(on)}>
-          {tr(on ? 'more_menu_on' : 'more_menu_off')}
-        </span>
+        <span className="more-menu-state" data-on={String(on)} aria-hidden="true" />
       )}
     </span>
   );

@@ -35,6 +35,8 @@ export interface PopupMenuItemProps<T> {
   enabled?: boolean;
   /** Whether a tap closes the menu with `value`; false keeps the menu open (toggle rows). */
   closeOnTap: boolean;
+  /** The row's own action, run on every tap (a toggle row that keeps the menu open). */
+  onTap?: () => void;
   /** The row's minimum height. */
   height?: number;
   padding?: CSSProperties['padding'];
@@ -46,6 +48,7 @@ export function PopupMenuItem<T>({
   value,
   enabled = true,
   closeOnTap,
+  onTap,
   height = 48,
   padding,
   children,
@@ -59,7 +62,9 @@ export function PopupMenuItem<T>({
       disabled={!enabled}
       style={{ minHeight: height, padding }}
       onClick={() => {
-        if (enabled && closeOnTap) host?.close(value);
+        if (!enabled) return;
+        onTap?.();
+        if (closeOnTap) host?.close(value);
       }}
     >
       {children}

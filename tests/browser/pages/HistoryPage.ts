@@ -274,4 +274,46 @@ export class HistoryPage extends HomePage {
       return !!list && list.scrollHeight - list.clientHeight - list.scrollTop < 4;
     });
   }
+
+  /** The filter chip; absent while there is nothing to choose between. */
+  filterChip(): Locator {
+    return this.view().getByTestId('history-filter');
+  }
+
+  async openFilter(): Promise<void> {
+    await this.filterChip().click();
+    await this.page.getByTestId('popup-menu').waitFor();
+  }
+
+  /** The menu's rows, top to bottom: kind, key and check state ("" for a header). */
+  filterItems(): Promise<{ kind: string; key: string; selected: string; label: string }[]> {
+    return this.page
+      .getByTestId('popup-menu')
+      .getByTestId('history-filter-item')
+      .evaluateAll((rows) =>
+        rows.map((row) => ({
+          kind: row.getAttribute('data-kind') ?? '',
+          key: row.getAttribute('data-key') ?? '',
+          selected: row.getAttribute('data-selected') ?? '',
+          label: row.textContent ?? '',
+        })),
+      );
+  }
+
+  async tapFilterItem(key: string): Promise<void> {
+    await this.page
+      .getByTestId('popup-menu')
+      .locator(`[data-testid="history-filter-item"][data-key="${key}"]`)
+      .click();
+  }
+
+  /** Closes the menu by the system back, as a tap outside would. */
+  async closeFilter(): Promise<void> {
+    await this.systemBack();
+    await this.page.getByTestId('popup-menu').waitFor({ state: 'detached' });
+  }
+
+  async tapSearch(): Promise<void> {
+    await this.view().getByTestId('history-search').click();
+  }
 }

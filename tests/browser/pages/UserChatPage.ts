@@ -260,4 +260,32 @@ export class UserChatPage extends JourneyApp {
   async tapClose(): Promise<void> {
     await this.view().locator('[data-testid="top-row-close"]').tap();
   }
+
+  /** The more menu's "Chat history": the history sheet comes up. */
+  async openHistorySheet(): Promise<void> {
+    await this.view().locator('[data-testid="top-row-more"]').tap();
+    await this.page.getByTestId('popup-menu').getByTestId('HistoryInMoreMenu').tap();
+    await this.historySheet().waitFor();
+  }
+
+  historySheet(): Locator {
+    return this.page.getByRole('dialog', { name: 'History' });
+  }
+
+  /** The sheet's rows, top to bottom: the day header over each (or "") and the title. */
+  historySheetRows(): Promise<{ day: string; title: string }[]> {
+    return this.historySheet()
+      .locator('[data-testid="chat-history-sheet-row"]')
+      .evaluateAll((rows) =>
+        rows.map((row) => ({
+          day: row.querySelector('[data-testid="chat-history-sheet-day"]')?.textContent ?? '',
+          title: row.querySelector('[data-testid="chat-history-sheet-title"]')?.textContent ?? '',
+        })),
+      );
+  }
+
+  /** Taps the day header above the sheet's first row, which opens that row's chat. */
+  async tapFirstHistoryDay(): Promise<void> {
+    await this.historySheet().locator('[data-testid="chat-history-sheet-day"]').first().tap();
+  }
 }

@@ -1,6 +1,11 @@
 import type { Locator } from 'playwright-core';
 import { JourneyApp } from './JourneyApp';
 
+// A row is a card of the recent page (tools catalogue on) or of the plain list (catalogue off).
+const ROW = '[data-testid="history-row"], [data-testid="history-list-card"]';
+const TITLE = '[data-testid="history-row-title"], [data-testid="history-list-title"]';
+const SUBTITLE = '[data-testid="history-row-subtitle"], [data-testid="history-list-subtitle"]';
+
 /** The history page as a person sees it: its rows, their more sheet and the rename sheet. */
 export class UserHistoryPage extends JourneyApp {
   view(): Locator {
@@ -13,28 +18,32 @@ export class UserHistoryPage extends JourneyApp {
   }
 
   rows(): Locator {
-    return this.view().locator('[data-testid="history-row"]');
+    return this.view().locator(ROW);
   }
 
   /** The row whose title reads `title`. */
   row(title: string): Locator {
     return this.rows().filter({
-      has: this.page.locator('[data-testid="history-row-title"]', { hasText: title }),
+      has: this.page.locator(TITLE, { hasText: title }),
     });
   }
 
   /** What each row shows: its title and its second line, top to bottom. */
   async shownRows(): Promise<{ title: string; subtitle: string }[]> {
-    return this.rows().evaluateAll((rows) =>
-      rows.map((row) => ({
-        title: row.querySelector('[data-testid="history-row-title"]')?.textContent ?? '',
-        subtitle: row.querySelector('[data-testid="history-row-subtitle"]')?.textContent ?? '',
-      })),
+    return this.rows().evaluateAll(
+      (rows, [title, subtitle]) =>
+        rows.map((row) => ({
+          title: row.querySelector(title!)?.textContent ?? '',
+          subtitle: row.querySelector(subtitle!)?.textContent ?? '',
+        })),
+      [TITLE, SUBTITLE],
     );
   }
 
   async tapRow(title: string): Promise<void> {
-    await this.row(title).locator('[data-testid="history-row-card"]').tap();
+    const row = this.row(title);
+    const card = row.locator('[data-testid="history-row-card"]');
+    await ((await card.count()) > 0 ? card : row).tap();
   }
 
   /** The row's more button; the sheet of actions comes up. */
@@ -69,5 +78,10 @@ export class UserHistoryPage extends JourneyApp {
 
   async tapBack(): Promise<void> {
     await this.view().getByRole('button', { name: 'Go back' }).tap();
+  }
+
+  /** The magnifier beside the large title (tools catalogue on); the search page comes up. */
+  async tapSearch(): Promise<void> {
+    await this.view().getByRole('button', { name: 'Search', exact: true }).tap();
   }
 }

@@ -40,4 +40,19 @@ export class UserHomePage extends JourneyApp {
   async tapPastChat(question: string): Promise<void> {
     await this.historyItems().filter({ hasText: question }).first().tap();
   }
+
+  /** What each card of the strip shows: its title and its caption. */
+  stripCards(): Promise<{ title: string; caption: string }[]> {
+    return this.historyItems().evaluateAll((cards) =>
+      cards.map((card) => ({
+        title: card.querySelector('[data-testid="history-item-title"]')?.textContent ?? '',
+        caption: card.querySelector('[data-testid="history-item-caption"]')?.textContent ?? '',
+      })),
+    );
+  }
+
+  /** The settings icon of the top row. */
+  async tapSettings(): Promise<void> {
+    await this.view().locator('[data-testid="home-settings"]').tap();
+  }
 }

@@ -132,7 +132,8 @@ export interface MoreMenuAction {
   name: string;
   /** Its place in the menu. */
   order: number;
-  label: LabelKey;
+  /** A state row names its state in its label ("Sound on"). */
+  label: LabelKey | ((context: ChatPageContext) => LabelKey);
   icon(context: ChatPageContext): string;
   /** The on or off state shown beside the label. */
   on?(context: ChatPageContext): boolean;

@@ -153,7 +153,7 @@ export function fakeSheets(changes: Partial<MessageSheets> = {}): MessageSheets 
 /** Overlays that close at once with nothing chosen. */
 export function fakeOverlays(changes: Partial<ChatOverlays> = {}): ChatOverlays {
   return {
-    openChatHistory: () => Promise.resolve(undefined),
+    openChatHistory: () => Promise.resolve(),
     openFontSize: () => Promise.resolve(),
     openModelSelection: () => Promise.resolve(),
     openGPT4Sheet: () => Promise.resolve(),

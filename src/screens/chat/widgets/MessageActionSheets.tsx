@@ -1,18 +1,21 @@
 import { useState } from 'react';
-import { assetUrl } from '../../../helpers/assetUrl';
 import { h, r, sp, w } from '../../../helpers/scale';
 import type { ChatMessage } from '../../../models/ChatMessage';
 import { ChatConfig } from '../../../services/config/chatSections';
 import { tr } from '../../../helpers/localization/i18n';
 import { navigation } from '../../../services/navigation/NavigationService';
-import { usePageScope } from '../../../services/registry/useController';
 import { AppColors } from '../../../styles/colors';
 import { BoxDecorations } from '../../../styles/decorations';
 import { SheetFrame } from '../../../widgets/common/SheetFrame';
-import { closeOverlayEntry } from '../../../widgets/overlay/closeOverlayEntry';
 import { labelText, resultOf } from '../actions/manager';
 import type { MessageAction } from '../actions/types';
-import type { ExportKind, MessageSheets, ShareChoice } from '../chatPorts';
+import type { MessageSheets } from '../chatPorts';
+import { SheetIcon, useCloseSheet } from '../../../widgets/share_bottom_sheet/sheetParts';
+import {
+  openExportSheet,
+  openSelectTextSheet,
+  openShareSheet,
+} from '../../../widgets/share_bottom_sheet/shareSheets';
 
 const rowStyle = {
   width: '100%',
@@ -30,15 +33,6 @@ const rowStyle = {
   textAlign: 'start' as const,
   cursor: 'pointer',
 };
-
-function Icon({ path, size = 24 }: { path: string; size?: number }) {
-  return <img src={assetUrl(path)} alt="" width={w(size)} height={w(size)} />;
-}
-
-function useClose() {
-  const entryId = usePageScope() ?? '';
-  return (result?: unknown) => closeOverlayEntry(entryId, result);
-}
 
 /** The sheet's parts in its order: each feedback pair side by side, every other entry alone. */
 function sheetParts(actions: readonly MessageAction[]): MessageAction[][] {
@@ -60,7 +54,7 @@ function ChatItemBottomSheet({
   isAi: boolean;
   actions: readonly MessageAction[];
 }) {
-  const close = useClose();
+  const close = useCloseSheet();
   const testId = (action: MessageAction) => `message-sheet-${action.testId ?? action.name}`;
   const feedbackButton = (action: MessageAction) => {
     const pressed = action.pressed?.when(message) ?? false;
@@ -78,7 +72,7 @@ function ChatItemBottomSheet({
         }}
         onClick={() => close(resultOf(action, isAi))}
       >
-        <Icon path={action.icon} />
+        <SheetIcon path={action.icon} />
         {labelText(action.label)}
       </button>
     );
@@ -101,7 +95,7 @@ function ChatItemBottomSheet({
           style={{ ...rowStyle, flexDirection: 'column', justifyContent: 'center', padding: h(12) }}
           onClick={() => close(resultOf(action, isAi))}
         >
-          <Icon path={action.icon} size={32} />
+          <SheetIcon path={action.icon} size={32} />
           {labelText(action.label)}
         </button>
       );
@@ -114,72 +108,12 @@ function ChatItemBottomSheet({
         style={rowStyle}
         onClick={() => close(resultOf(action, isAi))}
       >
-        <Icon path={action.icon} />
+        <SheetIcon path={action.icon} />
         {labelText(action.label)}
       </button>
     );
   };
   return <SheetFrame testId="message-sheet">{sheetParts(actions).map(part)}</SheetFrame>;
-}
-
-function ExportBottomSheet() {
-  const close = useClose();
-  return (
-    <SheetFrame testId="export-sheet">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(8),
-          padding: `${h(6)}px ${w(14)}px`,
-          borderRadius: r(20),
-          background: AppColors.background,
-          color: AppColors.white,
-          fontSize: sp(16),
-          fontWeight: 600,
-        }}
-      >
-        <Icon path="assets/icons/export.png" size={20} />
-        {tr('chat_action_export_messsage')}
-      </div>
-      {(['pdf', 'txt'] as const).map((kind) => (
-        <button
-          key={kind}
-          type="button"
-          data-testid={`export-sheet-${kind}`}
-          style={{ ...rowStyle, width: w(343), height: h(56), justifyContent: 'center' }}
-          onClick={() => close(kind)}
-        >
-          {kind.toUpperCase()}
-        </button>
-      ))}
-    </SheetFrame>
-  );
-}
-
-function SelectTextBottomSheet({ message }: { message: ChatMessage }) {
-  return (
-    <div style={{ height: h(756), display: 'flex' }}>
-      <SheetFrame title={tr('chat_action_select_text')} testId="select-text-sheet">
-        <div
-          data-testid="select-text-body"
-          style={{
-            width: '100%',
-            flex: 1,
-            overflowY: 'auto',
-            userSelect: 'text',
-            whiteSpace: 'pre-wrap',
-            textAlign: 'start',
-            color: AppColors.white,
-            fontSize: sp(16),
-            lineHeight: 1.55,
-          }}
-        >
-          {message.message}
-        </div>
-      </SheetFrame>
-    </div>
-  );
 }
 
 function TextEditSheet({
@@ -246,7 +180,7 @@ function TextEditSheet({
 }
 
 function ChangeTextBottomSheet({ text, maxLength }: { text: string; maxLength: number }) {
-  const close = useClose();
+  const close = useCloseSheet();
   return (
     <TextEditSheet
       title={tr('chat_action_change_text')}
@@ -259,7 +193,7 @@ function ChangeTextBottomSheet({ text, maxLength }: { text: string; maxLength: n
 }
 
 function DraftSheet({ text, maxLength }: { text: string; maxLength: number }) {
-  const close = useClose();
+  const close = useCloseSheet();
   return (
     <TextEditSheet
       title={tr('save_as_draft')}
@@ -268,44 +202,6 @@ function DraftSheet({ text, maxLength }: { text: string; maxLength: number }) {
       testId="draft-sheet"
       onDone={(edited) => close(edited)}
     />
-  );
-}
-
-function ShareBottomSheet() {
-  const close = useClose();
-  const choices: { result: ShareChoice; key: string }[] = [
-    { result: 'all', key: 'share_all_chat' },
-    { result: 'last', key: 'share_last_message' },
-    { result: 'video', key: 'share_video' },
-  ];
-  return (
-    <SheetFrame testId="share-sheet">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(8),
-          color: AppColors.white,
-          fontSize: sp(16),
-          fontWeight: 600,
-        }}
-      >
-        {tr('share')}
-        <Icon path="assets/icons/share.png" size={20} />
-      </div>
-      {choices.map(({ result, key }) => (
-        <button
-          key={result}
-          type="button"
-          data-testid={`share-sheet-${result}`}
-          style={{ ...rowStyle, width: w(343), height: h(60) }}
-          onClick={() => close(result)}
-        >
-          <Icon path={`assets/icons/${key}.png`} />
-          {tr(key)}
-        </button>
-      ))}
-    </SheetFrame>
   );
 }
 
@@ -319,27 +215,15 @@ export const defaultMessageSheets: MessageSheets = {
       () => <ChatItemBottomSheet message={message} isAi={isAi} actions={actions} />,
       { ...sheetOptions, label: tr('more_actions') },
     ),
-  openExportSheet: () =>
-    navigation.showSheet<ExportKind>('ExportBottomSheet', () => <ExportBottomSheet />, {
-      label: tr('chat_action_export_messsage'),
-    }),
-  openSelectText: async (message) => {
-    await navigation.showSheet(
-      'SelectTextBottomSheet',
-      () => <SelectTextBottomSheet message={message} />,
-      { ...sheetOptions, label: tr('chat_action_select_text') },
-    );
-  },
+  openExportSheet,
+  openSelectText: openSelectTextSheet,
   openChangeText: (text) =>
     navigation.showSheet<string>(
       'ChangeTextBottomSheet',
       () => <ChangeTextBottomSheet text={text} maxLength={maxInputLength()} />,
       { ...sheetOptions, label: tr('chat_action_change_text') },
     ),
-  openShareSheet: () =>
-    navigation.showSheet<ShareChoice>('ShareBottomSheet', () => <ShareBottomSheet />, {
-      label: tr('share'),
-    }),
+  openShareSheet,
   openDraftSheet: (text) =>
     navigation.showSheet<string>(
       'DraftEditingContainer',

@@ -1,56 +1,20 @@
 import { RouteNames } from '../../../constants/routeNames';
-import { observer } from 'mobx-react-lite';
-import { h, r, sp, w } from '../../../helpers/scale';
-import type { ChatModel } from '../../../models/ChatModel';
-import { ChatHistoryService } from '../../../services/firebase/history/ChatHistoryService';
 import { tr } from '../../../helpers/localization/i18n';
 import { navigation } from '../../../services/navigation/NavigationService';
 import { registry } from '../../../services/registry/ServiceRegistry';
-import { usePageScope } from '../../../services/registry/useController';
-import { AppColors, withOpacity } from '../../../styles/colors';
+import { withOpacity } from '../../../styles/colors';
+import { ChatHistoryBottomSheet } from '../../../widgets/chat_history/ChatHistoryBottomSheet';
 import { SheetFrame } from '../../../widgets/common/SheetFrame';
 import { FontSizeDialog } from '../../../widgets/font_size_slider/FontSizeSlider';
 import { openGPT4Sheet } from '../../../widgets/gpt4_bottomsheet/GPT4BottomSheet';
 import { openModelSelectionSheet } from '../../../widgets/model_selection/ModelSelectionBottomSheet';
-import { closeOverlayEntry } from '../../../widgets/overlay/closeOverlayEntry';
 import { openVantarToolsSheet } from '../../../widgets/vantar_tools/sheetOverlays';
 import { ToolsScreen } from '../../tools/ToolsScreen';
 import type { ChatOverlays } from '../chatPorts';
 import { openInputImagePreview } from '../image_preview/InputImagePreviewScreen';
 
-// The tools catalogue, the tool sheet, the suggestions sheet and the history sheet grow with
-// their own screens; until then these show the least the chat page needs.
-
-const rowStyle = {
-  width: '100%',
-  background: AppColors.card,
-  border: 'none',
-  borderRadius: r(12),
-  padding: `${h(14)}px ${w(16)}px`,
-  color: AppColors.white,
-  fontSize: sp(16),
-  textAlign: 'start' as const,
-};
-
-const ChatHistoryBottomSheet = observer(function ChatHistoryBottomSheet() {
-  const entryId = usePageScope() ?? '';
-  const chats = registry.tryFind(ChatHistoryService)?.chats ?? [];
-  return (
-    <SheetFrame title={tr('chat_history')} testId="chat-history-sheet">
-      {chats.length === 0 && <div style={{ color: AppColors.white50 }}>{tr('no_chats_yet')}</div>}
-      {chats.map((chat) => (
-        <button
-          key={chat.id}
-          type="button"
-          style={rowStyle}
-          onClick={() => closeOverlayEntry(entryId, chat)}
-        >
-          {chat.name}
-        </button>
-      ))}
-    </SheetFrame>
-  );
-});
+// The suggestions sheet grows with its own screen; until then it shows the least the chat page
+// needs.
 
 function SuggestionsBottomSheet() {
   return (
@@ -62,11 +26,12 @@ function SuggestionsBottomSheet() {
 
 /** The openers on the app's navigation. */
 export const defaultChatOverlays: ChatOverlays = {
-  openChatHistory: () =>
-    navigation.showSheet<ChatModel>('ChatHistoryBottomSheet', () => <ChatHistoryBottomSheet />, {
+  openChatHistory: async () => {
+    await navigation.showSheet('ChatHistoryBottomSheet', () => <ChatHistoryBottomSheet />, {
       scrollControlled: true,
-      label: tr('chat_history'),
-    }),
+      label: tr('history'),
+    });
+  },
   openFontSize: async () => {
     await navigation.showDialog('FontSizeSlider', () => <FontSizeDialog />, {
       barrierDismissible: true,

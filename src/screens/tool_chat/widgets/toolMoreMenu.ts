@@ -29,7 +29,7 @@ export function toolMoreMenuRows(c: ToolChatController): MoreMenuRowSpec<ToolMor
       value: ToolMoreMenuItem.sound,
       name: 'SoundInMoreMenu',
       icon: on ? 'assets/icons/sound_on.png' : 'assets/icons/sound_off.png',
-      label: tr('more_menu_sound'),
+      label: tr(on ? 'sound_on' : 'sound_off'),
       on,
       padding,
     });
@@ -39,7 +39,7 @@ export function toolMoreMenuRows(c: ToolChatController): MoreMenuRowSpec<ToolMor
       value: ToolMoreMenuItem.share,
       name: 'ShareInMoreMenu',
       icon: 'assets/icons/share.png',
-      label: tr('more_menu_share'),
+      label: tr('share'),
       padding,
     });
   }
@@ -48,7 +48,7 @@ export function toolMoreMenuRows(c: ToolChatController): MoreMenuRowSpec<ToolMor
       value: ToolMoreMenuItem.history,
       name: 'HistoryInMoreMenu',
       icon: 'assets/icons/history_white.png',
-      label: tr('more_menu_history'),
+      label: tr('history'),
       padding,
     });
   }
@@ -57,7 +57,7 @@ export function toolMoreMenuRows(c: ToolChatController): MoreMenuRowSpec<ToolMor
       value: ToolMoreMenuItem.fontSize,
       name: 'FontSizeInMoreMenu',
       icon: 'assets/icons/font_size.png',
-      label: tr('more_menu_font_size'),
+      label: tr('font_size'),
       padding,
     });
   }
@@ -66,7 +66,7 @@ export function toolMoreMenuRows(c: ToolChatController): MoreMenuRowSpec<ToolMor
       value: ToolMoreMenuItem.colorSwitch,
       name: 'ColorSwitchInMoreMenuTools',
       icon: 'assets/icons/color_switch.png',
-      label: tr('more_menu_color_switch'),
+      label: tr('color'),
       padding,
       toggle: {
         testId: 'more-menu-color-switch',

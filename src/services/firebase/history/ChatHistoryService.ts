@@ -14,7 +14,7 @@ export class ChatHistoryService extends HistoryService<ChatModel> {
   /** The history page's and the history sheet's lists. */
   readonly verticalListScroll = new ScrollPosition();
   /** The home page's row of recent chats. */
-  readonly horizontalListScroll = new ScrollPosition();
+  readonly horizontalListScroll = new ScrollPosition('horizontal');
 
   constructor() {
     super({

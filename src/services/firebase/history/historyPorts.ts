@@ -1,3 +1,5 @@
+import type { ChatModel } from '../../../models/ChatModel';
+
 /**
  * What the history services open above themselves: the item's sheets, the tools page and the
  * main chat box. The app connects them at start.
@@ -11,6 +13,8 @@ export interface HistoryPorts {
   replaceWithToolsPage(source: string): void;
   /** Puts the focus into the chat box pinned under the main screen. */
   focusMainChatbox(): void;
+  /** The history sheet's own opening of a picked chat: a chat page over the home page. */
+  openChatFromHistorySheet(chat: ChatModel): void;
 }
 
 let ports: HistoryPorts = {
@@ -18,6 +22,7 @@ let ports: HistoryPorts = {
   askNewName: () => Promise.resolve(undefined),
   replaceWithToolsPage: () => undefined,
   focusMainChatbox: () => undefined,
+  openChatFromHistorySheet: () => undefined,
 };
 
 export function setHistoryPorts(next: HistoryPorts): void {

@@ -20,6 +20,22 @@ export class ChatSheets {
     return this.page.getByTestId(testId);
   }
 
+  /** The history sheet's rows, top to bottom: the day header over each (or "") and the title. */
+  historyRows(): Promise<{ day: string; title: string }[]> {
+    return this.sheet('chat-history-sheet')
+      .getByTestId('chat-history-sheet-row')
+      .evaluateAll((rows) =>
+        rows.map((row) => ({
+          day: row.querySelector('[data-testid="chat-history-sheet-day"]')?.textContent ?? '',
+          title: row.querySelector('[data-testid="chat-history-sheet-title"]')?.textContent ?? '',
+        })),
+      );
+  }
+
+  async tapHistoryRow(index: number): Promise<void> {
+    await this.sheet('chat-history-sheet').getByTestId('chat-history-sheet-row').nth(index).click();
+  }
+
   /** Chooses an entry of the open message sheet. */
   async choose(entry: string): Promise<void> {
     await this.page.getByTestId(`message-sheet-${entry}`).click();

@@ -5,7 +5,7 @@ const fontSize: MoreMenuAction = {
   value: MoreMenuItem.fontSize,
   name: 'FontSizeInMoreMenu',
   order: 5,
-  label: { key: 'more_menu_font_size' },
+  label: { key: 'font_size' },
   icon: () => 'assets/icons/font_size.png',
   offered: () => MoreMenuConfig.isFontSizeIn,
   perform: (c) => c.deps.overlays.openFontSize(),

@@ -11,7 +11,7 @@ const hints: MoreMenuAction = {
   value: MoreMenuItem.hints,
   name: 'HintsInMoreMenu',
   order: 6,
-  label: { key: 'more_menu_hints' },
+  label: { key: 'hints' },
   icon: (c) => hintsIcon(c.presetSuggestionsOn),
   on: (c) => c.presetSuggestionsOn,
   offered: (c) => hintsOffered(c.currentModel),

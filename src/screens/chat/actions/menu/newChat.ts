@@ -18,8 +18,8 @@ const newChat: MoreMenuAction = {
   value: MoreMenuItem.newChat,
   name: 'NewChatInMoreMenu',
   order: 1,
-  label: { key: 'more_menu_new_chat' },
-  icon: () => 'assets/icons/new_chat.png',
+  label: { key: 'new_chat' },
+  icon: () => 'assets/icons/plus.png',
   offered: (c) => !c.typeWriterInProgress && c.status !== 'waiting',
   perform: async (c) => {
     await onNewChatTapInMoreMenu(c);

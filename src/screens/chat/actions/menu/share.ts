@@ -6,7 +6,7 @@ const share: MoreMenuAction = {
   value: MoreMenuItem.share,
   name: 'ShareInMoreMenu',
   order: 3,
-  label: { key: 'more_menu_share' },
+  label: { key: 'share' },
   icon: () => 'assets/icons/share.png',
   offered: () => MoreMenuConfig.isShareIn,
   perform: (c) => onShareTap(c),

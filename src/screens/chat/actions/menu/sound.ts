@@ -11,7 +11,7 @@ const sound: MoreMenuAction = {
   value: MoreMenuItem.sound,
   name: 'SoundInMoreMenu',
   order: 2,
-  label: { key: 'more_menu_sound' },
+  label: (c) => ({ key: c.soundOn ? 'sound_on' : 'sound_off' }),
   icon: (c) => soundIcon(c.soundOn),
   on: (c) => c.soundOn,
   offered: () => MoreMenuConfig.isSoundIn,

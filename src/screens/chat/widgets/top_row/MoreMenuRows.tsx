@@ -14,7 +14,7 @@ export function moreMenuRow(
     value: row.value,
     name: row.name,
     icon: row.icon(c),
-    label: labelText(row.label),
+    label: labelText(typeof row.label === 'function' ? row.label(c) : row.label),
     on: row.on?.(c),
     toggle: toggle && {
       testId: toggle.testId,

@@ -1,0 +1,150 @@
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { foldCase } from '../../../helpers/caseFolding';
+import { Kestrum } from '../../../kestrum/Kestrum';
+import { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
+import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
+import type { BaseChatModel } from '../../../models/BaseChatModel';
+import { HiveService } from '../../../services/hive/HiveService';
+import { registry } from '../../../services/registry/ServiceRegistry';
+import { historyTitle } from '../../../widgets/chat_history/HistoryRow';
+import { HistoryScreenController } from '../HistoryScreenController';
+
+const PAGE = 'history';
+const FOCUS_DELAY_MS = 200;
+const MAX_RECENT = 3;
+
+/** Where the recent searches are kept; the local store by default. */
+export interface SearchHistoryStore {
+  read(): string[];
+  write(history: readonly string[]): void;
+}
+
+const hiveStore: SearchHistoryStore = {
+  read: () => HiveService.instance.chatSearchHistory,
+  write: (history) => HiveService.instance.setChatSearchHistory(history),
+};
+
+/**
+ * The history's search page: the text typed, the recent searches, and the items of the history
+ * screen's whole merged list whose title holds the text (any case, taken literally).
+ */
+export class SearchController {
+  searchText = '';
+  searchHistory: string[] = [];
+  /** Turns true 200 ms after the page opens; the view then focuses the field. */
+  focusRequested = false;
+  readonly history: HistoryScreenController;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopFolding: (() => void) | undefined;
+
+  constructor(private readonly store: SearchHistoryStore = hiveStore) {
+    this.history = registry.find(HistoryScreenController);
+    makeObservable<this, 'remember'>(this, {
+      searchText: observable,
+      searchHistory: observable,
+      focusRequested: observable,
+      foldedTitles: computed,
+      results: computed,
+      showsNoResult: computed,
+      onInit: action,
+      onTextChange: action,
+      addToSearchHistory: action,
+      deleteFromSearchHistory: action,
+      setSearchBoxText: action,
+      remember: action,
+    });
+  }
+
+  onInit(): void {
+    logEvent('search_page_open', PAGE);
+    this.focusTimer = setTimeout(
+      action(() => (this.focusRequested = true)),
+      FOCUS_DELAY_MS,
+    );
+    this.searchHistory.push(...this.store.read());
+    // Folded at opening and once per change of the list, so the first key finds them ready.
+    this.stopFolding = reaction(
+      () => this.foldedTitles,
+      () => undefined,
+    );
+  }
+
+  onClose(): void {
+    clearTimeout(this.focusTimer);
+    this.stopFolding?.();
+  }
+
+  /** The field's text changed. */
+  onTextChange(text: string): void {
+    this.searchText = text;
+  }
+
+  /**
+   * Each item's title folded once per change of the list, so a key typed only compares texts.
+   * An item without name and message has the title "" and is found by nothing.
+   */
+  get foldedTitles(): string[] {
+    return this.history.mergedChats.map((item) => foldCase(historyTitle(item)));
+  }
+
+  /** The found items, in the history's order; none while the text is empty. */
+  get results(): BaseChatModel[] {
+    if (this.searchText === '') return [];
+    const needle = foldCase(this.searchText);
+    const titles = this.foldedTitles;
+    return this.history.mergedChats.filter((_, index) => {
+      const title = titles[index] ?? '';
+      return title !== '' && title.includes(needle);
+    });
+  }
+
+  /** The history holds items but none is found. */
+  get showsNoResult(): boolean {
+    return this.history.mergedChats.length > 0 && this.results.length === 0;
+  }
+
+  /** The field was submitted; an empty text changes nothing. */
+  addToSearchHistory(text: string): void {
+    if (text === '') return;
+    this.remember(text);
+  }
+
+  deleteFromSearchHistory(index: number): void {
+    if (index < 0 || index >= this.searchHistory.length) return;
+    this.searchHistory.splice(index, 1);
+    this.persist();
+  }
+
+  /** A recent search tapped: it fills the field and goes to the top once more. */
+  setSearchBoxText(text: string): void {
+    logEvent('chat_history_searched', undefined, [
+      KestrumEventProperty.string('text_searched', text),
+    ]);
+    this.onTextChange(text);
+    this.remember(text);
+  }
+
+  private remember(text: string): void {
+    this.searchHistory.unshift(text);
+    if (this.searchHistory.length > MAX_RECENT) this.searchHistory.splice(MAX_RECENT);
+    this.persist();
+  }
+
+  /** A failed write is not reported: the list on the page stays and the next change stores it. */
+  private persist(): void {
+    try {
+      this.store.write(this.searchHistory);
+    } catch {
+      // Kept in memory only.
+    }
+  }
+}
+
+function logEvent(name: string, page?: string, properties?: KestrumEventProperty[]): void {
+  Kestrum.logEvent(
+    KestrumEvent.success(name, {
+      ...(page ? { page } : {}),
+      ...(properties ? { properties } : {}),
+    }),
+  );
+}

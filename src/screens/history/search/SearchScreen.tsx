@@ -1,0 +1,353 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../helpers/assetUrl';
+import { caseInsensitiveSplit } from '../../../helpers/caseInsensitiveSplit';
+import { tr } from '../../../helpers/localization/i18n';
+import { h, r, w } from '../../../helpers/scale';
+import type { BaseChatModel } from '../../../models/BaseChatModel';
+import type { ChatModel } from '../../../models/ChatModel';
+import type { ToolModel } from '../../../models/ToolModel';
+import { ChatHistoryService } from '../../../services/firebase/history/ChatHistoryService';
+import { ToolHistoryService } from '../../../services/firebase/history/ToolHistoryService';
+import { navigation } from '../../../services/navigation/NavigationService';
+import { registry } from '../../../services/registry/ServiceRegistry';
+import { useController } from '../../../services/registry/useController';
+import { AppColors } from '../../../styles/colors';
+import { ChatHistoryTextStyles } from '../../../styles/textStyles';
+import { HistoryRow, historyTitle } from '../../../widgets/chat_history/HistoryRow';
+import { WindowedList } from '../../../widgets/common/WindowedList';
+import { ROW_ESTIMATE } from '../historyRowSlot';
+import { SearchController } from './SearchController';
+
+const ICON = 24;
+
+/** The history's search page: the field, then the recent searches or the found items. */
+export function SearchScreen() {
+  const controller = useController(SearchController, () => new SearchController());
+  return (
+    <div
+      data-testid="search-screen"
+      className="page-fill"
+      style={{
+        background: AppColors.background,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: h(60),
+        boxSizing: 'border-box',
+      }}
+    >
+      <SearchBarRow controller={controller} />
+      <SearchBody controller={controller} />
+    </div>
+  );
+}
+
+const SearchBarRow = observer(function SearchBarRow({
+  controller: c,
+}: {
+  controller: SearchController;
+}) {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (c.focusRequested) field.current?.focus();
+  }, [c.focusRequested]);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: `0 ${w(16)}px ${h(16)}px`,
+      }}
+    >
+      <form
+        role="search"
+        onSubmit={(event) => {
+          event.preventDefault();
+          c.addToSearchHistory(c.searchText);
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          background: AppColors.card,
+          borderRadius: r(12),
+          padding: `${h(10)}px ${w(12)}px`,
+        }}
+      >
+        <img
+          src={assetUrl('assets/icons/search.png')}
+          alt=""
+          width={w(ICON)}
+          height={w(ICON)}
+          style={{ opacity: 0.5, flex: 'none' }}
+          draggable={false}
+        />
+        <input
+          ref={field}
+          data-testid="search-field"
+          type="text"
+          enterKeyHint="search"
+          aria-label={tr('search')}
+          value={c.searchText}
+          onChange={(event) => c.onTextChange(event.target.value)}
+          style={{
+            ...ChatHistoryTextStyles.searchBarText,
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            caretColor: AppColors.white,
+            padding: 0,
+          }}
+        />
+        <button
+          type="button"
+          data-testid="search-clear"
+          aria-label={tr('clear_search')}
+          onClick={() => {
+            c.onTextChange('');
+            field.current?.focus();
+          }}
+          style={plainButton}
+        >
+          <img
+            src={assetUrl('assets/icons/search_cross.png')}
+            alt=""
+            width={w(ICON)}
+            height={w(ICON)}
+            style={{ opacity: 0.5 }}
+            draggable={false}
+          />
+        </button>
+      </form>
+      <button
+        type="button"
+        data-testid="search-cancel"
+        onClick={() => navigation.back()}
+        style={{ ...plainButton, ...ChatHistoryTextStyles.editCancel, whiteSpace: 'nowrap' }}
+      >
+        {tr('cancel')}
+      </button>
+    </div>
+  );
+});
+
+const plainButton = {
+  display: 'flex',
+  flex: 'none',
+  padding: 0,
+  border: 0,
+  background: 'none',
+  cursor: 'pointer',
+} as const;
+
+const SearchBody = observer(function SearchBody({
+  controller: c,
+}: {
+  controller: SearchController;
+}) {
+  if (c.searchText === '') return <RecentSearches controller={c} />;
+  if (c.history.mergedChats.length === 0) return <div data-testid="search-empty-area" />;
+  if (c.showsNoResult) return <NoSearchResult />;
+  return <ResultList controller={c} />;
+});
+
+const RecentSearches = observer(function RecentSearches({
+  controller: c,
+}: {
+  controller: SearchController;
+}) {
+  return (
+    <div
+      data-testid="search-history"
+      style={{ overflowY: 'auto', flex: 1, padding: `0 ${w(16)}px` }}
+    >
+      {c.searchHistory.map((text, index) => (
+        <div
+          // Entries may repeat; their place is their identity.
+          key={index}
+          data-testid="search-history-item"
+          style={{ display: 'flex', alignItems: 'center', gap: w(12), minHeight: h(44) }}
+        >
+          <button
+            type="button"
+            data-testid="search-history-text"
+            onClick={() => c.setSearchBoxText(text)}
+            style={{
+              ...plainButton,
+              ...ChatHistoryTextStyles.searchHistoryItem,
+              flex: 1,
+              minWidth: 0,
+              display: 'block',
+              textAlign: 'start',
+              whiteSpace: 'pre',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {text}
+          </button>
+          <button
+            type="button"
+            data-testid="search-history-delete"
+            aria-label={tr('delete')}
+            onClick={() => c.deleteFromSearchHistory(index)}
+            style={plainButton}
+          >
+            <img
+              src={assetUrl('assets/icons/close.png')}
+              alt=""
+              width={w(ICON)}
+              height={w(ICON)}
+              draggable={false}
+            />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function NoSearchResult() {
+  return (
+    <div
+      data-testid="search-no-result"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: h(80),
+        gap: h(16),
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/no_search_result.png')}
+        alt=""
+        width={w(120)}
+        draggable={false}
+      />
+      <div
+        style={{
+          ...ChatHistoryTextStyles.noSearchResult,
+          textAlign: 'center',
+          maxWidth: w(300),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {tr('no_search_result')}
+      </div>
+    </div>
+  );
+}
+
+/** Slot keys made once per item: the list asks for every slot's key on each layout. */
+const slotKeys = new WeakMap<BaseChatModel, string>();
+function slotKeyOf(item: BaseChatModel): string {
+  let key = slotKeys.get(item);
+  if (key === undefined) {
+    key = `${item.chatType}:${item.id}`;
+    slotKeys.set(item, key);
+  }
+  return key;
+}
+
+const ResultList = observer(function ResultList({
+  controller: c,
+}: {
+  controller: SearchController;
+}) {
+  const [list, setList] = useState<HTMLElement | null>(null);
+  // Shares the history lists' scroll position, so a rename takes the results to the top.
+  useEffect(() => {
+    const scroll = registry.tryFind(ChatHistoryService)?.verticalListScroll;
+    if (!list || !scroll) return;
+    scroll.attach(list);
+    return () => scroll.detach(list);
+  }, [list]);
+  const items = c.results;
+  const rowEstimate = h(ROW_ESTIMATE);
+  return (
+    <WindowedList
+      testId="search-results"
+      count={items.length}
+      slotKey={(index) => slotKeyOf(items[index]!)}
+      estimateHeight={() => rowEstimate}
+      sameEstimate
+      overscan={h(ROW_ESTIMATE)}
+      renderSlot={(index) => <ResultRow controller={c} item={items[index]!} />}
+      onScroller={setList}
+      style={{ padding: `0 ${w(16)}px`, boxSizing: 'border-box' }}
+    />
+  );
+});
+
+const ResultRow = observer(function ResultRow({
+  controller: c,
+  item,
+}: {
+  controller: SearchController;
+  item: BaseChatModel;
+}) {
+  const isTool = item.chatType === 'tool';
+  return (
+    <HistoryRow
+      item={item}
+      title={<LiveTitle controller={c} item={item} />}
+      onTap={() =>
+        isTool
+          ? c.history.onToolItemTap(item as ToolModel)
+          : c.history.onHistoryItemTap(item as ChatModel)
+      }
+      onBookmarkTap={
+        c.history.isEditMode
+          ? undefined
+          : () =>
+              isTool
+                ? registry.find(ToolHistoryService).bookmarkChat(item as ToolModel)
+                : registry.find(ChatHistoryService).bookmarkChat(item as ChatModel)
+      }
+      onMoreTap={() =>
+        void (isTool
+          ? registry.find(ToolHistoryService).onMoreTap(item as ToolModel)
+          : registry.find(ChatHistoryService).onMoreTap(item as ChatModel))
+      }
+    />
+  );
+});
+
+/** A row's title following the search text; the row around it is not drawn again per key. */
+const LiveTitle = observer(function LiveTitle({
+  controller: c,
+  item,
+}: {
+  controller: SearchController;
+  item: BaseChatModel;
+}) {
+  return <MarkedTitle title={historyTitle(item)} search={c.searchText} />;
+});
+
+/** The title with every occurrence of the search text in green. */
+export function MarkedTitle({ title, search }: { title: string; search: string }) {
+  const pieces = caseInsensitiveSplit(title, search);
+  return (
+    <>
+      {pieces.map((piece, index) =>
+        piece === '' ? null : index % 2 === 1 ? (
+          <span key={index} data-testid="search-match" style={{ color: AppColors.green }}>
+            {piece}
+          </span>
+        ) : (
+          <span key={index}>{piece}</span>
+        ),
+      )}
+    </>
+  );
+}
