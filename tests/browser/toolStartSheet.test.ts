@@ -74,7 +74,7 @@ describe('the tool start sheet in Chromium on the local backend', () => {
     await app.tapHomeTool('santa');
     await app.waitForToolChat();
     expect(await created(app)).toHaveLength(1);
-    await app.tapClose();
+    await app.closeToolChat();
     await app.waitForRoute('/home');
 
     await app.tapHomeTool('voiceChat');

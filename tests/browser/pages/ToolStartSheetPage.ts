@@ -78,6 +78,16 @@ export class ToolStartSheetPage extends ToolChatPage {
     await this.root().waitFor();
   }
 
+  /** Taps close until the page goes (it refuses while a greeting is still typed). */
+  async closeToolChat(): Promise<void> {
+    for (let attempt = 0; attempt < 20; attempt++) {
+      await this.tapClose();
+      await this.page.waitForTimeout(400);
+      if ((await this.currentRoute()) !== '/ToolChatScreen') return;
+    }
+    throw new Error('The tool chat page did not close');
+  }
+
   stackNames(): Promise<string[]> {
     return this.page.evaluate(() =>
       (window.__brimla as unknown as SheetHooks).navigation.stack.map((entry) => entry.name),
