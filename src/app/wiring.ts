@@ -28,6 +28,7 @@ import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherSho
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
+import { appDictationHost } from '../screens/record_controller/appDictationHost';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { ToolChatScreen } from '../screens/tool_chat/ToolChatScreen';
 import { ToolsScreen } from '../screens/tools/ToolsScreen';
@@ -50,6 +51,7 @@ import { showMoreBottomSheet, showRenameBottomSheet } from '../widgets/chat_hist
 import { openCropView } from '../widgets/image_crop/CropView';
 import { showProcessingDialog } from '../widgets/overlay/processingDialog';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
+import { setDictationHost } from '../widgets/chatbox/dictationHost';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
 import { setToolChatPageOpener } from '../widgets/vantar_tools/toolChatPagePort';
 import { setToolStartPages } from '../widgets/vantar_tools/toolStartPorts';
@@ -154,6 +156,7 @@ export function wireWidgetPorts(): void {
   setPopupActionPorts({
     deleteMarkedHistory: () => registry.tryFind(HistoryScreenController)?.deleteMultiple(),
   });
+  setDictationHost(appDictationHost);
   setToolChatPageOpener(
     (toolChat, source) =>
       void navigation.push(RouteNames.toolChatScreen, () =>

@@ -6,6 +6,10 @@ import { LauncherPage } from './pages/LauncherPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { UserHomePage } from './pages/UserHomePage';
 
+const REMOTE_CONFIG_KEY = '__brimla_remote_config';
+/** Speech input off in every chat box (the app's own configuration turns it on). */
+const SPEECH_OFF = { stt_config: { active: 0, active_vantar_tools: 0 } };
+
 describe('launcher shortcuts and widget launches', () => {
   let session: AppSession | undefined;
   afterEach(async () => {
@@ -13,8 +17,13 @@ describe('launcher shortcuts and widget launches', () => {
     session = undefined;
   });
 
-  async function homeAfterOnboarding(): Promise<{ home: HomePage; launcher: LauncherPage }> {
-    session = await openSession({ touch: true });
+  async function homeAfterOnboarding(
+    config?: Record<string, unknown>,
+  ): Promise<{ home: HomePage; launcher: LauncherPage }> {
+    session = await openSession({
+      touch: true,
+      ...(config ? { localStorage: { [REMOTE_CONFIG_KEY]: JSON.stringify(config) } } : {}),
+    });
     const home = new HomePage(session.page);
     await home.launchToHome();
     await home.leaveChatPage();
@@ -81,7 +90,7 @@ describe('launcher shortcuts and widget launches', () => {
   });
 
   it('a mic widget with speech input off logs the launch only; "app_start" carries it', async () => {
-    const { home, launcher } = await homeAfterOnboarding();
+    const { home, launcher } = await homeAfterOnboarding(SPEECH_OFF);
     await launcher.startWith('widget', 'open_mic');
     await home.waitForRoute('/home');
     await home.waitForEvent('app_start_with_widget');

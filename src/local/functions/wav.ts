@@ -1,3 +1,7 @@
+import { pcmWav } from '../../platform/audio/wav';
+
+export { pcmWav, wavSeconds } from '../../platform/audio/wav';
+
 const SAMPLE_RATE = 16000;
 
 /**
@@ -22,50 +26,4 @@ export function tonesWav(text: string, voiceIndex: number): Uint8Array {
     }
   }
   return pcmWav(samples, SAMPLE_RATE, 1);
-}
-
-/** A RIFF WAV around 16-bit little-endian samples. */
-export function pcmWav(samples: Int16Array, sampleRate: number, channels: number): Uint8Array {
-  const dataBytes = samples.length * 2;
-  const bytes = new Uint8Array(44 + dataBytes);
-  const view = new DataView(bytes.buffer);
-  const ascii = (offset: number, text: string) => {
-    for (let i = 0; i < text.length; i++) view.setUint8(offset + i, text.charCodeAt(i));
-  };
-  ascii(0, 'RIFF');
-  view.setUint32(4, 36 + dataBytes, true);
-  ascii(8, 'WAVE');
-  ascii(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, channels, true);
-  view.setUint32(24, sampleRate, true);
-  view.setUint32(28, sampleRate * channels * 2, true);
-  view.setUint16(32, channels * 2, true);
-  view.setUint16(34, 16, true);
-  ascii(36, 'data');
-  view.setUint32(40, dataBytes, true);
-  samples.forEach((sample, i) => view.setInt16(44 + i * 2, sample, true));
-  return bytes;
-}
-
-/** The length in seconds of a PCM WAV, read from its header; undefined for anything else. */
-export function wavSeconds(bytes: Uint8Array): number | undefined {
-  if (bytes.length < 44) return undefined;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const tag = (offset: number) => String.fromCharCode(...bytes.subarray(offset, offset + 4));
-  if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return undefined;
-  let offset = 12;
-  let byteRate = 0;
-  while (offset + 8 <= bytes.length) {
-    const id = tag(offset);
-    const size = view.getUint32(offset + 4, true);
-    if (id === 'fmt ' && offset + 16 <= bytes.length) byteRate = view.getUint32(offset + 16, true);
-    if (id === 'data') {
-      const available = Math.min(size, bytes.length - offset - 8);
-      return byteRate > 0 ? available / byteRate : undefined;
-    }
-    offset += 8 + size + (size % 2);
-  }
-  return undefined;
 }

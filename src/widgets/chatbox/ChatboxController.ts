@@ -17,6 +17,7 @@ import { showSnackbar } from '../snackbar/showSnackbar';
 import { deviceKeyboard, type ChatboxKeyboard } from './chatboxKeyboard';
 import type { ChatboxConversation, ChatboxDictation } from './chatboxPorts';
 import { ChatboxState } from './ChatboxState';
+import { dictationHost } from './dictationHost';
 import { FocusNode } from './FocusNode';
 import { TextController } from './TextController';
 
@@ -94,7 +95,7 @@ export class ChatboxController {
     deps: ChatboxDeps,
   ) {
     this.deps = {
-      dictation: () => undefined,
+      dictation: () => dictationHost()?.find(source),
       logEvent: (event) => Kestrum.logEvent(event),
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       remainingSttSeconds: () => readHive((hive) => hive.remainingDailySTTTime, 0),
@@ -102,7 +103,7 @@ export class ChatboxController {
       showSnackbar: (text) => showSnackbar(text),
       // The web build has no settings page of its own; the native shell passes its opener.
       openAppSettings: () => undefined,
-      toolName: () => undefined,
+      toolName: () => dictationHost()?.toolName(),
       keyboard: deviceKeyboard,
       currentRoute: () => navigation.currentRoute,
       mainPage: () => undefined,
@@ -252,6 +253,18 @@ export class ChatboxController {
   /** A tap on send would do nothing now, so the button shows it cannot be used. */
   get sendRefused(): boolean {
     return !this.canSend || (this.deps.conversation()?.refusesSend ?? false);
+  }
+
+  /** The dictation of this tag, where there is one. */
+  get dictation(): ChatboxDictation | undefined {
+    return this.deps.dictation();
+  }
+
+  /** How this tag offers the microphone: 0 not at all, 1 in the send slot, 2 beside it. */
+  get micMode(): number {
+    return this.source === 'tool_chat'
+      ? SpeechToTextConfig.activeVantarTools
+      : SpeechToTextConfig.active;
   }
 
   /** The button of the send slot, chosen afresh from the observed values. */
@@ -432,9 +445,9 @@ export class ChatboxController {
       this.onStopTap();
       return;
     }
-    if (SpeechToTextConfig.useNativePackage) dictation.stopListening();
+    if (SpeechToTextConfig.useNativePackage) void dictation.stopListening();
     else {
-      dictation.stopRecording({
+      void dictation.stopRecording({
         toolName: this.source === 'tool_chat' ? this.deps.toolName() : undefined,
       });
     }

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { ChatboxNewDesignConfig } from '../../services/config/appSections';
-import { useController } from '../../services/registry/useController';
+import { useController, usePageScope } from '../../services/registry/useController';
 import { ChatboxController, type ChatboxSource } from './ChatboxController';
 import { useKeyboardInset } from './chatboxKeyboard';
 import type { ChatboxConversation } from './chatboxPorts';
 import type { AttachmentTaps } from './attachmentStrip';
+import { dictationHost } from './dictationHost';
 import { NewChatboxDesign } from './NewChatboxDesign';
 import { OldChatboxDesign } from './OldChatboxDesign';
 import './chatbox.css';
@@ -48,6 +49,10 @@ export const ChatboxWidget = observer(function ChatboxWidget({
       }),
     { tag: source },
   );
+  // The dictation of this tag comes with its chat box, on the same page.
+  const scope = usePageScope();
+  useState(() => dictationHost()?.register(chatbox, scope));
+  const Panel = dictationHost()?.Panel;
   const keyboard = useKeyboardInset();
   const newDesign = ChatboxNewDesignConfig.isActive;
   return (
@@ -68,6 +73,7 @@ export const ChatboxWidget = observer(function ChatboxWidget({
       ) : (
         <OldChatboxDesign chatbox={chatbox} onFocus={onFocus} />
       )}
+      {chatbox.isSpeechOpen && Panel && <Panel tag={source} />}
     </div>
   );
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { h, r, screenScale, sp, w } from '../../helpers/scale';
-import { tr } from '../../helpers/localization/i18n';
+import { currentLanguage, tr } from '../../helpers/localization/i18n';
 import { AppColors } from '../../styles/colors';
 import { ChatpageTextStyles } from '../../styles/textStyles';
 import type { ChatboxController } from './ChatboxController';
@@ -80,6 +80,9 @@ export const NewChatboxDesign = observer(function NewChatboxDesign({
       </div>
       <SendSlot chatbox={chatbox} />
       {chatbox.addButtonVisible && addButton}
+      {chatbox.micMode === 2 && chatbox.textLength === 0 && chatbox.dictation && (
+        <NewMicButton chatbox={chatbox} />
+      )}
       {long && !chatbox.isInitialState && <MinimizeButton chatbox={chatbox} />}
       {chatbox.isBigState && (
         <span
@@ -121,6 +124,34 @@ const MinimizeButton = observer(function MinimizeButton({
       onClick={() => chatbox.onMinimizeTap()}
     >
       <img src={assetUrl(icon)} alt="" width={h(24)} height={h(24)} style={{ opacity: 0.5 }} />
+    </button>
+  );
+});
+
+/** The microphone beside the send slot, while the field is empty. */
+const NewMicButton = observer(function NewMicButton({ chatbox }: { chatbox: ChatboxController }) {
+  // Right to left, it sits on the left, clear of the add button while that shows.
+  const side =
+    currentLanguage() === 'ar'
+      ? { left: chatbox.addButtonVisible ? w(80) : w(30) }
+      : { right: w(80) };
+  return (
+    <button
+      type="button"
+      className="chatbox-icon-button chatbox-mic-new"
+      data-testid="chatbox-mic"
+      aria-label={tr('chatbox_dictate')}
+      style={{ ...side, bottom: chatbox.buttonBottom + h(20) }}
+      onPointerDown={(event) => event.preventDefault()}
+      onClick={() => void chatbox.onMicTap()}
+    >
+      <img
+        src={assetUrl('assets/icons/mic.png')}
+        alt=""
+        width={w(20)}
+        height={w(20)}
+        style={{ opacity: 0.5 }}
+      />
     </button>
   );
 });

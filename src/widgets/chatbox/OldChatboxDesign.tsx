@@ -94,6 +94,7 @@ const QuickActions = observer(function QuickActions({ chatbox }: { chatbox: Chat
       >
         <img src={assetUrl('assets/icons/close.png')} alt="" width={w(20)} height={w(20)} />
       </button>
+      {chatbox.micMode === 2 && chatbox.dictation?.canRecord && <MicButton chatbox={chatbox} />}
       <span style={{ flex: 1 }} />
       <span
         className="chatbox-counter"
@@ -103,5 +104,22 @@ const QuickActions = observer(function QuickActions({ chatbox }: { chatbox: Chat
         {chatbox.counterText}
       </span>
     </div>
+  );
+});
+
+/** The microphone of the quick actions, while dictation time is left today. */
+const MicButton = observer(function MicButton({ chatbox }: { chatbox: ChatboxController }) {
+  return (
+    <button
+      type="button"
+      className="chatbox-icon-button"
+      data-testid="chatbox-mic"
+      aria-label={tr('chatbox_dictate')}
+      style={{ marginLeft: w(20) }}
+      onPointerDown={(event) => event.preventDefault()}
+      onClick={() => void chatbox.onMicTap()}
+    >
+      <img src={assetUrl('assets/icons/mic.png')} alt="" width={w(20)} height={w(20)} />
+    </button>
   );
 });

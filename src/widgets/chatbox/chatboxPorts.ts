@@ -45,10 +45,10 @@ export interface ChatboxDictation {
   /** Prepares the device recogniser; true when it is ready. */
   initSpeech(): Promise<boolean>;
   startListening(): void;
-  stopListening(): void;
+  stopListening(): Promise<void>;
   startRecording(): void;
-  /** Ends a recording; a tool chat names its tool. */
-  stopRecording(options: { toolName?: string }): void;
+  /** Ends a recording and transcribes it; a tool chat names its tool. */
+  stopRecording(options: { toolName?: string }): Promise<void>;
   /** Stops the dictation's timer (the page is being left). */
   cancelTimer(): void;
 }

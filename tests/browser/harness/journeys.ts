@@ -15,6 +15,8 @@ export interface JourneyOptions {
   baseURL?: string;
   /** The phone's time zone; the machine's by default. */
   timezoneId?: string;
+  /** More browser switches (a recording fed as the microphone). */
+  extraArgs?: string[];
 }
 
 /** What the page showed when a journey failed: the page on top, its prompts, its text. */
@@ -59,6 +61,7 @@ export function useJourneys(): (options?: JourneyOptions) => Promise<Journey> {
       touch: true,
       permissions: [],
       ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+      ...(options.extraArgs ? { extraArgs: options.extraArgs } : {}),
     });
     const pageErrors: string[] = [];
     session.page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -21,11 +21,12 @@ describe('a new user', () => {
     const typingFrom = await chat.waitForWelcomeTyping();
     const whileTyping = await chat.composerLook();
     expect(whileTyping.typing, 'the welcome is still typing').toBe(true);
-    // A send is refused while the welcome types: the button must say so.
-    expect(whileTyping, 'the send button looks disabled while the welcome types').toEqual({
+    // The welcome is no answer, so with the field empty the slot offers the microphone (the
+    // app's configuration puts it there) rather than a stop.
+    expect(whileTyping, 'the microphone shows while the welcome types').toEqual({
       typing: true,
-      button: 'send',
-      looksDisabled: true,
+      button: 'mic',
+      looksDisabled: false,
     });
     // The welcome gives way to a user who starts typing: it shows whole at once.
     await chat.typeMessage(QUESTION);

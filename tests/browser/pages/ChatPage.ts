@@ -2,6 +2,7 @@ import type { Download, Locator, Page } from 'playwright-core';
 import { AppPage } from './AppPage';
 import { ChatActionsBar } from './chat/ChatActionsBar';
 import { ChatComposer } from './chat/ChatComposer';
+import { ChatDictation } from './chat/ChatDictation';
 import { MESSAGE_ROW, type ChatHooks, type ChatRoot } from './chat/chatHooks';
 import { ChatList } from './chat/ChatList';
 import { ChatMedia } from './chat/ChatMedia';
@@ -28,6 +29,7 @@ const PUSHED = '[data-route="/ChatScreen"]';
 export class ChatPage extends AppPage {
   private readonly rootSelector: string;
   readonly composer: ChatComposer;
+  readonly dictation: ChatDictation;
   readonly list: ChatList;
   readonly topBar: ChatTopBar;
   readonly moreMenu: ChatMoreMenu;
@@ -43,6 +45,7 @@ export class ChatPage extends AppPage {
     this.rootSelector = rootSelector;
     const root: ChatRoot = () => this.root();
     this.composer = new ChatComposer(page, root);
+    this.dictation = new ChatDictation(page, root);
     this.list = new ChatList(page, root, rootSelector);
     this.topBar = new ChatTopBar(root);
     this.moreMenu = new ChatMoreMenu(page, root);

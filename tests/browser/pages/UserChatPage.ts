@@ -137,6 +137,45 @@ export class UserChatPage extends JourneyApp {
       .tap();
   }
 
+  /** Taps the microphone the send slot shows while the field is empty. */
+  async tapMicrophone(): Promise<void> {
+    await this.topPage()
+      .locator('[data-testid="chatbox-slot"][data-button="mic"]:visible')
+      .first()
+      .tap();
+  }
+
+  /** The dictation panel under the chat box. */
+  dictationPanel(): Locator {
+    return this.topPage().locator('[data-testid="record-view"]:visible');
+  }
+
+  /** Waits until the panel shows `state`: "open", "recording", "converting" or "ready". */
+  async waitForDictation(state: string, timeout = 10_000): Promise<void> {
+    await this.topPage()
+      .locator(`[data-testid="record-view"][data-state="${state}"]:visible`)
+      .waitFor({ timeout });
+  }
+
+  /** Waits until the panel's timer shows `text` ("00:02"). */
+  async waitForDictationTimer(text: string, timeout = 10_000): Promise<void> {
+    await this.dictationPanel()
+      .locator('[data-testid="record-timer"]', { hasText: text })
+      .waitFor({ timeout });
+  }
+
+  /** A tap anywhere on the panel (it stops a recording). */
+  async tapDictationPanel(): Promise<void> {
+    await this.dictationPanel().tap();
+  }
+
+  async waitForDictationClosed(timeout = 10_000): Promise<void> {
+    await this.page
+      .locator('[data-testid="record-view"]')
+      .first()
+      .waitFor({ state: 'detached', timeout });
+  }
+
   /** The texts of the user's rows, in order. */
   async userMessages(): Promise<string[]> {
     const texts = await this.view()

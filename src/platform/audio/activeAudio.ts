@@ -1,0 +1,18 @@
+import type { AudioRecorder } from './AudioRecorder';
+import { BrowserAudioRecorder, type RecordingFolder } from './BrowserAudioRecorder';
+
+export type AudioRecorderFactory = (folder: RecordingFolder) => AudioRecorder;
+
+const browserRecorder: AudioRecorderFactory = (folder) => new BrowserAudioRecorder(folder);
+
+let factory: AudioRecorderFactory = browserRecorder;
+
+/** A new recorder writing into `folder`: the browser's, unless a native one was plugged in. */
+export function createAudioRecorder(folder: RecordingFolder): AudioRecorder {
+  return factory(folder);
+}
+
+/** A native shell (or a test) plugs in its recorder; none given puts the browser's back. */
+export function setAudioRecorderFactory(next?: AudioRecorderFactory): void {
+  factory = next ?? browserRecorder;
+}

@@ -1,0 +1,25 @@
+import { registry } from '../../services/registry/ServiceRegistry';
+import type { DictationHost } from '../../widgets/chatbox/dictationHost';
+import { RecordView } from '../recording_screen/RecordView';
+import { ToolChatController } from '../tool_chat/ToolChatController';
+import { RecordController } from './RecordController';
+import { defaultRecordControllerDeps } from './recordControllerDeps';
+
+/** The open tool chat's tool, for the dictations of its chat box. */
+function openToolName(): string | undefined {
+  return registry.tryFind(ToolChatController)?.toolWireName;
+}
+
+/** The chat boxes' dictation: one `RecordController` per tag, on its chat box's page. */
+export const appDictationHost: DictationHost = {
+  register: (chatbox, scope) =>
+    registry.tryFind(RecordController, chatbox.source) ??
+    registry.putAs(
+      RecordController,
+      new RecordController(chatbox, defaultRecordControllerDeps(openToolName)),
+      { tag: chatbox.source, ...(scope ? { scope } : {}) },
+    ),
+  find: (tag) => registry.tryFind(RecordController, tag),
+  toolName: openToolName,
+  Panel: RecordView,
+};
