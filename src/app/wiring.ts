@@ -56,6 +56,10 @@ import { ChatboxController } from '../widgets/chatbox/ChatboxController';
 import { setDictationHost } from '../widgets/chatbox/dictationHost';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
 import { setToolChatPageOpener } from '../widgets/vantar_tools/toolChatPagePort';
+import { setToolStartPages } from '../widgets/vantar_tools/toolStartPorts';
+import { setVideoCaptions } from '../platform/video/videoCaptions';
+import { localVideoCaptions } from '../local/video_captions/localVideoCaptions';
+import { MainScreenController } from '../screens/main_screen/MainScreenController';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
 import { showSnackbar } from '../widgets/snackbar/showSnackbar';
@@ -162,6 +166,11 @@ export function wireWidgetPorts(): void {
         createElement(ToolChatScreen, { toolChat, source }),
       ),
   );
+  setToolStartPages({
+    showMainHome: () => registry.tryFind(MainScreenController)?.setPage('home'),
+  });
+  // The video service cannot be read across origins from a browser: the stand-in answers.
+  setVideoCaptions(localVideoCaptions);
   setWhatsNewTargets(appWhatsNewTargets);
 }
 

@@ -13,7 +13,7 @@ import { ToolsConfig } from '../../services/config/ToolsConfig';
 import { HiveService } from '../../services/hive/HiveService';
 import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
-import { VantarToolsBottomSheet } from '../../widgets/vantar_tools/VantarToolsBottomSheet';
+import { openVantarToolsSheet } from '../../widgets/vantar_tools/sheetOverlays';
 import { VantarToolsSheetController } from '../../widgets/vantar_tools/VantarToolsSheetController';
 import { HistoryScreen } from '../history/HistoryScreen';
 import { openPastChat, openPastToolChat } from '../history/pastChatOpener';
@@ -150,11 +150,7 @@ export class HomeController {
       await sheet.onConfirmTap();
       return;
     }
-    await navigation.showSheet(
-      'VantarToolsBottomSheet',
-      () => createElement(VantarToolsBottomSheet, { tool, source: HOME }),
-      { scrollControlled: true, barrierDismissible: false },
-    );
+    await openVantarToolsSheet(tool, HOME);
   }
 
   onVantarToolsSeeAllTap(): void {

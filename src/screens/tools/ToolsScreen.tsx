@@ -1,21 +1,29 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../../helpers/assetUrl';
+import { tr } from '../../helpers/localization/i18n';
 import { h, w } from '../../helpers/scale';
 import { ToolsConfig } from '../../services/config/ToolsConfig';
-import { tr } from '../../helpers/localization/i18n';
+import { useController } from '../../services/registry/useController';
 import { AppColors } from '../../styles/colors';
 import { VantarToolsTextStyles } from '../../styles/textStyles';
-import { navigation } from '../../services/navigation/NavigationService';
-import { BackTopRow } from '../../widgets/common/BackTopRow';
 import { VantarToolBox } from '../../widgets/vantar_tools/VantarToolBox';
+import { ToolsController } from './ToolsController';
 
-/** The tools catalogue; `logFirstOpen` asks it to report its first opening. */
+/** The tools catalogue by category; `logFirstOpen` asks it to report its opening once. */
 export const ToolsScreen = observer(function ToolsScreen({
   source,
-  logFirstOpen = false,
+  logFirstOpen = true,
 }: {
   source: string;
   logFirstOpen?: boolean;
 }) {
+  const controller = useController(ToolsController, () => new ToolsController());
+  // Logged by the first build only.
+  useState(() => controller.sendPageOpenEvent(source, logFirstOpen));
+  // Every pop of the page (its arrow, the system back) passes here.
+  useEffect(() => () => void controller.onPop(source), [controller, source]);
+  const groups = [...ToolsConfig.categoryGrouppedTools.entries()];
   return (
     <div
       data-testid="tools-screen"
@@ -24,19 +32,71 @@ export const ToolsScreen = observer(function ToolsScreen({
       className="page-fill"
       style={{
         background: AppColors.background,
-        padding: `${h(60)}px ${w(16)}px`,
-        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        WebkitTextSizeAdjust: 'none',
       }}
     >
-      <BackTopRow
-        testId="tools-top-row"
-        title={tr('vantar_tools')}
-        titleStyle={VantarToolsTextStyles.toolPageTitle}
-        onBack={() => navigation.back()}
-      />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: h(16) }}>
-        {[...ToolsConfig.tools.keys()].map((tool) => (
-          <VantarToolBox key={tool} tool={tool} onTap={() => undefined} />
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `${h(60)}px ${w(16)}px ${h(16)}px`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="tools-back"
+          aria-label={tr('back')}
+          onClick={() => controller.onBackTap(source)}
+          style={{
+            position: 'absolute',
+            left: w(16),
+            width: w(24),
+            height: w(24),
+            padding: 0,
+            border: 'none',
+            background: 'none',
+          }}
+        >
+          <img
+            className="flip-in-rtl"
+            src={assetUrl('assets/icons/back_arrow.png')}
+            alt=""
+            width={w(24)}
+          />
+        </button>
+        <div style={{ ...VantarToolsTextStyles.toolPageTitle, whiteSpace: 'nowrap' }}>
+          {tr('vantar_tools')}
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          padding: `0 ${w(16)}px ${h(40)}px`,
+        }}
+      >
+        {groups.map(([category, tools], index) => (
+          <section key={category} data-testid="tools-category" data-category={category}>
+            {index > 0 && <div style={{ height: h(24) }} />}
+            <div style={{ ...VantarToolsTextStyles.toolPageTitle, whiteSpace: 'nowrap' }}>
+              {tr(`tool_category_${category}`)}
+            </div>
+            <div style={{ height: h(20) }} />
+            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(8) }}>
+              {tools.map((tool) => (
+                <VantarToolBox
+                  key={tool}
+                  tool={tool}
+                  onTap={(t) => void controller.onToolTypeTap(t)}
+                />
+              ))}
+            </div>
+          </section>
         ))}
       </div>
     </div>

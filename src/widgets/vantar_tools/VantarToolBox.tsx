@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../helpers/assetUrl';
-import { h, r, w } from '../../helpers/scale';
-import type { ToolType } from '../../models/ToolType';
+import { tr } from '../../helpers/localization/i18n';
+import { h, r, sp, w } from '../../helpers/scale';
+import { ToolType } from '../../models/ToolType';
 import { ToolTypeExtension } from '../../models/ToolTypeExtension';
 import { ToolsConfig } from '../../services/config/ToolsConfig';
 import { AppColors } from '../../styles/colors';
 import { BottomsheetTextStyles, VantarToolsTextStyles } from '../../styles/textStyles';
+import { toolIsVisible } from './toolVisibility';
 
 interface VantarToolBoxProps {
   tool: ToolType;
@@ -14,13 +16,42 @@ interface VantarToolBoxProps {
   gapAfter?: boolean;
 }
 
-/** The card of one tool; nothing while the tool is switched off. */
+function NewTag() {
+  return (
+    <span
+      data-testid="vantar-tool-tag"
+      style={{
+        position: 'absolute',
+        top: h(10),
+        right: w(10),
+        height: h(25),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(3),
+        padding: `0 ${w(8)}px`,
+        borderRadius: r(12),
+        background: 'linear-gradient(90deg, #1A6247, rgba(157, 214, 193, 0.976))',
+        color: AppColors.white,
+        fontSize: sp(11),
+        fontWeight: 600,
+      }}
+    >
+      <span aria-hidden="true">🔥</span>
+      {tr('vantar_tool_tag')}
+    </span>
+  );
+}
+
+/** The card of one tool; nothing while the tool is off or hidden under a merged design. */
 export const VantarToolBox = observer(function VantarToolBox({
   tool,
   onTap,
   gapAfter = false,
 }: VantarToolBoxProps) {
-  if (ToolsConfig.tools.get(tool)?.isActive !== true) return null;
+  const tools = ToolsConfig.tools;
+  const settings = tools.get(tool);
+  if (settings?.isActive !== true || !toolIsVisible(tool, tools)) return null;
+  const note = ToolTypeExtension.boxBottomInfo(tool);
   return (
     <button
       type="button"
@@ -28,11 +59,16 @@ export const VantarToolBox = observer(function VantarToolBox({
       data-tool={tool}
       onClick={() => onTap(tool)}
       style={{
+        position: 'relative',
+        overflow: 'hidden',
         flex: 'none',
         width: w(168),
         height: h(150),
         marginInlineEnd: gapAfter ? w(8) : 0,
-        background: AppColors.card,
+        background:
+          tool === ToolType.santa
+            ? `center / cover no-repeat url(${assetUrl('assets/images/santa_bg.png')}), ${AppColors.card}`
+            : AppColors.card,
         borderRadius: r(20),
         border: 'none',
         padding: `${h(16)}px ${w(16)}px`,
@@ -45,8 +81,38 @@ export const VantarToolBox = observer(function VantarToolBox({
       }}
     >
       <img src={assetUrl(ToolTypeExtension.iconPath(tool))} alt="" width={w(40)} height={w(40)} />
-      <span style={BottomsheetTextStyles.whiteAction}>{ToolTypeExtension.label(tool)}</span>
-      <span style={VantarToolsTextStyles.desc}>{ToolTypeExtension.desc(tool)}</span>
+      {settings.newTagActive && <NewTag />}
+      <span style={{ ...BottomsheetTextStyles.whiteAction, whiteSpace: 'nowrap' }}>
+        {ToolTypeExtension.label(tool)}
+      </span>
+      <span
+        style={{
+          ...VantarToolsTextStyles.desc,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {ToolTypeExtension.desc(tool)}
+      </span>
+      {note && (
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            background: AppColors.white,
+            color: AppColors.background,
+            textAlign: 'center',
+            fontSize: sp(10),
+            padding: `${h(3)}px 0`,
+          }}
+        >
+          {note}
+        </span>
+      )}
     </button>
   );
 });

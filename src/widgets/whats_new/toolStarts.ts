@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import type { ToolType } from '../../models/ToolType';
-import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
-import { VantarToolsBottomSheet } from '../vantar_tools/VantarToolsBottomSheet';
+import { openVantarToolsSheet } from '../vantar_tools/sheetOverlays';
 import { VantarToolsSheetController } from '../vantar_tools/VantarToolsSheetController';
 
 /** How a try-now starts a tool: through its set-up sheet, or at once. */
@@ -14,13 +12,7 @@ export interface ToolStarts {
 }
 
 export const toolStarts: ToolStarts = {
-  openSheet: async (tool, source) => {
-    await navigation.showSheet(
-      'VantarToolsBottomSheet',
-      () => createElement(VantarToolsBottomSheet, { tool, source }),
-      { scrollControlled: true, barrierDismissible: false },
-    );
-  },
+  openSheet: (tool, source) => openVantarToolsSheet(tool, source),
   start: async (tool, source) => {
     registry.delete(VantarToolsSheetController, undefined, true);
     const start = registry.put(new VantarToolsSheetController(tool, source));

@@ -1,0 +1,24 @@
+import type { ToolModel } from '../../models/ToolModel';
+import { openToolChatPage } from './toolChatPagePort';
+
+/** What a tool start reaches above the widgets; the app layer fills it at start. */
+export interface ToolStartPages {
+  /** Opens the voice chat's page: its set-up first when no voice is chosen yet. */
+  openVoicePage: (toolChat: ToolModel, source: string, setup: boolean) => void;
+  /** Makes the main screen show its home page, so leaving the new page lands there. */
+  showMainHome: () => void;
+}
+
+let pages: ToolStartPages = {
+  // Until the voice pages exist a voice chat opens on the tool chat page.
+  openVoicePage: (toolChat, source) => openToolChatPage(toolChat, source),
+  showMainHome: () => undefined,
+};
+
+export function setToolStartPages(next: Partial<ToolStartPages>): void {
+  pages = { ...pages, ...next };
+}
+
+export function toolStartPages(): ToolStartPages {
+  return pages;
+}
