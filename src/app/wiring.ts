@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { setCorrectedClock } from '../helpers/correctedClock';
+import { lazyComponent } from '../helpers/lazyComponent';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setEntryActions } from '../helpers/openers/entryActions';
@@ -17,7 +18,6 @@ import { requestNotificationPermission } from '../platform/notifications/notific
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { setStartupSteps } from '../screens/splash/startupSource';
-import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
@@ -42,6 +42,10 @@ import { PopupType } from '../widgets/popups/PopupType';
 import { showSnackbar } from '../widgets/snackbar/showSnackbar';
 import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
+
+const ToolsScreen = lazyComponent(() =>
+  import('../screens/tools/ToolsScreen').then((m) => m.ToolsScreen),
+);
 
 /** Fills every port of the lower layers, once at start, before the first view. */
 export function wireAppSources(): void {

@@ -1,4 +1,5 @@
 import { RouteNames } from '../../constants/routeNames';
+import { lazyComponent } from '../../helpers/lazyComponent';
 import { createElement } from 'react';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
@@ -7,9 +8,12 @@ import type { ChatModel } from '../../models/ChatModel';
 import type { ToolModel } from '../../models/ToolModel';
 import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
-import { CHAT_SCREEN_ROUTE, ChatScreen } from '../chat/ChatScreen';
 import { ChatScreenController } from '../chat/ChatScreenController';
-import { ToolChatScreen } from '../tool_chat/ToolChatScreen';
+
+const ChatScreen = lazyComponent(() => import('../chat/ChatScreen').then((m) => m.ChatScreen));
+const ToolChatScreen = lazyComponent(() =>
+  import('../tool_chat/ToolChatScreen').then((m) => m.ToolChatScreen),
+);
 
 const SCROLL_TO_END_DELAY_MS = 300;
 
@@ -50,7 +54,7 @@ function setPastChat(chat: ChatModel, source: string): void {
 }
 
 function pushPastChat(): void {
-  void navigation.push(CHAT_SCREEN_ROUTE, () => createElement(ChatScreen), 'bottomToTop');
+  void navigation.push(RouteNames.chatScreen, () => createElement(ChatScreen), 'bottomToTop');
   setTimeout(() => {
     registry.tryFind(ChatScreenController)?.animateToEndOfChat({ padOffset: true });
   }, SCROLL_TO_END_DELAY_MS);

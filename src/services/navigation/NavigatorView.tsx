@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
 import { PageScopeContext } from '../registry/useController';
@@ -79,9 +79,10 @@ interface EntryViewProps {
 }
 
 function EntryView({ entry, routes, hidden, covered, navigation, leave }: EntryViewProps) {
+  // Pages and sheets load their code on first use; an empty page stands in meanwhile.
   const guarded = (content: ReactNode) => (
     <EntryErrorBoundary onLeave={leave} onError={reportViewError}>
-      {content}
+      <Suspense fallback={<div className="page-fill" data-loading="" />}>{content}</Suspense>
     </EntryErrorBoundary>
   );
   const pageStyle: CSSProperties = hidden ? { visibility: 'hidden' } : {};
