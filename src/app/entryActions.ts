@@ -2,22 +2,15 @@ import { createElement } from 'react';
 import { RouteNames } from '../constants/routeNames';
 import type { EntryActions } from '../helpers/openers/entryActions';
 import type { RouteFacts } from '../helpers/openers/routeFacts';
-import { lazyComponent } from '../helpers/lazyComponent';
 import { ChatModel } from '../models/ChatModel';
 import { ChatScreenController } from '../screens/chat/ChatScreenController';
 import { showPastChat } from '../screens/history/pastChatOpener';
+import { HistoryScreen, ToolsScreen } from '../screens/lazyScreens';
 import { MainScreenController } from '../screens/main_screen/MainScreenController';
 import type { LeftChatPort } from '../services/notification/LocalNotificationService';
 import { navigation } from '../services/navigation/NavigationService';
 import { registry } from '../services/registry/ServiceRegistry';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
-
-const ToolsScreen = lazyComponent(() =>
-  import('../screens/tools/ToolsScreen').then((m) => m.ToolsScreen),
-);
-const HistoryScreen = lazyComponent(() =>
-  import('../screens/history/HistoryScreen').then((m) => m.HistoryScreen),
-);
 
 /** The openers read the one navigation. */
 export const appRouteFacts: RouteFacts = {

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { setCorrectedClock } from '../helpers/correctedClock';
-import { lazyComponent } from '../helpers/lazyComponent';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setEntryActions } from '../helpers/openers/entryActions';
@@ -16,7 +15,7 @@ import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { deviceLocalNotifications } from '../platform/notifications/localNotifications';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
-import { HistoryScreenController } from '../screens/history/HistoryScreenController';
+import { ToolsScreen } from '../screens/lazyScreens';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
@@ -32,8 +31,6 @@ import { setUserNotices } from '../services/notices/userNotices';
 import { shareFallbackMessage, shareService } from '../services/share/ShareService';
 import { setLeftChatPort } from '../services/notification/LocalNotificationService';
 import { registry } from '../services/registry/ServiceRegistry';
-import { showMoreBottomSheet, showRenameBottomSheet } from '../widgets/chat_history/historySheets';
-import { openCropView } from '../widgets/image_crop/CropView';
 import { showProcessingDialog } from '../widgets/overlay/processingDialog';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
@@ -42,10 +39,6 @@ import { PopupType } from '../widgets/popups/PopupType';
 import { showSnackbar } from '../widgets/snackbar/showSnackbar';
 import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
-
-const ToolsScreen = lazyComponent(() =>
-  import('../screens/tools/ToolsScreen').then((m) => m.ToolsScreen),
-);
 
 /** Fills every port of the lower layers, once at start, before the first view. */
 export function wireAppSources(): void {
@@ -92,8 +85,9 @@ export function wireServices(): void {
 export function wireServicePorts(): void {
   setUserNotices({ noConnection: () => void Popups.showPopup(PopupType.noConnection) });
   setHistoryPorts({
-    chooseItemAction: () => showMoreBottomSheet(),
-    askNewName: (currentName) => showRenameBottomSheet(currentName),
+    // Sheets, the crop view and the history page's code load when first needed.
+    chooseItemAction: async () => (await historySheets()).showMoreBottomSheet(),
+    askNewName: async (currentName) => (await historySheets()).showRenameBottomSheet(currentName),
     replaceWithToolsPage: (source) =>
       void navigation.off('/ToolsScreen', () => createElement(ToolsScreen, { source })),
     focusMainChatbox: () => registry.tryFind(ChatboxController, 'main')?.focusNode.requestFocus(),
@@ -104,7 +98,8 @@ export function wireServicePorts(): void {
 export function wireImageHelper(): void {
   configureImageHelper({
     showProcessing: (text) => showProcessingDialog(text),
-    crop: (file, texts) => openCropView(file, texts),
+    crop: async (file, texts) =>
+      (await import('../widgets/image_crop/CropView')).openCropView(file, texts),
     sharePicture: async (picture) => {
       const result = await shareService.share({ files: [picture] });
       // Where nothing can share, the picture is downloaded; the user is told so.
@@ -120,9 +115,15 @@ export function wireImageHelper(): void {
 /** What the widgets reach on the screens. */
 export function wireWidgetPorts(): void {
   setPopupActionPorts({
-    deleteMarkedHistory: () => registry.tryFind(HistoryScreenController)?.deleteMultiple(),
+    deleteMarkedHistory: () =>
+      void import('../screens/history/HistoryScreenController').then(
+        ({ HistoryScreenController }) =>
+          registry.tryFind(HistoryScreenController)?.deleteMultiple(),
+      ),
   });
 }
+
+const historySheets = () => import('../widgets/chat_history/historySheets');
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */
 function deviceLanguage(): string {

@@ -1,5 +1,4 @@
 import { RouteNames } from '../../constants/routeNames';
-import { lazyComponent } from '../../helpers/lazyComponent';
 import { createElement } from 'react';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
@@ -9,11 +8,7 @@ import type { ToolModel } from '../../models/ToolModel';
 import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { ChatScreenController } from '../chat/ChatScreenController';
-
-const ChatScreen = lazyComponent(() => import('../chat/ChatScreen').then((m) => m.ChatScreen));
-const ToolChatScreen = lazyComponent(() =>
-  import('../tool_chat/ToolChatScreen').then((m) => m.ToolChatScreen),
-);
+import { ChatScreen, ToolChatScreen } from '../lazyScreens';
 
 const SCROLL_TO_END_DELAY_MS = 300;
 

@@ -1,0 +1,63 @@
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/** The start's own chunks: the entry, the splash and the home page, with what they import. */
+const START_MODULES = [
+  '/src/screens/splash/SplashScreen.tsx',
+  '/src/screens/main_screen/MainScreen.tsx',
+];
+
+interface Chunk {
+  type: 'chunk';
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  moduleIds: string[];
+}
+
+/** The JavaScript a start loads before home shows: file names and gzip bytes. */
+export function firstScreenFiles(bundle: Record<string, { type: string }>): Map<string, number> {
+  const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk');
+  const roots = chunks.filter(
+    (chunk) =>
+      (chunk.isEntry && chunk.moduleIds.some((id) => id.endsWith('/src/main.tsx'))) ||
+      START_MODULES.some((name) => chunk.facadeModuleId?.endsWith(name)),
+  );
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const sizes = new Map<string, number>();
+  const visit = (chunk: Chunk | undefined) => {
+    if (!chunk || sizes.has(chunk.fileName)) return;
+    sizes.set(chunk.fileName, gzipSync(chunk.code, { level: 9 }).length);
+    chunk.imports.forEach((name) => visit(byName.get(name)));
+  };
+  roots.forEach(visit);
+  return sizes;
+}
+
+/**
+ * Fails the build when the first screen's JavaScript grows over `limitKb` (gzip). Builds of
+ * other pages (the benchmarks') have no app entry and pass unchecked.
+ */
+export function firstScreenBudget(limitKb: number): Plugin {
+  return {
+    name: 'first-screen-budget',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const sizes = firstScreenFiles(bundle);
+      if (sizes.size === 0) return;
+      const totalKb = [...sizes.values()].reduce((sum, size) => sum + size, 0) / 1024;
+      const line = `first screen: ${totalKb.toFixed(1)} KB of JavaScript (gzip), budget ${limitKb} KB`;
+      if (totalKb <= limitKb) {
+        this.info(line);
+        return;
+      }
+      const files = [...sizes]
+        .sort((a, b) => b[1] - a[1])
+        .map(([name, size]) => `  ${(size / 1024).toFixed(1)} KB ${name}`)
+        .join('\n');
+      this.error(`${line}: over budget\n${files}`);
+    },
+  };
+}
