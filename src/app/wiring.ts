@@ -116,9 +116,8 @@ export function wireImageHelper(): void {
 export function wireWidgetPorts(): void {
   setPopupActionPorts({
     deleteMarkedHistory: () =>
-      void import('../screens/history/HistoryScreenController').then(
-        ({ HistoryScreenController }) =>
-          registry.tryFind(HistoryScreenController)?.deleteMultiple(),
+      import('../screens/history/HistoryScreenController').then(({ HistoryScreenController }) =>
+        registry.tryFind(HistoryScreenController)?.deleteMultiple(),
       ),
   });
 }

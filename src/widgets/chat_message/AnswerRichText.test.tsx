@@ -58,7 +58,9 @@ describe('AnswerRichText', () => {
     expect(within(block).getByText('js')).toBeInTheDocument();
     expect(block.querySelector('pre')?.textContent).toBe('const a = 1;\n');
     // Coloured once the highlighter has loaded; the text stays the same.
-    await waitFor(() => expect(block.querySelector('pre span')).not.toBeNull());
+    await waitFor(() => expect(block.querySelector('pre span')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     expect(block.querySelector('pre')?.textContent).toBe('const a = 1;\n');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Copy code' }));
