@@ -1,22 +1,26 @@
-import { lazy } from 'react';
 import type { RouteObject } from 'react-router';
 import { RouteNames } from '../constants/routeNames';
+import { lazyComponent, type LazyView } from '../helpers/lazyComponent';
+import { ChatScreen } from './lazyScreens';
 
 // Each page loads on first use, so the first screen carries only its own code.
-const MainScreen = lazy(() =>
-  import('./main_screen/MainScreen').then((m) => ({ default: m.MainScreen })),
+// Home holds the chat page mounted beside it, so both come in before home shows.
+const MainScreen = lazyComponent(() =>
+  Promise.all([import('./main_screen/MainScreen'), ChatScreen.preload()]).then(
+    ([m]) => m.MainScreen,
+  ),
 );
-const OnboardingScreen = lazy(() =>
-  import('./onboarding/OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })),
+const OnboardingScreen = lazyComponent(() =>
+  import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
 );
-const SettingsScreen = lazy(() =>
-  import('./settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+const SettingsScreen = lazyComponent(() =>
+  import('./settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
-const SplashScreen = lazy(() =>
-  import('./splash/SplashScreen').then((m) => ({ default: m.SplashScreen })),
+const SplashScreen = lazyComponent(() =>
+  import('./splash/SplashScreen').then((m) => m.SplashScreen),
 );
-const WelcomeScreen = lazy(() =>
-  import('./welcome/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })),
+const WelcomeScreen = lazyComponent(() =>
+  import('./welcome/WelcomeScreen').then((m) => m.WelcomeScreen),
 );
 
 /** The named routes, in the app's order; every other page is pushed under a constant name. */
@@ -29,3 +33,13 @@ export const appRoutes: RouteObject[] = [
 ];
 
 export const routeNames = appRoutes.map((route) => route.path!);
+
+/**
+ * Loads a named route's code, so the page shows whole the moment it is pushed. A load that
+ * fails resolves too: the page's own error view then offers the way on.
+ */
+export function preloadRoute(name: string): Promise<void> {
+  const element = appRoutes.find((route) => route.path === name)?.element;
+  const view = (element as { type?: Partial<LazyView<object>> } | undefined)?.type;
+  return view?.preload?.() ?? Promise.resolve();
+}

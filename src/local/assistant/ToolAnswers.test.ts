@@ -31,6 +31,11 @@ function message(text: string): DocumentData {
 
 async function toolChat(type: string, fields: DocumentData = {}): Promise<DocumentData[]> {
   const states: DocumentData[] = [];
+  // Listening first, so every state is seen however soon the assistant answers.
+  backend.db.onDocument(TOOL, (snapshot) => {
+    const data = snapshot.data();
+    if (data) states.push(data);
+  });
   await backend.db.set(TOOL, {
     id: '1700000000000',
     type,
@@ -39,10 +44,6 @@ async function toolChat(type: string, fields: DocumentData = {}): Promise<Docume
     url: '',
     messages: [],
     ...fields,
-  });
-  backend.db.onDocument(TOOL, (snapshot) => {
-    const data = snapshot.data();
-    if (data) states.push(data);
   });
   return states;
 }

@@ -233,13 +233,14 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   private snapshotOf(path: string): DocumentSnapshot {
+    // A write stores a new document and never changes the old one, so a snapshot keeps the
+    // document of its moment as it is and copies it only for a reader that asks for its data.
     const stored = this.documents.get(path);
-    const frozen = stored && cloneData(stored);
     return {
       id: path.slice(path.lastIndexOf('/') + 1),
       path,
-      exists: frozen !== undefined,
-      data: () => frozen && cloneData(frozen),
+      exists: stored !== undefined,
+      data: () => stored && cloneData(stored),
     };
   }
 

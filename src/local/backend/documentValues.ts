@@ -82,7 +82,8 @@ function resolveReplacing(value: unknown, stored: unknown): unknown {
 function mergeInto(stored: unknown, value: unknown): unknown {
   if (isFieldValue(value)) return resolveTransform(value, stored);
   if (isPlainMap(value)) {
-    const result: DocumentData = isPlainMap(stored) ? (cloneValue(stored) as DocumentData) : {};
+    // Stored documents are never changed in place, so untouched fields are shared, not copied.
+    const result: DocumentData = isPlainMap(stored) ? { ...stored } : {};
     for (const [key, entry] of Object.entries(value)) {
       if (entry === undefined) continue;
       result[key] = mergeInto(result[key], entry);
@@ -121,7 +122,8 @@ export function applyMerge(stored: DocumentData | undefined, data: DocumentData)
 /** Replaces the named top-level fields; the caller checks that the document exists. */
 export function applyUpdate(stored: DocumentData, data: DocumentData): DocumentData {
   checkData(data);
-  const result = cloneData(stored);
+  // Stored documents are never changed in place, so untouched fields are shared, not copied.
+  const result: DocumentData = { ...stored };
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
     result[key] = resolveReplacing(value, stored[key]);
