@@ -4,7 +4,13 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const BENCHMARKS = ['bench:startup', 'bench:render', 'bench:images', 'bench:search'];
+const BENCHMARKS = [
+  'bench:startup',
+  'bench:backend',
+  'bench:render',
+  'bench:images',
+  'bench:search',
+];
 
 const root = join(import.meta.dirname, '..');
 const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));

@@ -191,7 +191,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     if (after) this.documents.set(path, after);
     else this.documents.delete(path);
 
-    const persist = this.persisted.then(async () => {
+    // The listeners hear the write first; storing it (a copy of the whole document) comes
+    // right after them, in the same turn, so it never holds their snapshots back.
+    let listenersHeard!: () => void;
+    const heard = new Promise<void>((resolve) => (listenersHeard = resolve));
+    const persist = Promise.all([this.persisted, heard]).then(async () => {
       if (after) await this.idb.put('documents', encodeForStorage(after), path);
       else await this.idb.delete('documents', path);
     });
@@ -199,6 +203,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     this.persisted = persist.catch(() => undefined);
 
     this.announce(path, collection, before);
+    this.delivery.push(listenersHeard);
     return persist;
   }
 
