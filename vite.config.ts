@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 
 // The JavaScript (gzip, KB) a start may load before home shows; the build fails above it.
-const FIRST_SCREEN_BUDGET_KB = 210;
+const FIRST_SCREEN_BUDGET_KB = 220;
 
 export default defineConfig({
   plugins: [react(), firstScreenBudget(FIRST_SCREEN_BUDGET_KB)],

@@ -7,6 +7,12 @@ import { initLocalization } from '../../src/helpers/localization/i18n';
 import { AnswerRichText } from '../../src/widgets/chat_message/AnswerRichText';
 import { benchAnswer } from './benchAnswer';
 import { highlightCode } from '../../src/widgets/chat_message/codeHighlighting';
+import { ChatMessage } from '../../src/models/ChatMessage';
+import { ToolModel } from '../../src/models/ToolModel';
+import { ToolType } from '../../src/models/ToolType';
+import { ToolChatController } from '../../src/screens/tool_chat/ToolChatController';
+import { defaultToolChatDeps } from '../../src/screens/tool_chat/toolChatDeps';
+import { ToolChatMessages } from '../../src/screens/tool_chat/widgets/ToolChatMessages';
 
 declare global {
   interface Window {
@@ -37,6 +43,44 @@ function freshRoot(): { root: Root; host: HTMLElement } {
   host.style.width = '309px'; // the text column beside the avatar at 375 points
   document.getElementById('root')!.append(host);
   return { root: createRoot(host), host };
+}
+
+/**
+ * The tool chat's list with the same answer typed out near its end, as its typewriter replaces
+ * the last message: each update should redraw only the growing last block of that row.
+ */
+async function toolChatUpdates(answer: string): Promise<{ median: number; p95: number }> {
+  const chat = ToolModel.create({
+    message: ChatMessage.fromMessage('What does the report say?'),
+    previewName: 'report.pdf',
+    type: ToolType.askPDF,
+    url: '',
+  });
+  // Not opened: the document and its listener stay out, the rows read the controller's messages.
+  const c = new ToolChatController(
+    chat,
+    'home',
+    defaultToolChatDeps(() => undefined),
+  );
+  let end = Math.floor(answer.length * 0.98);
+  c.setMessages([chat.messages[0]!, ChatMessage.fromMessage(answer.slice(0, end))]);
+  const { root, host } = freshRoot();
+  host.style.width = '375px';
+  flushSync(() => root.render(<ToolChatMessages controller={c} />));
+  await nextFrame();
+  const samples: number[] = [];
+  while (end < answer.length && samples.length < 300) {
+    const nextSpace = answer.indexOf(' ', end + 8);
+    end = nextSpace < 0 ? answer.length : nextSpace;
+    const text = answer.slice(0, end);
+    const start = performance.now();
+    flushSync(() => c.replaceLastMessage((last) => last.copyWith({ message: text })));
+    void host.getBoundingClientRect().height;
+    samples.push(performance.now() - start);
+  }
+  root.unmount();
+  host.remove();
+  return { median: median(samples), p95: percentile(samples, 0.95) };
 }
 
 async function run() {
@@ -107,6 +151,8 @@ async function run() {
     5,
   );
 
+  const toolChat = await toolChatUpdates(answer);
+
   window.__benchResult = {
     codeBlocks: codeSpans.length,
     highlightAllMs: round(highlightAll),
@@ -126,6 +172,8 @@ async function run() {
     updateWithLayoutMedianMs: round(median(updateWithLayout)),
     updateWithLayoutP95Ms: round(percentile(updateWithLayout, 0.95)),
     updateWithLayoutMaxMs: round(Math.max(...updateWithLayout)),
+    toolChatUpdateWithLayoutMedianMs: round(toolChat.median),
+    toolChatUpdateWithLayoutP95Ms: round(toolChat.p95),
   };
 }
 

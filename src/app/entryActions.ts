@@ -39,7 +39,7 @@ export const appEntryActions: EntryActions = {
   goBack: () => navigation.popPage(),
   pushPage: (route, source) => {
     if (route === RouteNames.toolsScreen) {
-      void navigation.push(route, () => createElement(ToolsScreen, { source }));
+      void navigation.push(route, () => createElement(ToolsScreen, { source, logFirstOpen: true }));
     } else if (route === RouteNames.historyScreen) {
       void navigation.push(route, () => createElement(HistoryScreen));
     }

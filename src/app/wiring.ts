@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { RouteNames } from '../constants/routeNames';
 import { setCorrectedClock } from '../helpers/correctedClock';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
@@ -15,7 +16,7 @@ import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { deviceLocalNotifications } from '../platform/notifications/localNotifications';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
-import { ToolsScreen } from '../screens/lazyScreens';
+import { ToolChatScreen, ToolsScreen } from '../screens/lazyScreens';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
@@ -34,11 +35,14 @@ import { registry } from '../services/registry/ServiceRegistry';
 import { showProcessingDialog } from '../widgets/overlay/processingDialog';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
+import { setToolChatPageOpener } from '../widgets/vantar_tools/toolChatPagePort';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
 import { showSnackbar } from '../widgets/snackbar/showSnackbar';
+import { setWhatsNewTargets } from '../widgets/whats_new/whatsNewTargets';
 import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
+import { appWhatsNewTargets } from './whatsNewTargets';
 
 /** Fills every port of the lower layers, once at start, before the first view. */
 export function wireAppSources(): void {
@@ -120,6 +124,13 @@ export function wireWidgetPorts(): void {
         registry.tryFind(HistoryScreenController)?.deleteMultiple(),
       ),
   });
+  setToolChatPageOpener(
+    (toolChat, source) =>
+      void navigation.push(RouteNames.toolChatScreen, () =>
+        createElement(ToolChatScreen, { toolChat, source }),
+      ),
+  );
+  setWhatsNewTargets(appWhatsNewTargets);
 }
 
 const historySheets = () => import('../widgets/chat_history/historySheets');

@@ -156,7 +156,7 @@ describe('chat page extras', () => {
     expect(await chat.moreMenu.rows()).toEqual(rows);
   });
 
-  it('the model chip of an empty chat opens the model sheet and follows the chosen model', async () => {
+  it('the model chip of an empty chat opens the picker and follows the model confirmed there', async () => {
     const chat = await openChat({
       model_selection: {
         is_active: true,
@@ -169,7 +169,12 @@ describe('chat page extras', () => {
     expect(await chat.topBar.buttons()).not.toContain('top-row-title');
     expect(await chat.topBar.modelChip().getAttribute('data-model')).toBe('gpt-3.5-turbo');
     await chat.topBar.modelChip().click();
-    await chat.sheets.sheet('model-selection-sheet').getByTestId('model-option-claude-3').click();
+    const picker = chat.sheets.sheet('model-selection-sheet');
+    await picker.getByTestId('model-option-claude-3').click();
+    // A row only highlights; "done" makes it the chat's model.
+    await picker.locator('[data-testid="model-option-claude-3"][aria-pressed="true"]').waitFor();
+    expect(await chat.topBar.modelChip().getAttribute('data-model')).toBe('gpt-3.5-turbo');
+    await picker.getByTestId('model-selection-done').click();
     await chat.topBar.waitForModel('claude-3');
     expect((await chat.records.events()).map((e) => e.name)).toContain('model_drop_down_tap');
     // Once the chat has messages the title takes the chip's place.

@@ -1,6 +1,8 @@
+import { runInAction } from 'mobx';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { ChatScreenController } from '../../screens/chat/ChatScreenController';
 import { registry } from '../../services/registry/ServiceRegistry';
+import { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import { exposeForTests, exposeGetterForTests } from './testHooks';
 
 /** The origins the chat page and the chat box name when they log. */
@@ -24,4 +26,13 @@ export function exposeChatPageForTests(): void {
     });
   });
   exposeGetterForTests('chatScreen', () => registry.tryFind(ChatScreenController));
+  // A saved draft put into the main chat box, as picking it from the drafts would.
+  exposeForTests('putDraft', (text: string, title: string) => {
+    const chatbox = registry.find(ChatboxController, 'main');
+    runInAction(() => {
+      chatbox.textController.setText(text);
+      chatbox.isDraft = true;
+      chatbox.title = title;
+    });
+  });
 }

@@ -38,23 +38,34 @@ export function exposeToolChatForTests(): void {
   });
   exposeGetterForTests('toolChat', () => registry.tryFind(ToolChatController));
   exposeForTests('toolChatPage', {
-    /** Creates a tool chat for `text` and opens its page; gives the chat's id. */
-    async open(typeName: string, text: string, source = 'home'): Promise<string> {
+    /**
+     * Creates a tool chat for `text` and opens its page; gives the chat's id. `source` names
+     * the opener; `voiceChatDuration` opens it as a finished voice chat does.
+     */
+    async open(typeName: string, text: string, options: ToolChatOpening = {}): Promise<string> {
       const type = stringToToolType(typeName);
       if (!type) throw new Error(`No tool "${typeName}"`);
       const check = LimitChecker.checkEligibiltyForVantarToolMessage(undefined, { type });
       if (check.status !== 'eligible') throw new Error(`Refused: ${check.status}`);
       const chat = ToolModel.create({
         message: ChatMessage.fromMessage(text),
-        previewName: typeName,
+        previewName: options.previewName ?? typeName,
         type,
         url: '',
       });
       await ToolChatService.createChat(chat);
+      const { source = 'home', voiceChatDuration } = options;
       void navigation.push(RouteNames.toolChatScreen, () =>
-        createElement(ToolChatScreen, { toolChat: chat, source }),
+        createElement(ToolChatScreen, { toolChat: chat, source, voiceChatDuration }),
       );
       return chat.id;
     },
   });
+}
+
+/** How the tests open a tool chat page. */
+export interface ToolChatOpening {
+  source?: string;
+  voiceChatDuration?: number;
+  previewName?: string;
 }

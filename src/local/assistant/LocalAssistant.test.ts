@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 afterEach(() => backend.close());
 
-function userTurn(text: string, parameters: DocumentData = {}) {
+function userTurn(text: string, parameters: DocumentData = {}, inputs: DocumentData = {}) {
   return backend.db.update(CHAT, {
     status: 'waiting',
     messages: arrayUnion({
@@ -28,6 +28,7 @@ function userTurn(text: string, parameters: DocumentData = {}) {
       timestamp: Timestamp.now(),
       model: 'gpt-4',
       is_visible: true,
+      ...inputs,
     }),
     backend_parameters: { stream: false },
     ...parameters,
@@ -169,5 +170,46 @@ describe('local assistant', () => {
     const chat = await settled();
     expect(chat.messages).toHaveLength(4);
     expect((chat.messages as DocumentData[])[3]!.message).toContain('penguins');
+  });
+
+  it('names the pictures and documents the turn carried, on either kind of address', async () => {
+    await userTurn(
+      'What is in these?',
+      {},
+      {
+        input_images: [
+          {
+            url: 'http://localhost/__local_objects/chat-inputs/u1/1700000000001.jpeg',
+            width: 512,
+            height: 384,
+            id: '1700000000001',
+          },
+          {
+            url: 'https://firebasestorage.example/v0/b/chat-inputs/o/u1%2F1700000000002.jpeg?alt=media&token=t',
+            width: 384,
+            height: 512,
+            id: '1700000000002',
+          },
+        ],
+        input_files: [
+          {
+            url: 'http://localhost/__local_objects/chat-file-inputs/u1/1700000000003.pdf',
+            id: '1700000000003',
+          },
+        ],
+      },
+    );
+    const chat = await settled();
+    const text = (chat.messages as DocumentData[])[1]!.message as string;
+    expect(text).toContain('I got 2 pictures and 1 document.');
+    expect(text).toContain('- Picture 1: 1700000000001.jpeg, 512 × 384');
+    expect(text).toContain('- Picture 2: 1700000000002.jpeg, 384 × 512');
+    expect(text).toContain('- Document 1: 1700000000003.pdf');
+  });
+
+  it('says nothing of attachments for a turn without any', async () => {
+    await userTurn('Just words');
+    const chat = await settled();
+    expect((chat.messages as DocumentData[])[1]!.message).not.toContain('What you sent along');
   });
 });

@@ -3,6 +3,7 @@ import type { LocalObjectStore } from '../backend/LocalObjectStore';
 import { Timestamp, isPlainMap, type DocumentData } from '../../platform/backend/values';
 import type { DocumentChange, LocalDocumentDatabase } from '../backend/LocalDocumentDatabase';
 import type { AssistantSettings } from './assistantSettings';
+import { receivedInputs } from './attachments';
 import { composeAnswer, composeSuggestions } from './composeAnswer';
 import { outcomeFor } from './triggerWords';
 import { messageAt, sleep, textOf, tokenCount, topicOf } from './assistantHelpers';
@@ -104,7 +105,10 @@ export class LocalAssistant {
       return;
     }
 
-    const text = composeAnswer(topicOf(messages), { cutShort: outcome === 'length' });
+    const text = composeAnswer(topicOf(messages), {
+      cutShort: outcome === 'length',
+      inputs: receivedInputs(last),
+    });
     const finishReason = outcome === 'length' ? 'length' : 'stop';
     const answer: DocumentData = {
       message: text,

@@ -1,3 +1,4 @@
+import type { ReceivedInput, ReceivedInputs } from './attachments';
 import { TRIGGER_WORDS } from './triggerWords';
 
 /**
@@ -5,7 +6,10 @@ import { TRIGGER_WORDS } from './triggerWords';
  * to show every kind of formatting the chat renders (headings, bold, a list, code, a table and
  * a link). It knows nothing; it reflects.
  */
-export function composeAnswer(userText: string, options: { cutShort?: boolean } = {}): string {
+export function composeAnswer(
+  userText: string,
+  options: { cutShort?: boolean; inputs?: ReceivedInputs } = {},
+): string {
   const text = withoutTriggerWords(userText).trim();
   const words = wordsOf(text);
   const keywords = pickKeywords(words);
@@ -31,6 +35,7 @@ export function composeAnswer(userText: string, options: { cutShort?: boolean } 
     '',
     ...codeBlock(text || '(empty)'),
     '',
+    ...inputLines(options.inputs),
     '### As code',
     '',
     '```javascript',
@@ -50,6 +55,33 @@ export function composeAnswer(userText: string, options: { cutShort?: boolean } 
   const answer = lines.join('\n');
   // An answer cut at the length limit stops mid-way, as the cloud's does.
   return options.cutShort ? answer.slice(0, Math.max(40, Math.floor(answer.length / 2))) : answer;
+}
+
+function inputLine(kind: string, input: ReceivedInput, index: number): string {
+  const size =
+    input.width !== undefined && input.height !== undefined
+      ? `, ${input.width} × ${input.height}`
+      : '';
+  return `- ${kind} ${index + 1}: ${input.name || '(unnamed)'}${size}`;
+}
+
+/** What the message carried, named, so a sent picture or document shows it arrived. */
+function inputLines(inputs: ReceivedInputs | undefined): string[] {
+  if (!inputs || (inputs.images.length === 0 && inputs.files.length === 0)) return [];
+  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  const parts = [
+    ...(inputs.images.length ? [count(inputs.images.length, 'picture', 'pictures')] : []),
+    ...(inputs.files.length ? [count(inputs.files.length, 'document', 'documents')] : []),
+  ];
+  return [
+    '### What you sent along',
+    '',
+    `I got ${parts.join(' and ')}.`,
+    '',
+    ...inputs.images.map((input, i) => inputLine('Picture', input, i)),
+    ...inputs.files.map((input, i) => inputLine('Document', input, i)),
+    '',
+  ];
 }
 
 /** Follow-up suggestions in the user's words. */

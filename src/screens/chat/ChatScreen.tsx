@@ -12,6 +12,7 @@ import './chatScreen.css';
 import { ChatMessages } from './widgets/ChatMessages';
 import { ChatTopSlot } from './widgets/ChatTopSlot';
 import { GoToEndButton } from './widgets/GoToEndButton';
+import { LLMModelSelectionWidget } from './widgets/LLMModelSelectionWidget';
 import { WaitingAnimation } from './widgets/WaitingAnimation';
 
 export const CHAT_SCREEN_ROUTE = RouteNames.chatScreen;
@@ -45,6 +46,7 @@ export const ChatScreen = observer(function ChatScreen({
     <div className="chat-screen page-fill" data-testid="chat-screen" data-list={kind}>
       <InvisibleChatToShare controller={controller} kind={kind} />
       <ChatTopSlot controller={controller} onBack={onBack} />
+      {controller.showsModelSwitch && <LLMModelSelectionWidget controller={controller} />}
       <div className="chat-list-area">
         <ChatMessages controller={controller} kind={kind} />
         <GoToEndButton controller={controller} />

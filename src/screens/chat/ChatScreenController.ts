@@ -21,8 +21,10 @@ import {
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
 import { tr } from '../../helpers/localization/i18n';
 import type { DocumentMap } from '../../models/documentValues';
+import type { TapTarget } from '../../platform/input/syntheticTap';
 import type { ChatboxController } from '../../widgets/chatbox/ChatboxController';
 import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
+import type { ModelPicker } from '../../widgets/model_selection/modelPicker';
 import { track } from './actions/tracking';
 import type { ChatEnd, ChatPageContext } from './actions/types';
 import type { ChatDocumentService } from './chatPorts';
@@ -40,7 +42,14 @@ import {
 } from './controller/imageInput';
 import { handleFTUE } from './controller/firstRun';
 import { checkLimitsAndTakeAction } from './controller/limitActions';
+import {
+  onModelInfoGotIt,
+  onModelSelectionDoneTap,
+  selectModelOption,
+} from './controller/modelSelection';
 import { onPresetSuggestionTap, onRetryTap, onSendTap } from './controller/sendPath';
+import { onSendTapGPT4, startNewGPT4VisionChat } from './controller/sendPathGPT4';
+import { onStartNewChatTap } from './controller/startNewChat';
 import { ChatReadAloud } from './controller/readAloud';
 import { onChangeText, onRegenerateTap, onReworkTap } from './controller/reworks';
 import { ChatScroll } from './controller/scroll';
@@ -48,6 +57,9 @@ import {
   addMessageWithTypewriteAnimation,
   addMessageWithTypewriteAnimationStream,
 } from './controller/typewriter';
+
+/** The source of a chat started after GPT-4's daily cap. */
+export const GPT4_DAILY_LIMIT_SOURCE = 'gpt-4_daily_limit';
 
 /** The model a chat starts with. */
 export function defaultModel(): LLMModel {
@@ -63,7 +75,7 @@ export function defaultModel(): LLMModel {
  * the flags that keep the send path, the answer listener and the typewriter apart. Its
  * behaviour lives in the modules of ./controller, one concern each.
  */
-export class ChatScreenController implements ChatboxConversation, ChatPageContext {
+export class ChatScreenController implements ChatboxConversation, ChatPageContext, ModelPicker {
   chatService!: ChatDocumentService;
   chatboxController: ChatboxController | undefined = undefined;
   model: ChatModel;
@@ -87,6 +99,8 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
   showGoToEnd = false;
   soundOn = false;
   moreMenuOpen = false;
+  /** The more-menu button as the top row last drew it (re-made on every draw of the row). */
+  moreMenuKey: TapTarget | undefined = undefined;
   presetSuggestionsOn: boolean;
   isAutoScrolling = false;
   oldChatStyle: boolean;
@@ -94,6 +108,8 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
   followStream = false;
   /** A send or rework was accepted and its answer has not started to show yet. */
   answerPending = false;
+  /** A new chat being started for the next message; the message waits for it. */
+  pendingReset: Promise<void> | undefined = undefined;
 
   /** Bumped whenever the page switches chats; a typewriter run of an older chat stops. */
   chatEpoch = 0;
@@ -153,6 +169,7 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
       setPresetSuggestionsOn: action,
       setOldChatStyle: action,
       closeMoreMenu: action,
+      highlightMoreMenu: action,
       replaceDisplayed: action,
       beginAnswer: action,
       answerStarted: action,
@@ -175,9 +192,13 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
     return (
       this.displayedMessages.length === 0 &&
       !this.isFTUE &&
-      this.chatSource !== 'gpt4_daily_limit' &&
+      this.chatSource !== GPT4_DAILY_LIMIT_SOURCE &&
       GPT4Config.active
     );
+  }
+  /** The GPT-3.5 / GPT-4 switch of an empty chat, while models are not picked from the sheet. */
+  get showsModelSwitch(): boolean {
+    return this.llmSelectionActive && !GPT4Config.enableGPT4Popup && !ModelSelectionConfig.isActive;
   }
   /** An empty chat shows the model chip in place of the title, while models can be chosen. */
   get showsModelChip(): boolean {
@@ -256,6 +277,11 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
     this.moreMenuOpen = false;
   }
 
+  /** The more-menu button stands out until the menu closes. */
+  highlightMoreMenu(): void {
+    this.moreMenuOpen = true;
+  }
+
   setDisplayed(messages: readonly ChatMessage[]): void {
     this.displayedMessages = [...messages];
   }
@@ -332,12 +358,22 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
     this.localImages.revokeAll();
   }
 
+  /** Keeps the next message waiting until the new chat `reset` starts is written. */
+  trackReset(reset: Promise<void>): void {
+    const pending = reset.finally(() => {
+      if (this.pendingReset === pending) this.pendingReset = undefined;
+    });
+    this.pendingReset = pending;
+  }
+
   /** Starts a new empty chat on the page. */
   async resetModel(): Promise<void> {
     this.switchChat();
     runInAction(() => {
       this.isFTUE = false;
       this.displayedMessages = [];
+      // The next empty chat greets by its own model.
+      this.ftueMessage = this.ftueMessage.copyWith({ message: '' });
     });
     if (!this.chatService) return;
     await this.chatService.resetModel();
@@ -434,6 +470,25 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
 
   onSendTap(text: string, options: ChatboxSendOptions = {}): Promise<void> {
     return onSendTap(this, text, options);
+  }
+  onSendTapGPT4(text: string, options: ChatboxSendOptions = {}): Promise<void> {
+    return onSendTapGPT4(this, text, options);
+  }
+  startNewGPT4VisionChat(): void {
+    startNewGPT4VisionChat(this);
+  }
+  onStartNewChatTap(): void {
+    onStartNewChatTap(this);
+  }
+  // The model picker (ModelSelection).
+  selectModelOption(model: LLMModel): void {
+    selectModelOption(this, model);
+  }
+  onModelSelectionDoneTap(): void {
+    onModelSelectionDoneTap(this);
+  }
+  onModelInfoGotIt(): void {
+    onModelInfoGotIt(this);
   }
   onPresetSuggestionTap(index: number, text: string): void {
     onPresetSuggestionTap(this, index, text);

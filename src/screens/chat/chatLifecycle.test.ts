@@ -272,7 +272,7 @@ describe('model choice in a fresh chat', () => {
     ],
     [
       'a chat the GPT-4 cap started',
-      (s: ChatSetup) => s.controller.setChatSource('gpt4_daily_limit'),
+      (s: ChatSetup) => s.controller.setChatSource('gpt-4_daily_limit'),
       {},
       false,
     ],

@@ -6,6 +6,7 @@ import type { LLMModel } from '../../models/LLMModel';
 import type { ToolType } from '../../models/ToolType';
 import type { Bucket } from '../../platform/backend/ports';
 import type { ShareFile, ShareRequest, ShareResult } from '../../services/share/ShareService';
+import type { ModelPicker } from '../../widgets/model_selection/modelPicker';
 import type { MessageAction } from './actions/types';
 
 /** The writer and observer of the open chat document that the chat page works with. */
@@ -47,8 +48,20 @@ export interface LimitCheckResult {
 
 /** The usage-quota checks run before a message is sent. */
 export interface ChatLimits {
+  /** The basic model while model selection is off. */
   checkEligibiltyForMessage(chat: ChatModel): LimitCheckResult;
+  /** GPT-4 while model selection is off. */
+  checkEligibiltyForMessageGPT4(chat: ChatModel): LimitCheckResult;
+  /** Any model while model selection is on. */
   checkEligibiltyForMessageOtherModels(chat: ChatModel, model: LLMModel): LimitCheckResult;
+}
+
+/** Today's usage the send path reads besides the quota checks (kept on the device). */
+export interface ChatUsage {
+  /** GPT-4 messages sent today (a send raises it before it returns). */
+  todaysGPT4MessageCount(): number;
+  /** Messages with pictures still allowed today. */
+  remainingDailyGPT4VisionLimit(): number;
 }
 
 export type ExportKind = 'pdf' | 'txt';
@@ -79,8 +92,8 @@ export interface ChatOverlays {
   /** Completes with the chat picked in the history, if any. */
   openChatHistory(): Promise<ChatModel | undefined>;
   openFontSize(): Promise<void>;
-  /** Completes with the confirmed model, if any. */
-  openModelSelection(pending: LLMModel): Promise<LLMModel | undefined>;
+  /** The model picker over `picker`'s state; completes when it closes. */
+  openModelSelection(picker: ModelPicker): Promise<void>;
   openGPT4Sheet(): Promise<void>;
   openSuggestions(): Promise<void>;
   openToolsScreen(source: string): Promise<void>;

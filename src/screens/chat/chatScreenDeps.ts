@@ -21,6 +21,7 @@ import type {
   ChatInputStore,
   ChatLimits,
   ChatOverlays,
+  ChatUsage,
   ChatSharing,
   MessageSheets,
   NoticeOptions,
@@ -36,6 +37,7 @@ import { defaultMessageSheets } from './widgets/MessageActionSheets';
 export interface ChatScreenDeps {
   createChatService: () => ChatDocumentService;
   limits: ChatLimits;
+  usage: ChatUsage;
   /** The corrected clock, in ms. */
   now: () => number;
   /** A uniform random number in [0, 1). */
@@ -87,6 +89,10 @@ export function defaultChatScreenDeps(
 ): ChatScreenDeps {
   return {
     ...services,
+    usage: {
+      todaysGPT4MessageCount: () => HiveService.instance.todaysGPT4MessageCount,
+      remainingDailyGPT4VisionLimit: () => HiveService.instance.remainingDailyGPT4VisionLimit,
+    },
     now: correctedNowInMs,
     random: Math.random,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -62,7 +62,9 @@ describe('HomeController', () => {
   });
 
   it('starts santa without a sheet and opens a sheet that a tap outside keeps for the others', async () => {
-    const confirm = vi.spyOn(VantarToolsSheetController.prototype, 'onConfirmTap');
+    const confirm = vi
+      .spyOn(VantarToolsSheetController.prototype, 'onConfirmTap')
+      .mockResolvedValue(undefined);
     const controller = new HomeController();
     await controller.onVantarToolTap(ToolType.santa);
     expect(confirm).toHaveBeenCalledTimes(1);

@@ -9,7 +9,6 @@ import { registry } from '../../services/registry/ServiceRegistry';
 import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
 import { SuggestionController } from '../../widgets/suggestions/SuggestionController';
-import { openWhatsNewSheet } from '../../widgets/whats_new/WhatsNewBottomSheet';
 import { WhatsNewController } from '../../widgets/whats_new/WhatsNewController';
 import { ChatScreenController } from '../chat/ChatScreenController';
 import { HomeController } from '../home/HomeController';
@@ -116,8 +115,10 @@ export class MainScreenController {
 
   async openWhatsNewBottomSheet(): Promise<void> {
     const whatsNew = registry.find(WhatsNewController);
-    await openWhatsNewSheet();
-    whatsNew.showWhatsNewUpdate = false;
+    // The sheet's code loads when it first opens.
+    const { openWhatsNewSheet } = await import('../../widgets/whats_new/WhatsNewBottomSheet');
+    await openWhatsNewSheet(whatsNew);
+    whatsNew.clearUpdateDot();
   }
 
   async onCloseChatPage({ isFTUE = false }: { isFTUE?: boolean } = {}): Promise<void> {

@@ -26,6 +26,7 @@ export function PinnedChatbox({ onFocusOnHome }: { onFocusOnHome: () => void }) 
         source="main"
         conversation={chatPageConversation}
         mainPage={() => registry.tryFind(MainScreenController)?.page}
+        showChatPage={() => registry.tryFind(MainScreenController)?.setPage('chat')}
         onFocus={() => {
           if (navigation.currentRoute === RouteNames.home) onFocusOnHome();
         }}

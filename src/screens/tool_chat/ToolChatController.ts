@@ -20,7 +20,9 @@ import {
   logMessageSent,
   track,
 } from './controller/chatEventLog';
+import { checkLimitsAndTakeAction } from './controller/limitActions';
 import { initializeModel, setListener } from './controller/opening';
+import { onPresetSuggestionTap, onRetryTap, send } from './controller/sending';
 import { ToolChatScroll } from './controller/scroll';
 import {
   addMessageWithTypewriteAnimation,
@@ -240,12 +242,71 @@ export class ToolChatController implements ChatboxConversation {
     this.deps.goBack();
   }
 
-  // The chat box's sends and regenerate arrive with the page's sending and message actions.
+  /** The page opened after a voice chat the user finished, `seconds` long. */
+  onVoiceChatPageShown(seconds: number): void {
+    this.deps.showVoiceChatEnded(seconds);
+    const turns = Math.floor(this.toolModel.messages.length / 2);
+    track(this, 'voice_chat_page_closed', {
+      duration: seconds,
+      properties: [
+        KestrumEventProperty.string('chat_id', this.toolModel.id),
+        KestrumEventProperty.int('input_count', turns),
+        KestrumEventProperty.int('output_count', turns),
+      ],
+    });
+  }
 
-  onSendTap(_text: string, _options: ChatboxSendOptions): Promise<void> {
+  // Sending and the limits.
+
+  /** The chat box's send (source "tool_chat"). */
+  onSendTap(text: string, options: ChatboxSendOptions = {}): Promise<void> {
+    return send(this, { text, isDraft: options.isDraft ?? false, title: options.title });
+  }
+  /** A send whose `placeholder` is written beside it and shown in its place. */
+  onSendTapSanta(placeholder: string, text: string): Promise<void> {
+    return send(this, { text, placeholder });
+  }
+  onPresetSuggestionTap(index: number, message: string): void {
+    onPresetSuggestionTap(this, index, message);
+  }
+  onRetryTap(): Promise<void> {
+    return onRetryTap(this);
+  }
+  checkLimitsAndTakeAction(text: string): Promise<boolean> {
+    return checkLimitsAndTakeAction(this, text);
+  }
+  resetScrollControllers(): void {
+    this.deps.resetHistoryScroll();
+  }
+  // Regenerate comes with the message actions.
+  onRegenerateTap(_source: string): Promise<void> {
     return Promise.resolve();
   }
-  onRegenerateTap(_source: string): Promise<void> {
+
+  // The message actions, the share and the more menu's items are the next steps of the page;
+  // until then the rows and icons that lead to them are drawn and do nothing more than this.
+
+  /** A long press on a row; system messages and rows while typing take none. */
+  onMessageLongPress(message: ChatMessage, _index: number): void {
+    if (message.systemMessage || this.typeWriterInProgress) return;
+  }
+  onShareTap(): Promise<void> {
+    return Promise.resolve();
+  }
+  onChatToHistoryTap(): Promise<void> {
+    return Promise.resolve();
+  }
+  handlePopupMenuOpened(): void {
+    this.setPopupMenuOpen(true);
+  }
+  handlePopupMenuItemTap(_value: number): Promise<void> {
+    this.setPopupMenuOpen(false);
+    return Promise.resolve();
+  }
+  /** The colour row's switch: every bubble changes style at once; the style is kept. */
+  onColorSwitchTap(isOld: boolean): Promise<void> {
+    this.setOldChatStyleActive(isOld);
+    this.deps.storeChatStyle(isOld);
     return Promise.resolve();
   }
 

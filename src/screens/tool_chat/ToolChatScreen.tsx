@@ -1,27 +1,42 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { assetUrl } from '../../helpers/assetUrl';
-import { h, w } from '../../helpers/scale';
+import { useEffect, useRef, useState } from 'react';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { ToolModel } from '../../models/ToolModel';
-import { useController } from '../../services/registry/useController';
-import { AppColors } from '../../styles/colors';
-import { ChatpageTextStyles, VantarToolsTextStyles } from '../../styles/textStyles';
+import { navigation } from '../../services/navigation/NavigationService';
+import { useController, usePageScope } from '../../services/registry/useController';
 import { ChatboxController } from '../../widgets/chatbox/ChatboxController';
+import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
+import { chatFontSizeController } from '../../widgets/font_size_slider/FontSizeSlider';
+import type { ToolChatController } from './ToolChatController';
 import { openToolChatController, toolChatConversation } from './toolChatServices';
-import { useToolChatListScroll } from './widgets/useToolChatListScroll';
+import './toolChat.css';
+import {
+  isSummaryTool,
+  ShareRenderingSlots,
+  ToolGoToEndButton,
+  ToolWaitingSlot,
+} from './widgets/ToolChatChrome';
+import { ToolChatMessages } from './widgets/ToolChatMessages';
+import { ToolChatTopRow } from './widgets/ToolChatTopRow';
+
+export interface ToolChatScreenProps {
+  toolChat: ToolModel;
+  /** Where the page was opened from ("history", or the start sheet's source). */
+  source: string;
+  /** Seconds of the voice chat the user just finished; only after one. */
+  voiceChatDuration?: number;
+}
 
 /**
- * The page of one tool chat. It registers the "tool_chat" chat box and a fresh tool chat
- * controller, and shows the chat's messages as plain text while they are typed out.
+ * The page of one tool chat: the top row, the messages with their go-to-end button, the waiting
+ * animation and, but for the summary tools, the chat box. It registers the "tool_chat" chat box,
+ * the chat font size and a fresh tool chat controller.
  */
 export const ToolChatScreen = observer(function ToolChatScreen({
   toolChat,
   source,
-}: {
-  toolChat: ToolModel;
-  source: string;
-}) {
+  voiceChatDuration,
+}: ToolChatScreenProps) {
   const chatbox = useController(
     ChatboxController,
     () =>
@@ -31,74 +46,58 @@ export const ToolChatScreen = observer(function ToolChatScreen({
       }),
     { tag: 'tool_chat' },
   );
+  useState(chatFontSizeController);
   const [c] = useState(() => openToolChatController(toolChat, source));
-  const attachList = useToolChatListScroll(c.scroll);
+  useVoiceChatEnded(c, voiceChatDuration);
+  const withChatbox = !isSummaryTool(toolChat.type);
   return (
     <div
+      className="tool-chat-screen page-fill"
       data-testid="tool-chat-screen"
       data-chat-id={toolChat.id}
       data-source={source}
+      data-tool={c.toolWireName}
       data-status={c.status}
       data-typing={String(c.typeWriterInProgress)}
       data-can-send={String(chatbox.canSend)}
-      className="page-fill"
-      style={{
-        background: AppColors.background,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: `${h(60)}px ${w(16)}px ${h(24)}px`,
-        boxSizing: 'border-box',
-      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-        <button
-          type="button"
-          data-testid="tool-chat-close"
-          onClick={() => c.onBackTap()}
-          style={{
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
-            opacity: c.typeWriterInProgress ? 0.5 : 1,
-          }}
-        >
-          <img
-            src={assetUrl('assets/icons/close.png')}
-            alt=""
-            draggable={false}
-            width={w(24)}
-            height={w(24)}
-            style={{ display: 'block' }}
-          />
-        </button>
-        <div style={VantarToolsTextStyles.toolPageTitle}>
-          {toolChat.name ?? toolChat.previewName}
+      <ShareRenderingSlots c={c} />
+      <div className="tool-chat-column">
+        <ToolChatTopRow controller={c} />
+        <div className="tool-chat-list-area">
+          <ToolChatMessages controller={c} />
+          <ToolGoToEndButton c={c} />
         </div>
+        <ToolWaitingSlot c={c} />
+        {withChatbox && <ChatboxWidget source="tool_chat" conversation={toolChatConversation} />}
       </div>
-      <div
-        ref={attachList}
-        data-testid="tool-chat-list"
-        style={{ flex: 1, overflowY: 'auto', marginTop: h(16) }}
-      >
-        {c.chatMessages.map((message, index) => (
-          <div
-            key={`${message.date.getTime()}-${index}`}
-            data-testid="tool-chat-row"
-            data-system={String(message.systemMessage)}
-            data-message={message.message}
-            style={{
-              ...ChatpageTextStyles.messageText,
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-              padding: `${h(8)}px 0`,
-              borderBottom: `1px solid ${AppColors.hairline}`,
-            }}
-          >
-            {message.message}
-          </div>
-        ))}
-      </div>
+      <ToolChatBackGuard c={c} />
     </div>
   );
 });
+
+/** After its first frame, a page that follows a finished voice chat says so, once. */
+function useVoiceChatEnded(c: ToolChatController, seconds: number | undefined): void {
+  const shown = useRef(false);
+  useEffect(() => {
+    if (seconds === undefined || shown.current) return;
+    const frame = requestAnimationFrame(() => {
+      shown.current = true;
+      c.onVoiceChatPageShown(seconds);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [c, seconds]);
+}
+
+/** The system back gesture leaves through the close button's action (refused while typing). */
+function ToolChatBackGuard({ c }: { c: ToolChatController }) {
+  const entryId = usePageScope();
+  useEffect(() => {
+    if (!entryId) return;
+    return navigation.setPopGuard(entryId, () => {
+      c.onBackTap();
+      return false;
+    });
+  }, [c, entryId]);
+  return null;
+}

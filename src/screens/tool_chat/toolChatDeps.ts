@@ -1,3 +1,4 @@
+import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { correctedNowInMs } from '../../helpers/correctedClock';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
@@ -5,6 +6,7 @@ import type { ToolModel } from '../../models/ToolModel';
 import { deviceHaptics, type HapticsPort } from '../../platform/haptics/haptics';
 import { audioPlayer } from '../../services/audio/AudioPlayerService';
 import { TTSConfig } from '../../services/config/appSections';
+import { ChatHistoryService } from '../../services/firebase/history/ChatHistoryService';
 import { ToolChatService } from '../../services/firebase/ToolChatService';
 import { HiveService } from '../../services/hive/HiveService';
 import { navigation } from '../../services/navigation/NavigationService';
@@ -12,6 +14,9 @@ import { LimitChecker } from '../../services/quota/LimitChecker';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { TTSService } from '../../services/tts/TTSService';
 import { ChatboxController } from '../../widgets/chatbox/ChatboxController';
+import { Popups } from '../../widgets/popups/Popups';
+import { PopupType } from '../../widgets/popups/PopupType';
+import { showVoiceChatEndedSnackbar } from '../../widgets/snackbar/showSnackbar';
 import type { ToolChatController } from './ToolChatController';
 import {
   VoiceTurnPlayer,
@@ -52,6 +57,14 @@ export interface ToolChatDeps {
   goBack: () => void;
   /** The attribution token of "chat_started"; empty when unset. */
   chatStartedToken: string;
+  isConnected: () => boolean;
+  showNoConnection: () => void;
+  /** Jumps the chat history's lists to their tops. */
+  resetHistoryScroll: () => void;
+  /** Keeps the chosen chat style on the device. */
+  storeChatStyle: (isOld: boolean) => void;
+  /** The notice that a voice chat has ended, with its length in seconds. */
+  showVoiceChatEnded: (seconds: number) => void;
 }
 
 /** The cloud voice arrives with the message actions; until then answers are not read by it. */
@@ -99,5 +112,20 @@ export function defaultToolChatDeps(
     currentRoute: () => navigation.currentRoute,
     goBack: () => navigation.back(),
     chatStartedToken: import.meta.env.VITE_ADJUST_TOKEN_CHAT_STARTED ?? '',
+    isConnected: () => ConnectionHelper.isConnected,
+    showNoConnection: () => void Popups.showPopup(PopupType.noConnection, { page: 'tool_chat' }),
+    resetHistoryScroll: () => {
+      const history = registry.tryFind(ChatHistoryService);
+      // Each list on its own: one that is not on screen has no position to move.
+      for (const list of [history?.verticalListScroll, history?.horizontalListScroll]) {
+        try {
+          list?.jumpTo(0);
+        } catch {
+          // Nothing to move.
+        }
+      }
+    },
+    storeChatStyle: (isOld) => HiveService.instance.setChatStyle(isOld),
+    showVoiceChatEnded: (seconds) => void showVoiceChatEndedSnackbar(seconds),
   };
 }

@@ -44,6 +44,8 @@ export interface ChatboxDeps {
   currentRoute?: () => string;
   /** The main screen's page ("home" or "chat"), when the main screen is up. */
   mainPage?: () => string | undefined;
+  /** Turns the main screen to its chat page. */
+  showChatPage?: () => void;
 }
 
 let minHeightOnce: number | undefined;
@@ -104,6 +106,7 @@ export class ChatboxController {
       keyboard: deviceKeyboard,
       currentRoute: () => navigation.currentRoute,
       mainPage: () => undefined,
+      showChatPage: () => undefined,
       ...deps,
     };
     this.height = chatboxMinHeight();
@@ -345,6 +348,15 @@ export class ChatboxController {
     const files = [...this.inputFiles];
     if (text.trim() === '' && images.length === 0 && files.length === 0) return;
     const conversation = this.deps.conversation();
+    // Pictures sent from the home page start an image chat of their own on the chat page.
+    if (
+      images.length > 0 &&
+      this.deps.currentRoute() === RouteNames.home &&
+      this.deps.mainPage() === 'home'
+    ) {
+      conversation?.startNewGPT4VisionChat?.();
+      this.deps.showChatPage();
+    }
     action(() => {
       this.canSend = false;
     })();

@@ -21,6 +21,7 @@ export const ChatboxWidget = observer(function ChatboxWidget({
   conversation = () => undefined,
   onFocus,
   mainPage,
+  showChatPage,
   addButton,
   attachmentTaps,
 }: {
@@ -30,6 +31,8 @@ export const ChatboxWidget = observer(function ChatboxWidget({
   onFocus?: () => void;
   /** The main screen's page, for the chat box pinned there. */
   mainPage?: () => string | undefined;
+  /** Turns the main screen to its chat page. */
+  showChatPage?: () => void;
   addButton?: ReactNode;
   /** The attachment strips' remove and add taps. */
   attachmentTaps?: AttachmentTaps;
@@ -41,6 +44,7 @@ export const ChatboxWidget = observer(function ChatboxWidget({
         conversation,
         logEvent: (event) => Kestrum.instance.logEvent(event, 'chatbox'),
         ...(mainPage ? { mainPage } : {}),
+        ...(showChatPage ? { showChatPage } : {}),
       }),
     { tag: source },
   );

@@ -29,6 +29,8 @@ export interface ChatboxConversation {
   onRegenerateTap(source: string): Promise<void>;
   /** Where the next chat was opened from. */
   setChatSource?(source: string): string;
+  /** A fresh image chat for pictures sent from the home page. */
+  startNewGPT4VisionChat?(): void;
 }
 
 /** The dictation of a chat box's tag: its state for the send slot and the entry points. */

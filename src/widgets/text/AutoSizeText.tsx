@@ -33,6 +33,8 @@ export interface AutoSizeTextProps {
   textAlign?: CSSProperties['textAlign'];
   className?: string;
   id?: string;
+  /** Shown in place of the text when it does not fit even at `minFontSize`. */
+  overflowReplacement?: ReactNode;
 }
 
 const DEFAULT_LINE_HEIGHT = 1.2;
@@ -51,16 +53,20 @@ export function AutoSizeText({
   textAlign,
   className,
   id,
+  overflowReplacement,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const maxSize = styleFontSize(style);
   const [fontSize, setFontSize] = useState(maxSize);
+  const [overflows, setOverflows] = useState(false);
   const [width, setWidth] = useState(0);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    setFontSize(measureFit(element, maxSize, minFontSize, maxLines, style.lineHeight));
+    const fit = measureFit(element, maxSize, minFontSize, maxLines, style.lineHeight);
+    setFontSize(fit.size);
+    setOverflows(!fit.fits);
   }, [text, maxSize, minFontSize, maxLines, style.lineHeight, width]);
 
   useLayoutEffect(() => {
@@ -92,7 +98,7 @@ export function AutoSizeText({
           : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines }),
       }}
     >
-      {children ?? text}
+      {overflows && overflowReplacement !== undefined ? overflowReplacement : (children ?? text)}
     </div>
   );
 }
@@ -104,8 +110,9 @@ function measureFit(
   minSize: number,
   maxLines: number,
   lineHeight: CSSProperties['lineHeight'],
-): number {
-  if (element.clientWidth === 0) return maxSize; // not laid out (hidden, or no layout engine)
+): { size: number; fits: boolean } {
+  // Not laid out (hidden, or no layout engine).
+  if (element.clientWidth === 0) return { size: maxSize, fits: true };
   const saved = element.getAttribute('style') ?? '';
   element.style.display = 'block';
   element.style.webkitLineClamp = 'none';
@@ -119,8 +126,9 @@ function measureFit(
     return tallEnough && wideEnough;
   };
   const size = fitFontSize(maxSize, minSize, fits);
+  const fitsAtSize = fits(size);
   element.setAttribute('style', saved);
-  return size;
+  return { size, fits: fitsAtSize };
 }
 
 function lineHeightPx(

@@ -5,6 +5,7 @@ import { ChatComposer } from './chat/ChatComposer';
 import { MESSAGE_ROW, type ChatHooks, type ChatRoot } from './chat/chatHooks';
 import { ChatList } from './chat/ChatList';
 import { ChatMedia } from './chat/ChatMedia';
+import { ChatModels } from './chat/ChatModels';
 import { ChatMoreMenu } from './chat/ChatMoreMenu';
 import { ChatRecords } from './chat/ChatRecords';
 import { ChatSheets } from './chat/ChatSheets';
@@ -35,6 +36,7 @@ export class ChatPage extends AppPage {
   readonly records: ChatRecords;
   readonly spies: ChatSpies;
   readonly media: ChatMedia;
+  readonly models: ChatModels;
 
   constructor(page: Page, rootSelector: string = EMBEDDED) {
     super(page);
@@ -49,6 +51,7 @@ export class ChatPage extends AppPage {
     this.records = new ChatRecords(page);
     this.spies = new ChatSpies(page);
     this.media = new ChatMedia(page, root);
+    this.models = new ChatModels(page, root);
   }
 
   /** The same chat page object reading the pushed page. */
@@ -125,6 +128,11 @@ export class ChatPage extends AppPage {
     await this.page.evaluate((t) => {
       (window.__brimla as unknown as ChatHooks).chatScreen!.onPresetSuggestionTap(0, t);
     }, text);
+  }
+
+  /** Waits until the main screen shows its home page or its chat page. */
+  async waitForMainPage(page: 'home' | 'chat'): Promise<void> {
+    await this.page.locator(`[data-testid="main-screen"][data-page="${page}"]`).waitFor();
   }
 
   /** Leaves the chat page with the top row's close button. */
@@ -238,6 +246,11 @@ export class ChatPage extends AppPage {
 
   retryChip(): Locator {
     return this.root().getByTestId('retry-chip');
+  }
+
+  /** The chip under a cap's message that starts a new chat (its GPT-4 form in a GPT-4 chat). */
+  startNewChatChip(inGPT4 = false): Locator {
+    return this.root().getByTestId(inGPT4 ? 'start-new-chat-gpt35-chip' : 'start-new-chat-chip');
   }
 
   // Rendered answers.

@@ -14,6 +14,24 @@ export interface ToolChatSample {
   typing: boolean;
   canSend: boolean;
   lastRow: string;
+  rows: number;
+  /** The waiting animation's distance from the bottom of the page, when it shows. */
+  waitingGap: number | null;
+}
+
+/** How a test opens a tool chat page (see the test hooks). */
+export interface ToolChatOpening {
+  source?: string;
+  voiceChatDuration?: number;
+  previewName?: string;
+}
+
+/** One row as it shows: its side, the text it shows and the message it stands for. */
+export interface ShownToolRow {
+  role: string;
+  shown: string;
+  message: string;
+  system: boolean;
 }
 
 interface ToolChatHooks {
@@ -25,7 +43,7 @@ interface ToolChatHooks {
   backend: { auth: { signInAnonymously(): Promise<unknown> } };
   navigation: { toNamed(name: string): Promise<unknown> };
   HiveService: { instance: { logoChangePopupSeen(): void; vantarToolsPromotedHomepage(): void } };
-  toolChatPage: { open(type: string, text: string): Promise<string> };
+  toolChatPage: { open(type: string, text: string, options: ToolChatOpening): Promise<string> };
   toolChat?: { toolChatService?: { model: { messages: { message: string }[] } } };
   toolChatEvents: ToolChatEvent[];
 }
@@ -43,7 +61,7 @@ const SCREEN = '[data-testid="tool-chat-screen"]';
  * page is opened as the tool start sheet will open it, through the test hooks.
  */
 export class ToolChatPage extends AppPage {
-  private root(): Locator {
+  root(): Locator {
     return this.page.locator(SCREEN).last();
   }
 
@@ -81,22 +99,31 @@ export class ToolChatPage extends AppPage {
    * Creates a tool chat for `text`, opens its page and looks at the page on every frame from
    * then on (read them with `samples`).
    */
-  async openTool(type: string, text: string): Promise<void> {
+  async openTool(type: string, text: string, options: ToolChatOpening = {}): Promise<void> {
     await this.page.evaluate(
-      async ({ type, text, screen }) => {
+      async ({ type, text, options, screen }) => {
         const samples: ToolChatSample[] = [];
         window.__toolChatSamples = samples;
-        await (window.__brimla as unknown as ToolChatHooks).toolChatPage.open(type, text);
+        await (window.__brimla as unknown as ToolChatHooks).toolChatPage.open(type, text, options);
         const look = () => {
           const pages = document.querySelectorAll(screen);
           const page = pages[pages.length - 1];
           if (page) {
             const rows = page.querySelectorAll('[data-testid="tool-chat-row"]');
+            const waiting = page.querySelector(
+              '[data-testid="waiting-animation"] [data-animation]',
+            );
             const sample = {
               status: page.getAttribute('data-status') ?? '',
               typing: page.getAttribute('data-typing') === 'true',
               canSend: page.getAttribute('data-can-send') === 'true',
               lastRow: rows[rows.length - 1]?.getAttribute('data-message') ?? '',
+              rows: rows.length,
+              waitingGap: waiting
+                ? Math.round(
+                    page.getBoundingClientRect().bottom - waiting.getBoundingClientRect().bottom,
+                  )
+                : null,
             };
             const last = samples[samples.length - 1];
             if (JSON.stringify(last) !== JSON.stringify(sample)) samples.push(sample);
@@ -105,7 +132,7 @@ export class ToolChatPage extends AppPage {
         };
         look();
       },
-      { type, text, screen: SCREEN },
+      { type, text, options, screen: SCREEN },
     );
     await this.root().waitFor();
   }
@@ -144,8 +171,78 @@ export class ToolChatPage extends AppPage {
     );
   }
 
+  /** The close icon; dimmed while an answer is typed, it still takes the tap. */
   async tapClose(): Promise<void> {
-    await this.root().getByTestId('tool-chat-close').click();
+    await this.root().getByTestId('tool-chat-close').click({ force: true });
+  }
+
+  /** The rows as they show, in order. */
+  shownRows(): Promise<ShownToolRow[]> {
+    return this.root()
+      .getByTestId('tool-chat-row')
+      .evaluateAll((rows) =>
+        rows.map((row) => ({
+          role: row.getAttribute('data-role') ?? '',
+          shown: row.querySelector('[data-testid="tool-chat-text"]')?.textContent ?? '',
+          message: row.getAttribute('data-message') ?? '',
+          system: row.getAttribute('data-system') === 'true',
+        })),
+      );
+  }
+
+  async waitForRows(count: number, timeout = 20_000): Promise<void> {
+    await this.root()
+      .getByTestId('tool-chat-row')
+      .nth(count - 1)
+      .waitFor({ timeout });
+  }
+
+  /** The preview chips' texts, with the position of the row each stands in. */
+  previewChips(): Promise<{ position: string; text: string }[]> {
+    return this.root()
+      .getByTestId('tool-preview-chip')
+      .evaluateAll((chips) =>
+        chips.map((chip) => ({
+          position:
+            chip.closest('[data-testid="tool-chat-row"]')?.getAttribute('data-position') ?? '',
+          text: chip.textContent ?? '',
+        })),
+      );
+  }
+
+  presetCards(): Promise<string[]> {
+    return this.root().getByTestId('preset-suggestion-card').allInnerTexts();
+  }
+
+  /** The prompt card `number` (from 1). */
+  async tapPresetCard(number: number): Promise<void> {
+    await this.root()
+      .locator(`[data-testid="preset-suggestion-card"][data-number="${number}"]`)
+      .click();
+  }
+
+  hasChatbox(): Promise<boolean> {
+    return this.root()
+      .getByTestId('chatbox')
+      .count()
+      .then((n) => n > 0);
+  }
+
+  /** Types a follow-up question into the page's chat box and taps send. */
+  async sendFollowUp(text: string): Promise<void> {
+    const field = this.root().getByTestId('chatbox-field');
+    await field.click();
+    await field.fill(text);
+    await this.root().locator('[data-testid="chatbox-slot"][data-button="send"]').click();
+  }
+
+  /** The voice-chat-ended notices shown so far on the page. */
+  voiceChatEndedNotices(): Promise<number> {
+    return this.page.locator('[data-testid="snackbar"][data-kind="voiceChatEnded"]').count();
+  }
+
+  events(): Promise<ToolChatEvent[]> {
+    return this.page.evaluate(() => (window.__brimla as unknown as ToolChatHooks).toolChatEvents);
   }
 
   controllerRegistered(): Promise<boolean> {

@@ -224,6 +224,38 @@ export class UserChatPage extends JourneyApp {
     await menu.waitFor({ state: 'detached' });
   }
 
+  /** The GPT-3.5 / GPT-4 switch at the top of an empty chat. */
+  modelSwitch(): Locator {
+    return this.view().getByRole('switch', { name: 'GPT-3.5 / GPT-4' });
+  }
+
+  /** Taps the switch's right half, a little right of its middle. */
+  async tapModelSwitchRight(): Promise<void> {
+    const box = await this.modelSwitch().boundingBox();
+    if (!box) throw new Error('The model switch is not on screen.');
+    await this.modelSwitch().tap({ position: { x: box.width - 20, y: box.height / 2 } });
+  }
+
+  /** The introduction of GPT-4 that the first switch to it shows. */
+  gpt4Introduction(): Locator {
+    return this.page.getByRole('dialog', { name: 'Meet GPT-4' });
+  }
+
+  async tapLetsGo(): Promise<void> {
+    await this.gpt4Introduction().getByRole('button', { name: "Let's go" }).tap();
+  }
+
+  /** The top row's more menu, while it is open. */
+  moreMenu(): Locator {
+    return this.page.getByRole('menu');
+  }
+
+  /** Closes the more menu with a tap on the page beside it. */
+  async tapBesideMoreMenu(): Promise<void> {
+    await this.page.mouse.click(187, 700);
+    await this.moreMenu().waitFor({ state: 'detached' });
+  }
+
   /** The top row's close button: back to home. */
   async tapClose(): Promise<void> {
     await this.view().locator('[data-testid="top-row-close"]').tap();

@@ -2,11 +2,12 @@ import type { ChatMessage } from '../../../models/ChatMessage';
 import { tr } from '../../../helpers/localization/i18n';
 import { islLocalize } from '../../../helpers/localization/islLocalize';
 import { bool, llmModel, str } from './eventProperties';
-import { MESSAGE_ACTIONS, MORE_MENU_ACTIONS } from './register';
+import { CHIP_ACTIONS, MESSAGE_ACTIONS, MORE_MENU_ACTIONS } from './register';
 import { track } from './tracking';
 import type {
   ActionEvent,
   ChatPageContext,
+  ChipAction,
   LabelKey,
   MessageAction,
   MessagePlace,
@@ -134,4 +135,20 @@ export async function onMoreMenuItemTap(c: ChatPageContext, value: MoreMenuItem)
   if (!row) return;
   logEvent(c, row.event?.(c));
   await row.perform(c);
+}
+
+/** The chip drawn under `message`, if any. */
+export function chipFor(
+  c: ChatPageContext,
+  message: ChatMessage,
+  isLast: boolean,
+): ChipAction | undefined {
+  return CHIP_ACTIONS.find((chip) => chip.offered(c, message, isLast));
+}
+
+/** A tap on a chip; nothing while a message is being typed out. */
+export async function onChipTap(c: ChatPageContext, chip: ChipAction): Promise<void> {
+  if (c.typeWriterInProgress) return;
+  logEvent(c, chip.event?.(c));
+  await chip.tap(c);
 }

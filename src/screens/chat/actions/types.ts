@@ -46,6 +46,9 @@ export interface ChatPageContext {
   endChat(reason: ChatEnd): void;
   onRegenerateTap(source: string): Promise<void>;
   onReworkTap(kind: 'make_it_longer' | 'make_it_shorter'): void;
+  /** The chips under a system message. */
+  onStartNewChatTap(): void;
+  onRetryTap(): void;
   onChangeText(edited: string): void;
   animatePresetSuggestions(): void;
   closeMoreMenu(): void;
@@ -143,4 +146,21 @@ export interface MoreMenuAction {
   /** Logged before `perform`; nothing when it returns nothing. */
   event?(context: ChatPageContext): ActionEvent | undefined;
   perform(context: ChatPageContext): void | Promise<void>;
+}
+
+/**
+ * One chip under a message of the app's own (a cap, a failure, the welcome): the chat bubble
+ * draws the first chip offered for the message.
+ */
+export interface ChipAction {
+  /** Its test id. */
+  name: string;
+  /** Its place among the chips when more than one would be offered. */
+  order: number;
+  /** Offered under `message` (`isLast`: the message is the last entry). */
+  offered(context: ChatPageContext, message: ChatMessage, isLast: boolean): boolean;
+  label(context: ChatPageContext): string;
+  /** Logged before `tap`; nothing when it returns nothing. */
+  event?(context: ChatPageContext): ActionEvent | undefined;
+  tap(context: ChatPageContext): void | Promise<void>;
 }

@@ -98,7 +98,8 @@ export interface SendFacts {
   title?: string;
 }
 
-export function logMessageSendTap(c: ChatScreenController, text: string, facts: SendFacts): void {
+/** The message, its type and the suggestion it came from: the head of both send events. */
+function sendProperties(c: ChatFacts, text: string, facts: SendFacts): KestrumEventProperty[] {
   const p = getProperties(c, {
     message: text,
     type: facts.isSuggestion ? 'suggestion' : 'user_input',
@@ -107,6 +108,11 @@ export function logMessageSendTap(c: ChatScreenController, text: string, facts: 
     p.push(KestrumEventProperty.string('suggestion_key', facts.sugKey));
   if (facts.sugCategory !== undefined)
     p.push(KestrumEventProperty.string('suggestion_category', facts.sugCategory));
+  return p;
+}
+
+export function logMessageSendTap(c: ChatFacts, text: string, facts: SendFacts): void {
+  const p = sendProperties(c, text, facts);
   p.push(
     KestrumEventProperty.string('is_scanned_text', bool(facts.isScannedText ?? false)),
     KestrumEventProperty.string('is_ftue', bool(c.isFTUE)),
@@ -114,21 +120,40 @@ export function logMessageSendTap(c: ChatScreenController, text: string, facts: 
   track(c, 'input_message_send_tap', { page: PAGE, properties: p });
 }
 
-export function logMessageSent(c: ChatScreenController, text: string, facts: SendFacts): void {
-  const name = c.isFTUE
-    ? 'ftue_message_sent'
-    : facts.isDraft
-      ? 'draft_message_sent'
-      : 'input_message_sent';
-  const p = getProperties(c, {
-    message: text,
-    type: facts.isSuggestion ? 'suggestion' : 'user_input',
+/** The ids of a message's pictures as the events write them: "[a, b]", or "null" for none. */
+export function imageIdsText(imageIds: readonly string[] | undefined): string {
+  return imageIds === undefined ? 'null' : `[${imageIds.join(', ')}]`;
+}
+
+/**
+ * The sent message ("ftue_message_sent" in the first-run chat), then, for a saved draft, the
+ * draft's own event. `imageIds` are the ids of the uploaded pictures, absent without any.
+ */
+export function logMessageSent(
+  c: ChatFacts,
+  text: string,
+  facts: SendFacts,
+  { imageIds, imageDetail }: { imageIds?: readonly string[]; imageDetail?: string } = {},
+): void {
+  const withImages = imageIds !== undefined && imageIds.length > 0;
+  const p = sendProperties(c, text, facts);
+  p.push(
+    KestrumEventProperty.string('is_ftue', bool(c.isFTUE)),
+    KestrumEventProperty.string('is_scanned_text', bool(facts.isScannedText ?? false)),
+    KestrumEventProperty.string('is_image_added', bool(withImages)),
+  );
+  if (withImages && imageDetail !== undefined) {
+    p.push(KestrumEventProperty.string('image_detail', imageDetail));
+  }
+  p.push(KestrumEventProperty.string('image_ids', imageIdsText(imageIds)));
+  track(c, c.isFTUE ? 'ftue_message_sent' : 'input_message_sent', { page: PAGE, properties: p });
+  if (!facts.isDraft) return;
+  track(c, 'draft_message_sent', {
+    page: PAGE,
+    properties: [
+      KestrumEventProperty.string('message', text),
+      KestrumEventProperty.string('title', facts.title ?? ''),
+      KestrumEventProperty.string('chat_id', c.model.id),
+    ],
   });
-  if (facts.sugKey !== undefined)
-    p.push(KestrumEventProperty.string('suggestion_key', facts.sugKey));
-  if (facts.sugCategory !== undefined)
-    p.push(KestrumEventProperty.string('suggestion_category', facts.sugCategory));
-  p.push(KestrumEventProperty.string('is_scanned_text', bool(facts.isScannedText ?? false)));
-  if (facts.title !== undefined) p.push(KestrumEventProperty.string('title', facts.title));
-  track(c, name, { page: PAGE, properties: p });
 }

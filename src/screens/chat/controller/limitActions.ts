@@ -1,9 +1,10 @@
 import { ChatMessage } from '../../../models/ChatMessage';
-import { LLMModelExtension } from '../../../models/LLMModel';
+import type { DocumentMap } from '../../../models/documentValues';
+import { LLMModelExtension, type LLMModel } from '../../../models/LLMModel';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
 import { ChatConfig, TypewriterConfig } from '../../../services/config/chatSections';
 import { Config } from '../../../services/config/Config';
-import { ModelSelectionConfig } from '../../../services/config/ModelSelectionConfig';
+import { ModelConfig, ModelSelectionConfig } from '../../../services/config/ModelSelectionConfig';
 import type { ChatScreenController } from '../ChatScreenController';
 import { track } from '../actions/tracking';
 import { logChatEnded } from './chatEventLog';
@@ -11,43 +12,72 @@ import { logChatEnded } from './chatEventLog';
 const PAGE = 'chat';
 const bool = (value: boolean) => (value ? 'true' : 'false');
 
-/** Shows the refused text as the user's entry, then, 300 ms later, the system message typed. */
-async function showRefusal(
+/** How a refused message shows. */
+export interface RefusalOptions {
+  /** The model the user's entry names; the basic model when not given. */
+  model?: LLMModel;
+  /** The pictures of the refused message, from the local files. */
+  inputImages?: DocumentMap[];
+  /** Wait 300 ms before the reply (every refusal but the picture caps). */
+  pause?: boolean;
+  /** The reply leaves the add button off (the picture caps), until a new chat. */
+  addButtonOff?: boolean;
+}
+
+/**
+ * Shows the refused text as the user's entry (only on the page, never written) and scrolls to it
+ * 300 ms later; gives the typing of the reply, after which the composer takes the next message.
+ */
+export async function showRefusal(
   c: ChatScreenController,
   text: string,
   reply: () => ChatMessage,
+  { model, inputImages, pause = true, addButtonOff = false }: RefusalOptions = {},
 ): Promise<() => Promise<void>> {
   // Taken before the wait: a chat opened meanwhile must not get the reply.
   const epoch = c.chatEpoch;
-  c.appendDisplayed(ChatMessage.fromMessage(text));
+  c.appendDisplayed(
+    ChatMessage.fromMessage(text, {
+      llmModel: model === undefined ? undefined : LLMModelExtension.name(model),
+      inputImages,
+    }),
+  );
   c.later(300, () => c.animateToEndOfChat());
-  await c.deps.delay(300);
+  if (addButtonOff) c.chatboxController?.disableAddButton();
+  if (pause) await c.deps.delay(300);
   return async () => {
     if (c.chatEpoch !== epoch) return;
     await c.addMessageWithTypewriteAnimation(reply());
+    if (c.chatEpoch !== epoch) return;
     // Nothing was written, so the composer takes the next message.
-    if (c.chatEpoch === epoch) c.enableComposer();
+    if (addButtonOff) {
+      c.chatboxController?.enableTextField();
+      c.chatboxController?.disableAddButton();
+    } else {
+      c.enableComposer();
+    }
   };
 }
 
-export async function inMaintenance(c: ChatScreenController, text: string): Promise<void> {
-  const type = await showRefusal(c, text, () => ChatMessage.maintenance());
+/** Maintenance, whatever the caps say; the reply is typed without waiting for it. */
+export async function inMaintenance(
+  c: ChatScreenController,
+  text: string,
+  options: Pick<RefusalOptions, 'model'> = {},
+): Promise<void> {
+  const type = await showRefusal(c, text, () => ChatMessage.maintenance(), options);
   void type();
 }
 
-export async function dailyLimit(
-  c: ChatScreenController,
-  text: string,
-  limit: number | undefined,
-): Promise<void> {
+/** The daily cap of the chosen model (model selection on). */
+export async function dailyLimit(c: ChatScreenController, text: string): Promise<void> {
+  const settings = ModelSelectionConfig.models.get(c.currentModel) ?? ModelConfig.fromJson({});
   track(c, 'daily_limit', {
     page: PAGE,
+    adjustEventToken: c.deps.tokens.dailyLimit,
     properties: [
       KestrumEventProperty.string('is_ftue', bool(c.isFTUE)),
-      KestrumEventProperty.int(
-        'limit',
-        limit ?? ModelSelectionConfig.models.get(c.currentModel)?.kovanMessageLimit ?? 0,
-      ),
+      KestrumEventProperty.int('limit', settings.kovanMessageLimit),
       KestrumEventProperty.string('llm_model', LLMModelExtension.name(c.currentModel)),
     ],
   });
@@ -57,6 +87,7 @@ export async function dailyLimit(
   if (TypewriterConfig.isDummySplitChar) await c.deps.delay(500);
 }
 
+/** The daily cap of all basic messages. */
 export async function kovanDailyLimit(c: ChatScreenController, text: string): Promise<void> {
   track(c, 'kovan_daily_limit', {
     page: PAGE,
@@ -69,6 +100,19 @@ export async function kovanDailyLimit(c: ChatScreenController, text: string): Pr
   await type();
 }
 
+/**
+ * Once the chat-too-long reply is typed: the next chat starts from `nextSource`, and the chat
+ * ends (logged once per chat).
+ */
+export function endChatForTokens(c: ChatScreenController, nextSource: string): void {
+  c.chatEndReason = 'token_limit';
+  c.nextChatSource = nextSource;
+  if (c.chatEndLogged) return;
+  logChatEnded(c, 'token_limit');
+  c.chatEndLogged = true;
+}
+
+/** The chat is too long for the basic model. */
 export async function tokenLimit(c: ChatScreenController, text: string): Promise<void> {
   const type = await showRefusal(c, text, () => ChatMessage.tokenLimit());
   track(c, 'token_limit_reached', {
@@ -77,17 +121,11 @@ export async function tokenLimit(c: ChatScreenController, text: string): Promise
   });
   const epoch = c.chatEpoch;
   void type().then(() => {
-    if (c.chatEpoch !== epoch) return;
-    c.chatEndReason = 'token_limit';
-    c.nextChatSource = 'token_limit';
-    if (!c.chatEndLogged) {
-      logChatEnded(c, 'token_limit');
-      c.chatEndLogged = true;
-    }
+    if (c.chatEpoch === epoch) endChatForTokens(c, 'token_limit');
   });
 }
 
-/** True when the message may be sent; otherwise the refusal has been shown. */
+/** True when the basic model's message may be sent; otherwise the refusal has been shown. */
 export async function checkLimitsAndTakeAction(
   c: ChatScreenController,
   text: string,
@@ -101,7 +139,7 @@ export async function checkLimitsAndTakeAction(
   }
   switch (result.status) {
     case 'dailyLimit':
-      await dailyLimit(c, text, result.limit);
+      await dailyLimit(c, text);
       return false;
     case 'kovanDailyLimit':
       await kovanDailyLimit(c, text);

@@ -19,10 +19,3 @@ export function rowExtras(action: ChatAction): { chip: boolean; toolsRow: boolea
   const toolsRow = ToolsConfig.isActive && action === ChatAction.suggestions;
   return { chip: !plain && !toolsRow, toolsRow };
 }
-
-/** The chip under a message: retry (only on the last failed answer) or the suggestions sheet. */
-export function chipOf(message: ChatMessage, isLast: boolean): 'retry' | 'suggestions' | undefined {
-  if (message.action === ChatAction.retry) return isLast ? 'retry' : undefined;
-  if (message.action === ChatAction.suggestions) return 'suggestions';
-  return undefined;
-}

@@ -15,14 +15,16 @@ export function onMoreMenuCanceled(c: ChatScreenController): void {
   c.closeMoreMenu();
 }
 
-/** The model chip: the model sheet works on a pending model and confirms it. */
+/**
+ * The model chip: the picker opens on the chat's model; its rows highlight, "done" confirms, and
+ * a picker dragged closed leaves the chat's model as it was.
+ */
 export async function onModelDropDownTap(c: ChatScreenController): Promise<void> {
   track(c, 'model_drop_down_tap');
   runInAction(() => {
     c.pendingModel = c.currentModel;
   });
-  const chosen = await c.deps.overlays.openModelSelection(c.pendingModel);
-  if (chosen !== undefined) await onLLMModelTap(c, chosen);
+  await c.deps.overlays.openModelSelection(c);
 }
 
 /** Switches the chat's model; the GPT-4 sheet is shown once before the first switch to it. */

@@ -10,15 +10,11 @@ import type { ChatScreenController } from '../ChatScreenController';
 import type { LimitCheckResult } from '../chatPorts';
 
 function limitCheck(c: ChatScreenController): LimitCheckResult {
-  const limits = c.deps.limits as typeof c.deps.limits & {
-    checkEligibiltyForMessageGPT4?: (chat: typeof c.model) => LimitCheckResult;
-  };
+  const limits = c.deps.limits;
   if (ModelSelectionConfig.isActive) {
     return limits.checkEligibiltyForMessageOtherModels(c.model, c.currentModel);
   }
-  if (c.currentModel === LLMModel.gpt4 && limits.checkEligibiltyForMessageGPT4) {
-    return limits.checkEligibiltyForMessageGPT4(c.model);
-  }
+  if (c.currentModel === LLMModel.gpt4) return limits.checkEligibiltyForMessageGPT4(c.model);
   return limits.checkEligibiltyForMessage(c.model);
 }
 

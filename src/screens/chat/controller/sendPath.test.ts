@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage } from '../../../models/ChatMessage';
 import { LLMModel } from '../../../models/LLMModel';
 import { Config } from '../../../services/config/Config';
+import { setMedia } from '../../../platform/media/activeMedia';
+import { fakePicture, FakeImageCodec } from '../../../platform/media/testing/mediaFakes';
 import { stepPause } from './typewriter';
 import { chatWith, setUpChat, stored } from '../testing/chatFakes';
 
@@ -128,9 +130,10 @@ describe('send path', () => {
 
 describe('chat box', () => {
   it('hands copies of the attachments over, so clearing the box keeps what is sent', async () => {
+    setMedia({ codec: new FakeImageCodec() });
     const setup = await setUpChat();
     const send = vi.spyOn(setup.controller, 'onSendTap');
-    const image = new File(['x'], 'a.jpeg');
+    const image = fakePicture(40, 30, 'a.jpeg');
     setup.chatbox.addInputImages([image]);
     setup.chatbox.textController.setText('Look');
     const sending = setup.chatbox.onSendTap();
@@ -138,6 +141,8 @@ describe('chat box', () => {
     await sending;
     expect(setup.chatbox.inputImages).toEqual([]);
     expect(send.mock.calls[0]![1]!.inputImages).toEqual([image]);
+    expect(setup.service.sentOptions[0]!.inputImages).toHaveLength(1);
+    setMedia();
     // A picture on the basic model switches the chat to an image chat.
     expect(send.mock.calls[0]![1]!.fromGPT3ToImageChat).toBe(true);
   });

@@ -4,8 +4,11 @@ import { ModelSelectionConfig } from '../../../services/config/ModelSelectionCon
 import type { ChatboxSendOptions } from '../../../widgets/chatbox/chatboxPorts';
 import type { ChatScreenController } from '../ChatScreenController';
 import { track } from '../actions/tracking';
+import { LLMModel } from '../../../models/LLMModel';
+import { giveBackUnsent, uploadAttachments } from './attachmentUploads';
 import { logChatStart, logMessageSendTap, logMessageSent } from './chatEventLog';
 import { checkLimitsAndTakeAction } from './limitActions';
+import { onSendTapGPT4 } from './sendPathGPT4';
 
 /** The chat's send entry: guards, quota check, then the write of the user's message. */
 export async function onSendTap(
@@ -23,8 +26,12 @@ export async function onSendTap(
   }
   // Taken before the first wait, so a tap during the quota check is refused too.
   c.beginAnswer();
-  // Models other than the basic one have a send path of their own (attachments, their own
-  // quotas); until it is in, they take this one.
+  // A fresh chat just started for this message (pictures sent from the home page) is written
+  // first, so the message and its events belong to it.
+  const reset = c.pendingReset;
+  if (reset) await reset;
+  if (c.currentModel !== LLMModel.gpt3_5) return onSendTapGPT4(c, text, options);
+  const files = [...(options.inputFiles ?? [])];
   logMessageSendTap(c, text, options);
   if (!(await checkLimitsAndTakeAction(c, text))) {
     c.answerStarted();
@@ -32,10 +39,22 @@ export async function onSendTap(
   }
   if (c.model.messages.length === 0 || !c.chatStartLogged) logChatStart(c);
   c.resetScrollControllers();
+  c.chatboxController?.setStopped(false);
+  // Documents the basic model's settings allow are sent with it.
+  const epoch = c.chatEpoch;
+  const uploaded = files.length > 0 ? await uploadAttachments(c, [], files) : {};
+  if (c.chatEpoch !== epoch) return;
+  if (!uploaded) {
+    giveBackUnsent(c, text, [], files);
+    return;
+  }
   const settings = ModelSelectionConfig.isActive
     ? ModelSelectionConfig.models.get(c.currentModel)
     : undefined;
-  void c.chatService.sendMessage(text, c.currentModel, { selectedModel: settings?.version });
+  void c.chatService.sendMessage(text, c.currentModel, {
+    ...(uploaded.files ? { inputFiles: uploaded.files } : {}),
+    selectedModel: settings?.version,
+  });
   runInAction(() => {
     c.chatStartLogged = true;
     c.hasSentMessage = true;

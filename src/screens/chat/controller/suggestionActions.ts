@@ -2,6 +2,7 @@ import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProper
 import type { ToolType } from '../../../models/ToolType';
 import type { ChatScreenController } from '../ChatScreenController';
 import { track } from '../actions/tracking';
+import type { ChatPageContext } from '../actions/types';
 
 /** Takes the keyboard away and lets it close before a sheet or page opens. */
 async function dropFocus(c: ChatScreenController): Promise<void> {
@@ -12,7 +13,9 @@ async function dropFocus(c: ChatScreenController): Promise<void> {
 }
 
 /** The suggestions chip: the sheet fills the chat box; it does not send. */
-export async function onSuggestionsTap(c: ChatScreenController): Promise<void> {
+export async function onSuggestionsTap(
+  c: Pick<ChatPageContext, 'typeWriterInProgress' | 'deps'>,
+): Promise<void> {
   if (c.typeWriterInProgress) return;
   track(c, 'suggestion_bottomsheet_open', { page: 'chat' });
   await c.deps.overlays.openSuggestions();

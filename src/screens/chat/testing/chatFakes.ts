@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import type { KestrumEvent } from '../../../kestrum/models/KestrumEvent';
 import { ChatMessage } from '../../../models/ChatMessage';
 import { ChatModel } from '../../../models/ChatModel';
-import type { LLMModel } from '../../../models/LLMModel';
+import { LLMModel } from '../../../models/LLMModel';
 import { initLocalization } from '../../../helpers/localization/i18n';
 import { fileLanguageLoader } from '../../../../tests/unit/languageFiles';
 import { Config } from '../../../services/config/Config';
@@ -12,8 +12,10 @@ import type { Bucket } from '../../../platform/backend/ports';
 import type {
   ChatDocumentService,
   ChatInputStore,
+  ChatLimits,
   ChatOverlays,
   ChatSharing,
+  ChatUsage,
   LimitCheckResult,
   MessageSheets,
 } from '../chatPorts';
@@ -38,10 +40,30 @@ export function chatWith(status: string, messages: ChatMessage[], id = '1'): Cha
   return chat;
 }
 
+type SendOptions = NonNullable<Parameters<ChatDocumentService['sendMessage']>[2]>;
+
+/** Today's usage on the device, raised by the fake service's sends as the app's counters are. */
+export class FakeUsage implements ChatUsage {
+  gpt4Today = 0;
+  visionLeft = 5;
+  todaysGPT4MessageCount = () => this.gpt4Today;
+  remainingDailyGPT4VisionLimit = () => this.visionLeft;
+
+  /** What one written turn adds. */
+  count(model: LLMModel, options: SendOptions): void {
+    if (model === LLMModel.gpt4) this.gpt4Today++;
+    if (options.isVisionChat || (options.inputImages?.length ?? 0) > 0) this.visionLeft--;
+  }
+}
+
 /** The chat document service in memory: tests deliver states, writes are recorded. */
 export class FakeChatService implements ChatDocumentService {
   model: ChatModel = chatWith('initial', []);
   readonly sent: { text: string; model: LLMModel }[] = [];
+  /** The attachments and flags of each send, in order. */
+  readonly sentOptions: SendOptions[] = [];
+  /** Runs on every send before it returns (the app raises its counters there). */
+  onSend: (model: LLMModel, options: SendOptions) => void = () => undefined;
   readonly replaced: { chatId: string; message: ChatMessage }[] = [];
   sendFailure: { message: ChatMessage } | undefined = undefined;
   private nextId = 2;
@@ -69,8 +91,10 @@ export class FakeChatService implements ChatDocumentService {
     });
   }
 
-  sendMessage(text: string, model: LLMModel): void {
+  sendMessage(text: string, model: LLMModel, options: SendOptions = {}): void {
     this.sent.push({ text, model });
+    this.sentOptions.push(options);
+    this.onSend(model, options);
   }
 
   replaceWithMessage(chat: ChatModel, message: ChatMessage): Promise<void> {
@@ -131,7 +155,7 @@ export function fakeOverlays(changes: Partial<ChatOverlays> = {}): ChatOverlays 
   return {
     openChatHistory: () => Promise.resolve(undefined),
     openFontSize: () => Promise.resolve(),
-    openModelSelection: () => Promise.resolve(undefined),
+    openModelSelection: () => Promise.resolve(),
     openGPT4Sheet: () => Promise.resolve(),
     openSuggestions: () => Promise.resolve(),
     openToolsScreen: () => Promise.resolve(),
@@ -210,6 +234,7 @@ export function fakeSharing(changes: Partial<ChatSharing> = {}): ChatSharing {
 export interface ChatSetup {
   controller: ChatScreenController;
   service: FakeChatService;
+  usage: FakeUsage;
   chatbox: ChatboxController;
   events: KestrumEvent[];
   deps: ChatScreenDeps;
@@ -223,12 +248,16 @@ export async function setUpChat(
     config?: Record<string, unknown>;
     deps?: Partial<ChatScreenDeps>;
     limit?: LimitCheckResult;
+    /** Checks in place of the one answering `limit`. */
+    limits?: Partial<ChatLimits>;
     chatboxDeps?: Partial<ChatboxDeps>;
   } = {},
 ): Promise<ChatSetup> {
   await Config.setConfig(options.config ?? {});
   await initLocalization({ savedLanguage: 'en', loader: fileLanguageLoader });
   const service = new FakeChatService();
+  const usage = new FakeUsage();
+  service.onSend = (model, sent) => usage.count(model, sent);
   const events: KestrumEvent[] = [];
   const holder: { controller?: ChatScreenController } = {};
   // Like the app: the chat page's controller exists before its chat box.
@@ -241,8 +270,11 @@ export async function setUpChat(
     createChatService: () => service,
     limits: {
       checkEligibiltyForMessage: () => limit,
+      checkEligibiltyForMessageGPT4: () => limit,
       checkEligibiltyForMessageOtherModels: () => limit,
+      ...options.limits,
     },
+    usage,
     now: () => Date.now(),
     random: () => 0,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -280,6 +312,7 @@ export async function setUpChat(
   return {
     controller: c,
     service,
+    usage,
     chatbox,
     events,
     deps,

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../helpers/assetUrl';
 import { h, w } from '../../../helpers/scale';
 import { VectorAnimation } from '../../../helpers/LottieExtension';
 import type { ChatMessage } from '../../../models/ChatMessage';
 import { ToolsConfig } from '../../../services/config/ToolsConfig';
 import { islLocalize } from '../../../helpers/localization/islLocalize';
-import { AppColors } from '../../../styles/colors';
 import { AnswerRichText } from '../../../widgets/chat_message/AnswerRichText';
+import { messageAvatar, messageBubbleColours } from '../../../widgets/chat_message/messageLook';
+import { MessageAvatar } from '../../../widgets/chat_message/MessageParts';
 import { RenderPresetSuggestions } from './PresetSuggestions';
 import { RenderSuggestionWithTools } from './SuggestionRow';
 import type { ChatScreenController } from '../ChatScreenController';
@@ -32,32 +32,6 @@ export interface ChatMessageRowProps {
   children?: ReactNode;
 }
 
-function avatarOf(isAi: boolean, oldStyle: boolean): string {
-  if (!isAi) return 'assets/icons/user_icon.png';
-  return oldStyle ? 'assets/icons/mirel_icon_small.png' : 'assets/icons/green_chat_logo.png';
-}
-
-function bubbleColours(isAi: boolean, oldStyle: boolean): { background: string; border: string } {
-  if (!isAi) return { background: AppColors.background, border: AppColors.background };
-  return {
-    background: oldStyle ? 'rgba(74, 161, 129, 0.3)' : '#242429',
-    border: '#4aa181',
-  };
-}
-
-function Avatar({ path }: { path: string }) {
-  return (
-    <img
-      className="chat-row-avatar"
-      src={assetUrl(path)}
-      alt=""
-      width={h(24)}
-      height={h(24)}
-      draggable={false}
-    />
-  );
-}
-
 /**
  * One entry of the chat page: the bubble with the avatar and the rendered text, the attached
  * pictures and documents and the message's chip; under the last answer the preset suggestions.
@@ -75,8 +49,8 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   // The welcome rows and the hidden share copy take no message actions.
   const withActions = !isShareCopy && index >= 0;
   const oldStyle = c.oldChatStyle;
-  const avatar = avatarOf(isAi, oldStyle);
-  const colours = bubbleColours(isAi, oldStyle);
+  const avatar = messageAvatar(isAi, oldStyle);
+  const colours = messageBubbleColours(isAi, oldStyle);
   const hasText = message.message.trim() !== '';
   const { chip, toolsRow } = rowExtras(message.action);
   // With the tools feature on, a row with a chip or the tools row insets only its text.
@@ -101,7 +75,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
     if (hasText) return <div style={{ padding: `0 ${w(30)}px` }}>{view}</div>;
     return (
       <div className="chat-row-line" style={{ gap: w(10) }}>
-        <Avatar path={avatar} />
+        <MessageAvatar path={avatar} />
         {view}
       </div>
     );
@@ -133,7 +107,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
             style={{ gap: w(12), padding: textOnlyInset ? `0 ${inset}px` : 0 }}
             {...(withActions ? pressHandlers : {})}
           >
-            <Avatar path={avatar} />
+            <MessageAvatar path={avatar} />
             <div className="chat-row-text">
               <AnswerRichText
                 text={message.message}

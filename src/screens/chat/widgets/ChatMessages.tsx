@@ -10,10 +10,14 @@ import { chatAnswerActions } from './chatAnswerActions';
 import { ChatMessageRow } from './ChatMessageRow';
 import { useChatListScroll } from './useChatListScroll';
 
-/** The welcome row of an empty chat, for the model chosen now. */
+/**
+ * The welcome row of an empty chat: the welcome the page holds (the first run's, or the one of a
+ * model confirmed in the picker), else the one of the model chosen now.
+ */
 const WelcomeRow = observer(function WelcomeRow({ c }: { c: ChatScreenController }) {
+  const held = c.ftueMessage.message === '' ? undefined : c.ftueMessage;
   const message =
-    c.currentModel === LLMModel.gpt4 ? ChatMessage.welcomeGPT4() : ChatMessage.welcome();
+    held ?? (c.currentModel === LLMModel.gpt4 ? ChatMessage.welcomeGPT4() : ChatMessage.welcome());
   return <ChatMessageRow controller={c} message={message} index={-1} isAi />;
 });
 

@@ -1,19 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { tapsFreeSpace } from '../../../widgets/focus/tapsFreeSpace';
 import type { ChatScreenController } from '../ChatScreenController';
 import { canShare, onShareTap } from '../controller/chatShare';
 import { ChatTopRow } from './top_row/ChatTopRow';
-
-/**
- * Only a tap on the bar's free space scrolls back: taps on its buttons, and on the menu and
- * sheets they open (whose events bubble through the view tree), are theirs alone.
- */
-function tapsTheBarItself(event: MouseEvent<HTMLElement>): boolean {
-  const target = event.target as Node;
-  if (!event.currentTarget.contains(target)) return false;
-  const element = target instanceof Element ? target : target.parentElement;
-  return !element?.closest('button, a, [role="button"], [role="menu"], [role="menuitem"]');
-}
 
 /** The top of the chat page: a tap anywhere on it scrolls the list back to its start. */
 export const ChatTopSlot = observer(function ChatTopSlot({
@@ -29,7 +18,7 @@ export const ChatTopSlot = observer(function ChatTopSlot({
         className="chat-top-row"
         data-testid="chat-top"
         onClick={(event) => {
-          if (tapsTheBarItself(event)) c.animateToStart();
+          if (tapsFreeSpace(event)) c.animateToStart();
         }}
       >
         <ChatTopRow

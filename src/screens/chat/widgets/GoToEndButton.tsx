@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../helpers/assetUrl';
-import { h, w } from '../../../helpers/scale';
-import { tr } from '../../../helpers/localization/i18n';
+import { GoToEndView } from '../../../widgets/chat_message/MessageParts';
 import type { ChatScreenController } from '../ChatScreenController';
 
 /** Brings the end of the chat back; faded out (and inert) while the end is in view. */
@@ -10,27 +8,11 @@ export const GoToEndButton = observer(function GoToEndButton({
 }: {
   controller: ChatScreenController;
 }) {
-  const shown = c.showGoToEnd;
   return (
-    <button
-      type="button"
-      className="chat-go-to-end"
-      data-testid="go-to-end"
-      data-shown={String(shown)}
-      aria-label={tr('go_to_last_message')}
-      aria-hidden={!shown || undefined}
-      tabIndex={shown ? 0 : -1}
-      style={{
-        right: w(16),
-        bottom: h(16),
-        width: w(40),
-        height: h(40),
-        opacity: shown ? 1 : 0,
-        pointerEvents: shown ? 'auto' : 'none',
-      }}
-      onClick={() => c.onGoToEndTap()}
-    >
-      <img src={assetUrl('assets/icons/scroll_down.png')} alt="" width="100%" height="100%" />
-    </button>
+    <GoToEndView
+      shown={c.showGoToEnd}
+      icon="assets/icons/scroll_down.png"
+      onTap={() => c.onGoToEndTap()}
+    />
   );
 });

@@ -10,6 +10,7 @@ import { ToolTypeExtension } from '../../../models/ToolTypeExtension';
 import type { ChatScreenController } from '../ChatScreenController';
 import { track } from '../actions/tracking';
 import { onLLMModelTap } from '../controller/moreMenu';
+import { NewGPT4Tile } from './NewTiles';
 import {
   onSuggestionsTap,
   onToolTypeTap,
@@ -132,17 +133,7 @@ function GPT4SwitchChip({ c }: { c: ChatScreenController }) {
         style={{ background: AppColors.green, padding: `${h(4)}px ${w(14)}px ${h(9)}px` }}
         onTap={() => void onLLMModelTap(c, LLMModel.gpt4)}
       />
-      <span
-        className="suggestion-gpt4-tile"
-        style={{
-          ...ChatpageTextStyles.newTileText,
-          background: argb(0xff28473c),
-          top: -h(7.5),
-          right: -w(6),
-        }}
-      >
-        {islLocalize('gpt4_popup_tile_text')}
-      </span>
+      <NewGPT4Tile className="suggestion-gpt4-tile" />
     </div>
   );
 }

@@ -1,11 +1,9 @@
 import { RouteNames } from '../../../constants/routeNames';
 import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../../../helpers/scale';
-import { LLMModelExtension, type LLMModel } from '../../../models/LLMModel';
 import type { ChatModel } from '../../../models/ChatModel';
 import { ToolTypeExtension } from '../../../models/ToolTypeExtension';
 import type { ToolType } from '../../../models/ToolType';
-import { ModelSelectionConfig } from '../../../services/config/ModelSelectionConfig';
 import { ChatHistoryService } from '../../../services/firebase/history/ChatHistoryService';
 import { tr } from '../../../helpers/localization/i18n';
 import { islLocalize } from '../../../helpers/localization/islLocalize';
@@ -13,10 +11,11 @@ import { navigation } from '../../../services/navigation/NavigationService';
 import { registry } from '../../../services/registry/ServiceRegistry';
 import { usePageScope } from '../../../services/registry/useController';
 import { AppColors, withOpacity } from '../../../styles/colors';
-import { BoxDecorations } from '../../../styles/decorations';
 import { ChatpageTextStyles } from '../../../styles/textStyles';
 import { SheetFrame } from '../../../widgets/common/SheetFrame';
 import { FontSizeDialog } from '../../../widgets/font_size_slider/FontSizeSlider';
+import { openGPT4Sheet } from '../../../widgets/gpt4_bottomsheet/GPT4BottomSheet';
+import { openModelSelectionSheet } from '../../../widgets/model_selection/ModelSelectionBottomSheet';
 import { closeOverlayEntry } from '../../../widgets/overlay/closeOverlayEntry';
 import type { ChatOverlays } from '../chatPorts';
 import { openInputImagePreview } from '../image_preview/InputImagePreviewScreen';
@@ -54,48 +53,6 @@ const ChatHistoryBottomSheet = observer(function ChatHistoryBottomSheet() {
     </SheetFrame>
   );
 });
-
-function ModelSelectionBottomSheet({ pending }: { pending: LLMModel }) {
-  const entryId = usePageScope() ?? '';
-  return (
-    <SheetFrame title={tr('select_model')} testId="model-selection-sheet">
-      {ModelSelectionConfig.activeModels.map((model) => (
-        <button
-          key={model}
-          type="button"
-          data-testid={`model-option-${LLMModelExtension.name(model)}`}
-          aria-pressed={model === pending}
-          style={{
-            ...rowStyle,
-            outline: model === pending ? `1px solid ${AppColors.green}` : 'none',
-          }}
-          onClick={() => closeOverlayEntry(entryId, model)}
-        >
-          {LLMModelExtension.selectionName(model)}
-        </button>
-      ))}
-    </SheetFrame>
-  );
-}
-
-function GPT4BottomSheet() {
-  const entryId = usePageScope() ?? '';
-  return (
-    <SheetFrame title={tr('gpt4_sheet_title')} testId="gpt4-sheet">
-      <div style={{ color: AppColors.white50, fontSize: sp(16), textAlign: 'center' }}>
-        {tr('gpt4_sheet_description')}
-      </div>
-      <button
-        type="button"
-        data-testid="gpt4-sheet-go"
-        style={{ ...rowStyle, ...BoxDecorations.greenButton, textAlign: 'center' }}
-        onClick={() => closeOverlayEntry(entryId)}
-      >
-        {tr('lets_go')}
-      </button>
-    </SheetFrame>
-  );
-}
 
 function SuggestionsBottomSheet() {
   return (
@@ -147,18 +104,8 @@ export const defaultChatOverlays: ChatOverlays = {
       label: tr('font_size'),
     });
   },
-  openModelSelection: (pending) =>
-    navigation.showSheet<LLMModel>(
-      'ModelSelectionBottomSheet',
-      () => <ModelSelectionBottomSheet pending={pending} />,
-      { barrierDismissible: false, label: tr('select_model') },
-    ),
-  openGPT4Sheet: async () => {
-    await navigation.showSheet('GPT4BottomSheet', () => <GPT4BottomSheet />, {
-      barrierDismissible: false,
-      label: tr('gpt4_sheet_title'),
-    });
-  },
+  openModelSelection: (picker) => openModelSelectionSheet(picker),
+  openGPT4Sheet: () => openGPT4Sheet(),
   openSuggestions: async () => {
     await navigation.showSheet('SuggestionsBottomSheet', () => <SuggestionsBottomSheet />, {
       scrollControlled: true,

@@ -106,3 +106,20 @@ describe('the shared events', () => {
     expect(setup.properties('image_created').at(-1)).toEqual(['image_count', 0]);
   });
 });
+
+describe('the page after a finished voice chat', () => {
+  it('shows the notice and logs "voice_chat_page_closed" with half the messages, rounded down', async () => {
+    const messages = ['a', 'b', 'c', 'd', 'e'].map((text) => stored(text));
+    const setup = await openToolChat(toolChat(ToolType.voiceChat, 'completed', messages));
+    setup.controller.onVoiceChatPageShown(42);
+    expect(setup.deps.showVoiceChatEnded).toHaveBeenCalledWith(42);
+    const event = setup.event('voice_chat_page_closed')!;
+    expect(event.duration).toBe(42);
+    expect(event.page).toBeUndefined();
+    expect(setup.properties('voice_chat_page_closed')).toEqual([
+      ['chat_id', '1700000000000'],
+      ['input_count', 2],
+      ['output_count', 2],
+    ]);
+  });
+});

@@ -94,9 +94,18 @@ export class FakeToolChatService implements ToolChatDocumentService {
     return Promise.resolve();
   }
 
-  sendMessage(): void {}
+  /** The turns written, with the placeholder written beside each. */
+  readonly sent: { text: string; placeholder?: string }[] = [];
+  retries = 0;
+
+  sendMessage(text: string, { placeholderText }: { placeholderText?: string } = {}): void {
+    this.sent.push(
+      placeholderText === undefined ? { text } : { text, placeholder: placeholderText },
+    );
+  }
   sendVoice(): void {}
   retry(): Promise<void> {
+    this.retries += 1;
     return Promise.resolve();
   }
   changeText(): Promise<void> {
@@ -170,6 +179,11 @@ export async function openToolChat(
     currentRoute: vi.fn(() => '/home'),
     goBack: vi.fn(),
     chatStartedToken: 'cs1234',
+    isConnected: () => true,
+    showNoConnection: vi.fn(),
+    resetHistoryScroll: vi.fn(),
+    storeChatStyle: vi.fn(),
+    showVoiceChatEnded: vi.fn(),
     ...options.deps,
   };
   const openedAt = Date.now();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { ChatRoot } from './chatHooks';
+import type { ChatHooks, ChatRoot } from './chatHooks';
 
 /** The chat page's chat box: its field, its send slot and the box's size states. */
 export class ChatComposer {
@@ -22,6 +22,16 @@ export class ChatComposer {
 
   async type(text: string): Promise<void> {
     await this.field().fill(text);
+  }
+
+  /** Puts a saved draft into the chat box, as picking it from the drafts does. */
+  async putDraft(text: string, title: string): Promise<void> {
+    await this.page.evaluate(
+      ([t, name]) => {
+        (window.__brimla as unknown as ChatHooks).putDraft(t, name);
+      },
+      [text, title] as const,
+    );
   }
 
   /** Taps the send slot, whatever it shows. */

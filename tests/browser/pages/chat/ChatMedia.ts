@@ -245,6 +245,28 @@ export class ChatMedia {
     );
   }
 
+  /** The thumbnails of the message row at `index`, once each has loaded or failed. */
+  async rowThumbnailStates(index: number): Promise<(string | null)[]> {
+    const images = this.root()
+      .locator('[data-testid="chat-row"]:not([data-index="-1"])')
+      .nth(index)
+      .getByTestId('input-image');
+    await images.first().waitFor();
+    await this.page.waitForFunction(
+      ([root, i]) => {
+        const rows = document.querySelectorAll(
+          `${root} [data-testid="chat-row"]:not([data-index="-1"])`,
+        );
+        const shown = rows[i]?.querySelectorAll('.network-image') ?? [];
+        return [...shown].every((image) => image.getAttribute('data-state') !== 'loading');
+      },
+      ['[data-testid="main-screen"]', index] as const,
+    );
+    return images.evaluateAll((elements) =>
+      elements.map((e) => e.querySelector('.network-image')?.getAttribute('data-state') ?? null),
+    );
+  }
+
   async tapLastRowImage(index: number): Promise<void> {
     await this.lastRowImages().getByTestId('input-image').nth(index).click();
   }

@@ -58,6 +58,24 @@ export class ChatRecords {
     });
   }
 
+  /** The picture maps stored with the message at `index` of the open chat. */
+  storedInputImages(index: number): Promise<Record<string, unknown>[]> {
+    return this.page.evaluate(async (i) => {
+      const h = window.__brimla as unknown as ChatHooks;
+      const path = h.chatServices.FirestoreService.chatDocument(h.chatScreen!.model.id);
+      const data = (await h.backend.db.get(path)).data() ?? {};
+      const messages = (data.messages as Record<string, unknown>[] | undefined) ?? [];
+      return (messages[i]?.input_images as Record<string, unknown>[] | undefined) ?? [];
+    }, index);
+  }
+
+  /** Whether the open chat is an image chat. */
+  isVisionChat(): Promise<boolean> {
+    return this.page.evaluate(
+      () => (window.__brimla as unknown as ChatHooks).chatScreen!.visionChat,
+    );
+  }
+
   /**
    * Waits until the stored document has `status` and gives that very state. The read is async,
    * so it is polled from here: a page-side predicate would hand back a promise, which counts as

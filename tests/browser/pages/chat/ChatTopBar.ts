@@ -34,4 +34,10 @@ export class ChatTopBar {
   async waitForModel(model: string): Promise<void> {
     await this.root().locator(`[data-testid="model-chip"][data-model="${model}"]`).waitFor();
   }
+
+  /** Whether the more-menu button stands out (on the card colour). */
+  async moreMenuHighlighted(): Promise<boolean> {
+    const frame = this.root().getByTestId('more-menu-frame');
+    return (await frame.getAttribute('data-highlighted')) === 'true';
+  }
 }

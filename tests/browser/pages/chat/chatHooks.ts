@@ -43,9 +43,11 @@ export interface ChatHooks {
   HiveService: { instance: { logoChangePopupSeen(): void; vantarToolsPromotedHomepage(): void } };
   chatScreen?: {
     model: { id: string };
+    visionChat: boolean;
     onPresetSuggestionTap(index: number, text: string): void;
   };
   chatEvents?: ChatEvent[];
+  putDraft(text: string, title: string): void;
   messageActions: { failShareStep(step: string): void };
 }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../../helpers/assetUrl';
 import { h, r, sp, w } from '../../../../helpers/scale';
 import { LLMModelExtension } from '../../../../models/LLMModel';
+import { tapTargetOf } from '../../../../platform/input/syntheticTap';
 import { MoreMenuConfig } from '../../../../services/config/appSections';
 import { currentLanguage, tr } from '../../../../helpers/localization/i18n';
 import { AppColors } from '../../../../styles/colors';
@@ -97,7 +98,10 @@ export const ChatTopRow = observer(function ChatTopRow({
         </button>
       )}
       <div
+        ref={(element) => keepMoreMenuKey(c, element)}
         className="chat-top-row-more"
+        data-testid="more-menu-frame"
+        data-highlighted={c.moreMenuOpen}
         style={{ background: c.moreMenuOpen ? AppColors.card : AppColors.background }}
       >
         <PopupMenuButton<MoreMenuItem>
@@ -122,6 +126,18 @@ export const ChatTopRow = observer(function ChatTopRow({
     </div>
   );
 });
+
+/**
+ * Hands the controller a fresh handle on the more-menu button at every draw of the row, and
+ * takes it back when the button leaves (unless a newer draw has replaced it).
+ */
+function keepMoreMenuKey(c: ChatScreenController, element: HTMLElement | null): () => void {
+  const key = element ? tapTargetOf(element) : undefined;
+  c.moreMenuKey = key;
+  return () => {
+    if (c.moreMenuKey === key) c.moreMenuKey = undefined;
+  };
+}
 
 /** The model chip of an empty chat: the model's icon and name; a tap opens the model sheet. */
 export const ModelSelectionDropDown = observer(function ModelSelectionDropDown({

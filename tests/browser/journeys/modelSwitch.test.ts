@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { useJourneys } from '../harness/journeys';
+import { askAndWaitForAnswer, screensOf, startAsNewUser } from './steps';
+
+const QUESTION = 'What can GPT-4 do for me?';
+
+describe('the model of a new chat', () => {
+  const openJourney = useJourneys();
+
+  it('switches to GPT-4 through its introduction and answers there', async () => {
+    const { page, pageErrors } = await openJourney();
+    const screens = screensOf(page);
+    const { home, chat } = screens;
+    await startAsNewUser(screens);
+    await chat.tapClose();
+    await home.waitForShown();
+    await home.closePrompts();
+
+    await home.tapChatbox();
+    await chat.waitForShown();
+    await chat.modelSwitch().waitFor();
+    expect(await chat.modelSwitch().getAttribute('aria-checked')).toBe('false');
+    await chat.tapModelSwitchRight();
+    await chat.gpt4Introduction().waitFor();
+    // The chat keeps its model until the introduction is closed.
+    expect(await chat.modelSwitch().getAttribute('aria-checked')).toBe('false');
+    await chat.tapLetsGo();
+    await chat.gpt4Introduction().waitFor({ state: 'detached' });
+    await expect.poll(() => chat.modelSwitch().getAttribute('aria-checked')).toBe('true');
+
+    const answer = await askAndWaitForAnswer(chat, QUESTION);
+    expect(answer.text.length).toBeGreaterThan(0);
+    // A chat with a message has no switch any more.
+    expect(await chat.modelSwitch().count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
