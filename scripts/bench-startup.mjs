@@ -14,7 +14,9 @@ const root = join(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const RATES = [1, 4];
 
-let dir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(root, 'dist-bench-start');
+let dir = process.env.BENCH_DIST
+  ? resolve(process.env.BENCH_DIST)
+  : join(root, 'dist-bench', 'start');
 if (!process.env.BENCH_DIST) {
   await build({ root, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
 }

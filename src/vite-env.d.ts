@@ -46,6 +46,11 @@ interface ImportMetaEnv {
   readonly VITE_ADJUST_TOKEN_DAILY_LIMIT?: string;
   /** Attribution token of "chat_started". */
   readonly VITE_ADJUST_TOKEN_CHAT_STARTED?: string;
+  readonly VITE_ADJUST_TOKEN_SHARE_APP?: string;
+  readonly VITE_ADJUST_TOKEN_RATE_APP?: string;
+  readonly VITE_APP_SHARE_LINK?: string;
+  readonly VITE_MAKER_SITE_URL?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
   /** Attribution token of "tutorial_completed". */
   readonly VITE_ADJUST_TOKEN_TUTORIAL_COMPLETED?: string;
 }

@@ -6,6 +6,7 @@ import { ChatModel } from '../models/ChatModel';
 import { ChatScreenController } from '../screens/chat/ChatScreenController';
 import { showPastChat } from '../screens/history/pastChatOpener';
 import { HistoryScreen, ToolsScreen } from '../screens/lazyScreens';
+import { pushFAQSupportScreen } from '../screens/settings/settingsPages';
 import { MainScreenController } from '../screens/main_screen/MainScreenController';
 import type { LeftChatPort } from '../services/notification/LocalNotificationService';
 import { navigation } from '../services/navigation/NavigationService';
@@ -24,6 +25,7 @@ const chatPage = () => registry.tryFind(ChatScreenController);
 /** What the openers do on the screens. */
 export const appEntryActions: EntryActions = {
   hasMainScreen: () => registry.isRegistered(MainScreenController) && chatPage() !== undefined,
+  hasChatPage: () => chatPage() !== undefined,
   setMainPage: (page) => registry.tryFind(MainScreenController)?.setPage(page),
   setChatSource: (source) => void chatPage()?.setChatSource(source),
   writeChatbox: (tag, text) => {
@@ -36,12 +38,22 @@ export const appEntryActions: EntryActions = {
     chatbox?.focusNode.requestFocus();
     return chatbox !== undefined;
   },
+  startDictation: (tag) => {
+    const chatbox = registry.tryFind(ChatboxController, tag);
+    void chatbox?.onMicTap();
+    return chatbox !== undefined;
+  },
+  // The chat box has no text scan of its own yet; the launch still focuses the box.
+  startTextScan: () => false,
   goBack: () => navigation.popPage(),
   pushPage: (route, source) => {
     if (route === RouteNames.toolsScreen) {
       void navigation.push(route, () => createElement(ToolsScreen, { source, logFirstOpen: true }));
     } else if (route === RouteNames.historyScreen) {
       void navigation.push(route, () => createElement(HistoryScreen));
+    } else if (route === RouteNames.faqSupportScreen) {
+      // Registers its own settings controller unless the settings page below has one.
+      void pushFAQSupportScreen();
     }
   },
   openPastChat: (chat) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NativeWidgetsHelper } from '../helpers/NativeWidgetsHelper';
+import { setAppStartSource } from '../helpers/appStartSource';
 import { Kestrum } from '../kestrum/Kestrum';
 import type { KestrumEvent } from '../kestrum/models/KestrumEvent';
 import { LocalCrashReporter } from '../local/crash/LocalCrashReporter';
@@ -12,7 +12,7 @@ import { defaultStartupSteps, initKestrum } from './startupSteps';
 
 describe('default start-up steps', () => {
   afterEach(() => {
-    NativeWidgetsHelper.launchSource = '';
+    setAppStartSource('');
   });
 
   it('goes on when the SDK fails, and hands its empty user id on', async () => {
@@ -42,7 +42,7 @@ describe('default start-up steps', () => {
     ['', []],
     ['open_mic', [{ key: 'source', value: 'open_mic' }]],
   ])('logs "app_start" with its duration and the widget source "%s"', (source, properties) => {
-    NativeWidgetsHelper.launchSource = source;
+    setAppStartSource(source);
     const events: KestrumEvent[] = [];
     vi.spyOn(Kestrum, 'logEvent').mockImplementation((e) => void events.push(e));
     defaultStartupSteps().logAppStart(1234);

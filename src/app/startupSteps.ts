@@ -3,6 +3,7 @@ import { CacheHelper, precacheImage } from '../helpers/CacheHelper';
 import { ConnectionHelper } from '../helpers/ConnectionHelper';
 import { InstalledApps } from '../helpers/InstalledApps';
 import { LocalizationHelper } from '../helpers/LocalizationHelper';
+import { appStartSource } from '../helpers/appStartSource';
 import { NativeWidgetsHelper } from '../helpers/NativeWidgetsHelper';
 import { PathHelper } from '../helpers/PathHelper';
 import { QuickActionsHelper } from '../helpers/QuickActionsHelper';
@@ -124,7 +125,7 @@ export function defaultStartupSteps(): StartupSteps {
     registerMixedHistory,
     initLocalNotifications: () => LocalNotificationService.instance.init(),
     logAppStart: (elapsedMs) => {
-      const source = NativeWidgetsHelper.launchSource;
+      const source = appStartSource();
       Kestrum.logEvent(
         KestrumEvent.success('app_start', {
           duration: elapsedMs,

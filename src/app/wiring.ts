@@ -4,6 +4,7 @@ import { setCorrectedClock } from '../helpers/correctedClock';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setEntryActions } from '../helpers/openers/entryActions';
+import { setLaunchConfig } from '../helpers/openers/launchSources';
 import { setRouteFacts } from '../helpers/openers/routeFacts';
 import { setClockSource } from '../helpers/timeAgo';
 import { Kestrum } from '../kestrum/Kestrum';
@@ -13,11 +14,21 @@ import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
+import { isNativePlatform } from '../platform/device/nativePlatform';
+import { setLaunchAddress } from '../platform/launch/activeLaunchAddress';
+import { nativeLaunchAddress } from '../platform/launch/nativeLaunchAddress';
+import { setLauncher } from '../platform/launcher/activeLauncher';
+import { nativeLauncher } from '../platform/launcher/nativeLauncher';
 import { deviceLocalNotifications } from '../platform/notifications/localNotifications';
 import { requestNotificationPermission } from '../platform/notifications/notificationPermission';
+import { setInAppReview } from '../platform/review/activeInAppReview';
+import { nativeInAppReview } from '../platform/review/nativeInAppReview';
+import { setLauncherShortcuts } from '../platform/shortcuts/activeLauncherShortcuts';
+import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherShortcuts';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { ToolChatScreen, ToolsScreen } from '../screens/lazyScreens';
 import { setStartupSteps } from '../screens/splash/startupSource';
+import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/appSections';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
@@ -61,6 +72,12 @@ export function wirePlatform(): void {
   setCrashReporter(new LocalCrashReporter());
   setSocialPlatform(new LocalSocialPlatform());
   serveLocalDefaults(defaultConfig);
+  if (isNativePlatform()) {
+    setLauncher(nativeLauncher);
+    setInAppReview(nativeInAppReview);
+    setLauncherShortcuts(nativeLauncherShortcuts);
+    setLaunchAddress(nativeLaunchAddress());
+  }
   Kestrum.setPermissionRequestBeforeInit(requestNotificationPermission);
   // From the start, so a tap that launched the app is not missed.
   deviceLocalNotifications.start();
@@ -74,6 +91,14 @@ export function wireHelpers(): void {
   setDeviceLanguageSource(() => deviceLanguage());
   setRouteFacts(appRouteFacts);
   setEntryActions(appEntryActions);
+  setLaunchConfig({
+    quickActionSlots: () => [
+      LogoQuickActionsConfig.slot1,
+      LogoQuickActionsConfig.slot2,
+      LogoQuickActionsConfig.slot3,
+    ],
+    speechInputActive: () => SpeechToTextConfig.active !== 0,
+  });
 }
 
 /** The services' ports: the counters' copy in the user document, the exports' clock, speech. */

@@ -17,6 +17,8 @@ export const RouteNames = {
   voiceSetupScreen: '/VoiceSetupScreen',
   widgetsSetupScreen: '/WidgetsSetupScreen',
   wrappedScreen: '/WrappedScreen',
+  faqSupportScreen: '/FAQSupportScreen',
+  emailSupportScreen: '/EmailSupportScreen',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,3 +1,5 @@
+import { activeLauncher } from '../platform/launcher/activeLauncher';
+
 /**
  * The address as a web link, or undefined when it is not an http or https address: links from
  * the configuration are opened only when they lead to a web page.
@@ -18,6 +20,8 @@ export function webAddress(address: string): string | undefined {
 export function openWebAddress(address: string): boolean {
   const link = webAddress(address);
   if (!link) return false;
-  window.open(link, '_blank', 'noopener,noreferrer');
+  void activeLauncher()
+    .open(link)
+    .catch(() => false);
   return true;
 }

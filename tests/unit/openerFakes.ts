@@ -23,10 +23,13 @@ export function openerFixture({ mainScreen = true }: { mainScreen?: boolean } = 
   };
   const actions: EntryActions = {
     hasMainScreen: () => mainScreen,
+    hasChatPage: () => mainScreen,
     setMainPage: (page) => note(`page ${page}`),
     setChatSource: (source) => note(`source ${source}`),
     writeChatbox: (tag, text) => (note(`write ${tag} ${text}`), true),
     focusChatbox: (tag) => (note(`focus ${tag}`), true),
+    startDictation: (tag) => (note(`mic ${tag}`), true),
+    startTextScan: (tag) => (note(`scan ${tag}`), true),
     goBack: () => (note('back'), navigation.popPage()),
     pushPage: (route) => note(`push ${route}`),
     openPastChat: (chat) => note(`open ${chat.id}`),

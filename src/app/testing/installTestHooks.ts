@@ -7,6 +7,7 @@ import { exposeChatServicesForTests } from './chatServicesTestHooks';
 import { exposeHiveForTests } from './hiveTestHooks';
 import { exposeKestrumForTests } from './kestrumTestHooks';
 import { exposeMediaForTests } from './mediaTestHooks';
+import { exposeLaunchesForTests } from './launchTestHooks';
 import { exposeNotificationsForTests } from './notificationTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
@@ -38,6 +39,7 @@ export function installTestHooks(): void {
   exposeChatPageForTests();
   exposeMediaForTests();
   exposeNotificationsForTests();
+  exposeLaunchesForTests();
   exposeReviewOnboardingForTests();
   exposeWidgetGuideForTests();
   applyTestRemoteConfig();

@@ -15,6 +15,8 @@ export interface PastChat {
 export interface EntryActions {
   /** The main screen and its chat page are up (not during the splash or the onboarding). */
   hasMainScreen(): boolean;
+  /** The chat page's controller is registered. */
+  hasChatPage(): boolean;
   /** Shows the main screen's home or chat page. */
   setMainPage(page: 'home' | 'chat'): void;
   /** Names where the chat page's next chat was opened from. */
@@ -23,6 +25,10 @@ export interface EntryActions {
   writeChatbox(tag: ChatboxTag, text: string): boolean;
   /** Gives the chat box's field the keyboard focus; false when the box is not up. */
   focusChatbox(tag: ChatboxTag): boolean;
+  /** Starts speech input in the chat box; false when the box is not up. */
+  startDictation(tag: ChatboxTag): boolean;
+  /** Starts the chat box's text scan (photo, crop, recognised text into the box); false when it cannot. */
+  startTextScan(tag: ChatboxTag): boolean;
   /** Goes back one page at once. */
   goBack(): void;
   /** Pushes one of the pages an opener enters, naming where it was entered from. */
@@ -33,10 +39,13 @@ export interface EntryActions {
 
 const noActions: EntryActions = {
   hasMainScreen: () => false,
+  hasChatPage: () => false,
   setMainPage: () => undefined,
   setChatSource: () => undefined,
   writeChatbox: () => false,
   focusChatbox: () => false,
+  startDictation: () => false,
+  startTextScan: () => false,
   goBack: () => undefined,
   pushPage: () => undefined,
   openPastChat: () => undefined,

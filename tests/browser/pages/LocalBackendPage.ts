@@ -54,6 +54,21 @@ export class LocalBackendPage extends AppPage {
     }, path);
   }
 
+  /** A field of the SDK user's document, in whichever users collection this device writes to. */
+  userDocumentField(userId: string, field: string): Promise<unknown> {
+    return this.page.evaluate(
+      async ({ userId, field }) => {
+        const db = (window.__brimla!.backend as Backend).db;
+        for (const collection of ['users', 'users-staging']) {
+          const data = (await db.get(`${collection}/${userId}`)).data();
+          if (data && field in data) return data[field];
+        }
+        return undefined;
+      },
+      { userId, field },
+    );
+  }
+
   /** Starts keeping every snapshot of a chat document, in the order delivered. */
   async recordChat(path: string): Promise<void> {
     await this.page.evaluate((path) => {

@@ -40,4 +40,9 @@ export class UserHomePage extends JourneyApp {
   async tapPastChat(question: string): Promise<void> {
     await this.historyItems().filter({ hasText: question }).first().tap();
   }
+
+  /** The settings icon of the top row. */
+  async tapSettings(): Promise<void> {
+    await this.view().locator('[data-testid="home-settings"]').tap();
+  }
 }

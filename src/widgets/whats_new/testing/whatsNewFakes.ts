@@ -55,10 +55,13 @@ export function whatsNewFixture(options: FakeOptions = {}) {
   };
   const entry: EntryActions = {
     hasMainScreen: () => true,
+    hasChatPage: () => true,
     setMainPage: (page) => note(`page ${page}`),
     setChatSource: (source) => note(`source ${source}`),
     writeChatbox: () => true,
     focusChatbox: () => true,
+    startDictation: () => true,
+    startTextScan: () => true,
     goBack: () => note('back'),
     pushPage: (route, source) => note(`push ${route} ${source}`),
     openPastChat: () => undefined,
