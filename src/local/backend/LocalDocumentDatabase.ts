@@ -191,11 +191,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     if (after) this.documents.set(path, after);
     else this.documents.delete(path);
 
-    // The listeners hear the write first; storing it (a copy of the whole document) comes
-    // right after them, in the same turn, so it never holds their snapshots back.
-    let listenersHeard!: () => void;
-    const heard = new Promise<void>((resolve) => (listenersHeard = resolve));
-    const persist = Promise.all([this.persisted, heard]).then(async () => {
+    const persist = this.persisted.then(async () => {
       if (after) await this.idb.put('documents', encodeForStorage(after), path);
       else await this.idb.delete('documents', path);
     });
@@ -203,7 +199,6 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     this.persisted = persist.catch(() => undefined);
 
     this.announce(path, collection, before);
-    this.delivery.push(listenersHeard);
     return persist;
   }
 
@@ -238,14 +233,13 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   private snapshotOf(path: string): DocumentSnapshot {
-    // A write stores a new document and never changes the old one, so a snapshot keeps the
-    // document of its moment as it is and copies it only for a reader that asks for its data.
     const stored = this.documents.get(path);
+    const frozen = stored && cloneData(stored);
     return {
       id: path.slice(path.lastIndexOf('/') + 1),
       path,
-      exists: stored !== undefined,
-      data: () => stored && cloneData(stored),
+      exists: frozen !== undefined,
+      data: () => frozen && cloneData(frozen),
     };
   }
 

@@ -82,8 +82,7 @@ function resolveReplacing(value: unknown, stored: unknown): unknown {
 function mergeInto(stored: unknown, value: unknown): unknown {
   if (isFieldValue(value)) return resolveTransform(value, stored);
   if (isPlainMap(value)) {
-    // Stored documents are never changed in place, so untouched fields are shared, not copied.
-    const result: DocumentData = isPlainMap(stored) ? { ...stored } : {};
+    const result: DocumentData = isPlainMap(stored) ? (cloneValue(stored) as DocumentData) : {};
     for (const [key, entry] of Object.entries(value)) {
       if (entry === undefined) continue;
       result[key] = mergeInto(result[key], entry);
@@ -122,8 +121,7 @@ export function applyMerge(stored: DocumentData | undefined, data: DocumentData)
 /** Replaces the named top-level fields; the caller checks that the document exists. */
 export function applyUpdate(stored: DocumentData, data: DocumentData): DocumentData {
   checkData(data);
-  // Stored documents are never changed in place, so untouched fields are shared, not copied.
-  const result: DocumentData = { ...stored };
+  const result = cloneData(stored);
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
     result[key] = resolveReplacing(value, stored[key]);
