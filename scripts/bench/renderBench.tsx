@@ -6,7 +6,7 @@ import { RegexHelper } from '../../src/helpers/answer_markup/RegexHelper';
 import { initLocalization } from '../../src/helpers/localization/i18n';
 import { AnswerRichText } from '../../src/widgets/chat_message/AnswerRichText';
 import { benchAnswer } from './benchAnswer';
-import { highlightCode } from '../../src/widgets/chat_message/codeHighlighter';
+import { highlightCode } from '../../src/widgets/chat_message/codeHighlighting';
 import { ChatMessage } from '../../src/models/ChatMessage';
 import { ToolModel } from '../../src/models/ToolModel';
 import { ToolType } from '../../src/models/ToolType';

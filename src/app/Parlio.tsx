@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { MemoryRouter } from 'react-router';
 import { currentLanguage } from '../helpers/localization/i18n';
 import { screenScale } from '../helpers/scale';
 import { watchLifecycle } from '../platform/lifecycle/lifecycleSignals';
@@ -77,9 +76,7 @@ export const Parlio = observer(function Parlio() {
       dir={direction}
       style={{ fontSize: `${screenScale.textFactor * 16}px` }}
     >
-      <MemoryRouter>
-        <NavigatorView routes={appRoutes} />
-      </MemoryRouter>
+      <NavigatorView routes={appRoutes} />
       <StorageBanner />
       <SnackbarHost />
     </main>

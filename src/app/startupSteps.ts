@@ -26,6 +26,8 @@ import {
   registerHistoryServices,
   registerMixedHistory,
 } from '../screens/splash/historyRegistration';
+import { RouteNames } from '../constants/routeNames';
+import { preloadRoute } from '../screens/routes';
 import { checkUpdates } from '../screens/splash/checkUpdates';
 import { navigateNextPage, WELCOME_BACKGROUND } from '../screens/splash/navigateNextPage';
 import { setAuth } from '../screens/splash/setAuth';
@@ -138,7 +140,12 @@ export function defaultStartupSteps(): StartupSteps {
         initVideoPlayer: () =>
           CacheHelper.initVideoPlayerIfNecessary(SizeHelper.isSmallSize, videoFlags()),
         loadOnboardingBg: () => precacheImage(WELCOME_BACKGROUND),
-        replaceStackWith: (route) => void navigation.offAllNamed(route),
+        replaceStackWith: (route) =>
+          void preloadRoute(route).then(() => {
+            void navigation.offAllNamed(route);
+            // Home comes next: its code loads while the onboarding shows.
+            if (route === RouteNames.onboarding) void preloadRoute(RouteNames.home);
+          }),
       }),
     reportFailure: (step, error) => reportStartupFailure(step, error),
   };

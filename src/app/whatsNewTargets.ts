@@ -3,8 +3,6 @@ import { LLMModel } from '../models/LLMModel';
 import { ToolType } from '../models/ToolType';
 import { ChatScreenController } from '../screens/chat/ChatScreenController';
 import { HomeController } from '../screens/home/HomeController';
-import { pushWidgetsSetupScreen } from '../screens/settings/widget_setup/WidgetsSetupScreen';
-import { openWrappedScreen } from '../screens/wrapped/openWrappedScreen';
 import { registry } from '../services/registry/ServiceRegistry';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
 import type { WhatsNewTargets } from '../widgets/whats_new/whatsNewTargets';
@@ -13,8 +11,13 @@ const chatPage = () => registry.tryFind(ChatScreenController);
 
 /** The pages and sheets the release notes' try-now actions open. */
 export const appWhatsNewTargets: WhatsNewTargets = {
-  openWidgetGuide: (platform) => void pushWidgetsSetupScreen(platform),
-  openYearlySummary: () => void openWrappedScreen(),
+  // These pages' code loads when a release note opens them.
+  openWidgetGuide: (platform) =>
+    void import('../screens/settings/widget_setup/WidgetsSetupScreen').then((m) =>
+      m.pushWidgetsSetupScreen(platform),
+    ),
+  openYearlySummary: () =>
+    void import('../screens/wrapped/openWrappedScreen').then((m) => m.openWrappedScreen()),
   startVoiceChat: async () => {
     await registry.tryFind(HomeController)?.onVantarToolTap(ToolType.voiceChat);
   },

@@ -28,12 +28,10 @@ import { setLauncherShortcuts } from '../platform/shortcuts/activeLauncherShortc
 import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherShortcuts';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
 import { setWebContent } from '../platform/web_content/webContent';
-import { HistoryScreenController } from '../screens/history/HistoryScreenController';
 import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
+import { ToolChatScreen, ToolsScreen } from '../screens/lazyScreens';
 import { appDictationHost } from '../screens/record_controller/appDictationHost';
 import { setStartupSteps } from '../screens/splash/startupSource';
-import { ToolChatScreen } from '../screens/tool_chat/ToolChatScreen';
-import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/appSections';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
@@ -49,8 +47,6 @@ import { setUserNotices } from '../services/notices/userNotices';
 import { shareFallbackMessage, shareService } from '../services/share/ShareService';
 import { setLeftChatPort } from '../services/notification/LocalNotificationService';
 import { registry } from '../services/registry/ServiceRegistry';
-import { showMoreBottomSheet, showRenameBottomSheet } from '../widgets/chat_history/historySheets';
-import { openCropView } from '../widgets/image_crop/CropView';
 import { showProcessingDialog } from '../widgets/overlay/processingDialog';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
 import { setDictationHost } from '../widgets/chatbox/dictationHost';
@@ -128,8 +124,9 @@ export function wireServices(): void {
 export function wireServicePorts(): void {
   setUserNotices({ noConnection: () => void Popups.showPopup(PopupType.noConnection) });
   setHistoryPorts({
-    chooseItemAction: () => showMoreBottomSheet(),
-    askNewName: (currentName) => showRenameBottomSheet(currentName),
+    // Sheets, the crop view and the history page's code load when first needed.
+    chooseItemAction: async () => (await historySheets()).showMoreBottomSheet(),
+    askNewName: async (currentName) => (await historySheets()).showRenameBottomSheet(currentName),
     replaceWithToolsPage: (source) =>
       void navigation.off('/ToolsScreen', () => createElement(ToolsScreen, { source })),
     focusMainChatbox: () => registry.tryFind(ChatboxController, 'main')?.focusNode.requestFocus(),
@@ -141,7 +138,8 @@ export function wireServicePorts(): void {
 export function wireImageHelper(): void {
   configureImageHelper({
     showProcessing: (text, progress) => showProcessingDialog(text, progress),
-    crop: (file, texts) => openCropView(file, texts),
+    crop: async (file, texts) =>
+      (await import('../widgets/image_crop/CropView')).openCropView(file, texts),
     sharePicture: async (picture) => {
       const result = await shareService.share({ files: [picture] });
       // Where nothing can share, the picture is downloaded; the user is told so.
@@ -157,7 +155,10 @@ export function wireImageHelper(): void {
 /** What the widgets reach on the screens. */
 export function wireWidgetPorts(): void {
   setPopupActionPorts({
-    deleteMarkedHistory: () => registry.tryFind(HistoryScreenController)?.deleteMultiple(),
+    deleteMarkedHistory: () =>
+      import('../screens/history/HistoryScreenController').then(({ HistoryScreenController }) =>
+        registry.tryFind(HistoryScreenController)?.deleteMultiple(),
+      ),
   });
   setDictationHost(appDictationHost);
   setToolChatPageOpener(
@@ -173,6 +174,8 @@ export function wireWidgetPorts(): void {
   setVideoCaptions(localVideoCaptions);
   setWhatsNewTargets(appWhatsNewTargets);
 }
+
+const historySheets = () => import('../widgets/chat_history/historySheets');
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */
 function deviceLanguage(): string {

@@ -1,10 +1,27 @@
 import type { RouteObject } from 'react-router';
 import { RouteNames } from '../constants/routeNames';
-import { MainScreen } from './main_screen/MainScreen';
-import { OnboardingScreen } from './onboarding/OnboardingScreen';
-import { SettingsScreen } from './settings/SettingsScreen';
-import { SplashScreen } from './splash/SplashScreen';
-import { WelcomeScreen } from './welcome/WelcomeScreen';
+import { lazyComponent, type LazyView } from '../helpers/lazyComponent';
+import { ChatScreen } from './lazyScreens';
+
+// Each page loads on first use, so the first screen carries only its own code.
+// Home holds the chat page mounted beside it, so both come in before home shows.
+const MainScreen = lazyComponent(() =>
+  Promise.all([import('./main_screen/MainScreen'), ChatScreen.preload()]).then(
+    ([m]) => m.MainScreen,
+  ),
+);
+const OnboardingScreen = lazyComponent(() =>
+  import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
+);
+const SettingsScreen = lazyComponent(() =>
+  import('./settings/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const SplashScreen = lazyComponent(() =>
+  import('./splash/SplashScreen').then((m) => m.SplashScreen),
+);
+const WelcomeScreen = lazyComponent(() =>
+  import('./welcome/WelcomeScreen').then((m) => m.WelcomeScreen),
+);
 
 /** The named routes, in the app's order; every other page is pushed under a constant name. */
 export const appRoutes: RouteObject[] = [
@@ -16,3 +33,13 @@ export const appRoutes: RouteObject[] = [
 ];
 
 export const routeNames = appRoutes.map((route) => route.path!);
+
+/**
+ * Loads a named route's code, so the page shows whole the moment it is pushed. A load that
+ * fails resolves too: the page's own error view then offers the way on.
+ */
+export function preloadRoute(name: string): Promise<void> {
+  const element = appRoutes.find((route) => route.path === name)?.element;
+  const view = (element as { type?: Partial<LazyView<object>> } | undefined)?.type;
+  return view?.preload?.() ?? Promise.resolve();
+}

@@ -1,9 +1,7 @@
 import { LimitChecker } from '../../services/quota/LimitChecker';
 import { ChatService } from '../../services/firebase/ChatService';
 import { registry } from '../../services/registry/ServiceRegistry';
-import type { ChatboxConversation } from '../../widgets/chatbox/chatboxPorts';
 import { defaultChatScreenDeps, type ChatScreenDeps } from './chatScreenDeps';
-import { ChatScreenController } from './ChatScreenController';
 
 /** The chat page on the app's own services. */
 export function chatPageDeps(): ChatScreenDeps {
@@ -13,7 +11,4 @@ export function chatPageDeps(): ChatScreenDeps {
   });
 }
 
-/** The conversation of the chat page's chat boxes: the page's controller, once it exists. */
-export function chatPageConversation(): ChatboxConversation | undefined {
-  return registry.tryFind(ChatScreenController);
-}
+export { chatPageConversation } from './chatPageConversation';

@@ -7,10 +7,9 @@ import type { ChatModel } from '../../models/ChatModel';
 import type { ToolModel } from '../../models/ToolModel';
 import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
-import { CHAT_SCREEN_ROUTE, ChatScreen } from '../chat/ChatScreen';
 import { ChatScreenController } from '../chat/ChatScreenController';
+import { ChatScreen, ToolChatScreen } from '../lazyScreens';
 import { MainScreenController } from '../main_screen/MainScreenController';
-import { ToolChatScreen } from '../tool_chat/ToolChatScreen';
 
 const SCROLL_TO_END_DELAY_MS = 300;
 
@@ -78,8 +77,8 @@ function setPastChat(chat: ChatModel, source: string): void {
 
 function pushPastChat(replacePage = false): void {
   const render = () => createElement(ChatScreen);
-  if (replacePage) void navigation.off(CHAT_SCREEN_ROUTE, render, 'bottomToTop');
-  else void navigation.push(CHAT_SCREEN_ROUTE, render, 'bottomToTop');
+  if (replacePage) void navigation.off(RouteNames.chatScreen, render, 'bottomToTop');
+  else void navigation.push(RouteNames.chatScreen, render, 'bottomToTop');
   setTimeout(() => {
     registry.tryFind(ChatScreenController)?.animateToEndOfChat({ padOffset: true });
   }, SCROLL_TO_END_DELAY_MS);

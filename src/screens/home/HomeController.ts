@@ -15,10 +15,9 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
 import { openVantarToolsSheet } from '../../widgets/vantar_tools/sheetOverlays';
 import { VantarToolsSheetController } from '../../widgets/vantar_tools/VantarToolsSheetController';
-import { HistoryScreen } from '../history/HistoryScreen';
 import { openPastChat, openPastToolChat } from '../history/pastChatOpener';
-import { ToolChatController } from '../tool_chat/ToolChatController';
-import { ToolsScreen } from '../tools/ToolsScreen';
+import { ToolChatService } from '../../services/firebase/ToolChatService';
+import { HistoryScreen, ToolsScreen } from '../lazyScreens';
 
 const HOME = 'home';
 const SHOWCASE_DELAY_MS = 500;
@@ -139,7 +138,7 @@ export class HomeController {
   }
 
   async onVantarToolTap(tool: ToolType): Promise<void> {
-    const typeName = ToolChatController.getTypeName(tool);
+    const typeName = ToolChatService.getTypeName(tool);
     homeEvent('vantar_tool_tap', [
       KestrumEventProperty.string('tool', typeName),
       KestrumEventProperty.string('type', typeName),

@@ -9,7 +9,6 @@ import { registry } from '../../services/registry/ServiceRegistry';
 import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
 import { SuggestionController } from '../../widgets/suggestions/SuggestionController';
-import { openWhatsNewSheet } from '../../widgets/whats_new/WhatsNewBottomSheet';
 import { WhatsNewController } from '../../widgets/whats_new/WhatsNewController';
 import { ChatScreenController } from '../chat/ChatScreenController';
 import { HomeController } from '../home/HomeController';
@@ -116,6 +115,8 @@ export class MainScreenController {
 
   async openWhatsNewBottomSheet(): Promise<void> {
     const whatsNew = registry.find(WhatsNewController);
+    // The sheet's code loads when it first opens.
+    const { openWhatsNewSheet } = await import('../../widgets/whats_new/WhatsNewBottomSheet');
     await openWhatsNewSheet(whatsNew);
     whatsNew.clearUpdateDot();
   }

@@ -3,7 +3,7 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { AppColors } from '../../styles/colors';
 import { ChatboxWidget } from '../../widgets/chatbox/ChatboxWidget';
 import { registry } from '../../services/registry/ServiceRegistry';
-import { chatPageConversation } from '../chat/chatPageServices';
+import { chatPageConversation } from '../chat/chatPageConversation';
 import { MainScreenController } from './MainScreenController';
 import { RouteNames } from '../../constants/routeNames';
 

@@ -3,6 +3,7 @@ import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { HiveService } from '../../services/hive/HiveService';
 import { navigation } from '../../services/navigation/NavigationService';
 import { RouteNames } from '../../constants/routeNames';
+import { preloadRoute } from '../routes';
 
 /** The page names the onboarding variants end with. */
 export type OnboardingPageName = 'onboarding' | 'challenging_onboarding' | 'video_onboarding';
@@ -21,7 +22,8 @@ export const tutorialCompletedAdjustToken =
 const appDeps: OnboardingEndingDeps = {
   logEvent: (event) => Kestrum.logEvent(event),
   completeOnboarding: () => HiveService.instance.completeOnboarding(),
-  replaceAllWithHome: () => void navigation.offAllNamed(RouteNames.home),
+  replaceAllWithHome: () =>
+    void preloadRoute(RouteNames.home).then(() => navigation.offAllNamed(RouteNames.home)),
   adjustToken: tutorialCompletedAdjustToken,
 };
 

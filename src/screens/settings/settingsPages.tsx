@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { RouteNames } from '../../constants/routeNames';
 import { navigation } from '../../services/navigation/NavigationService';
 import type { SettingsDeps } from './settingsDeps';
-import { pushWidgetsSetupScreen } from './widget_setup/WidgetsSetupScreen';
 
 /** Opens the questions-and-answers page over the current page; it is loaded on first use. */
 export async function pushFAQSupportScreen(): Promise<unknown> {
@@ -20,7 +19,11 @@ export const settingsPages: Pick<
   SettingsDeps,
   'pushWidgetsSetup' | 'pushFaqSupport' | 'pushEmailSupport'
 > = {
-  pushWidgetsSetup: () => void pushWidgetsSetupScreen('android'),
+  // Loaded on first use, like the pages above.
+  pushWidgetsSetup: () =>
+    void import('./widget_setup/WidgetsSetupScreen').then((m) =>
+      m.pushWidgetsSetupScreen('android'),
+    ),
   pushFaqSupport: () => void pushFAQSupportScreen(),
   pushEmailSupport: () => void pushEmailSupportScreen(),
 };

@@ -1,7 +1,7 @@
-import { toBlob } from 'html-to-image';
-
 /** A PNG of a rendered element at `pixelRatio` device pixels per CSS pixel. */
 export async function capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
+  // The drawing library loads with the first capture, not with the app.
+  const { toBlob } = await import('html-to-image');
   const blob = await toBlob(element, { pixelRatio, cacheBust: true });
   if (!blob) throw new Error('the element could not be drawn');
   return new Uint8Array(await blob.arrayBuffer());

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { useRoutes, type RouteObject } from 'react-router';
+import { Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { RouteObject } from 'react-router';
 import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
 import { PageScopeContext } from '../registry/useController';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
@@ -79,9 +79,10 @@ interface EntryViewProps {
 }
 
 function EntryView({ entry, routes, hidden, covered, navigation, leave }: EntryViewProps) {
+  // Pages and sheets load their code on first use; an empty page stands in meanwhile.
   const guarded = (content: ReactNode) => (
     <EntryErrorBoundary onLeave={leave} onError={reportViewError}>
-      {content}
+      <Suspense fallback={<div className="page-fill" data-loading="" />}>{content}</Suspense>
     </EntryErrorBoundary>
   );
   const pageStyle: CSSProperties = hidden ? { visibility: 'hidden' } : {};
@@ -126,8 +127,12 @@ function PageContent({ render }: { render: (() => ReactNode) | undefined }) {
   return <>{render?.()}</>;
 }
 
+/**
+ * The page of a named route. The stack holds exact route names, so a lookup is all it takes;
+ * the router's matching code stays out of the first screen's bytes.
+ */
 function NamedRoute({ routes, name }: { routes: RouteObject[]; name: string }) {
-  return useRoutes(routes, { pathname: name });
+  return routes.find((route) => route.path === name)?.element ?? null;
 }
 
 interface OverlayProps {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
 import { initLocalization } from '../../helpers/localization/i18n';
@@ -57,7 +57,11 @@ describe('AnswerRichText', () => {
     const block = screen.getByTestId('code-block');
     expect(within(block).getByText('js')).toBeInTheDocument();
     expect(block.querySelector('pre')?.textContent).toBe('const a = 1 - b *** c;\n');
-    expect(block.querySelector('pre span')).not.toBeNull(); // coloured
+    // Coloured once the highlighter has loaded; the text stays the same.
+    await waitFor(() => expect(block.querySelector('pre span')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    expect(block.querySelector('pre')?.textContent).toBe('const a = 1 - b *** c;\n');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Copy code' }));
       await Promise.resolve();

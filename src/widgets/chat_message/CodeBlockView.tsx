@@ -1,10 +1,15 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { AnswerSpan } from '../../helpers/answer_markup/answerSpans';
 import { r } from '../../helpers/scale';
 import { tr } from '../../helpers/localization/i18n';
 import { useAnswerActions } from './AnswerActions';
 import { codeScopeStyle, type AnswerStyles } from './answerStyles';
-import { highlightCode, type CodeToken } from './codeHighlighter';
+import {
+  loadHighlighter,
+  loadedHighlighter,
+  type CodeToken,
+  type Highlight,
+} from './codeHighlighter';
 
 type CodeSpan = Extract<AnswerSpan, { kind: 'code' }>;
 
@@ -22,10 +27,11 @@ export function CodeBlockView({
   whole?: boolean;
 }) {
   const actions = useAnswerActions();
-  const tokens = useMemo(
-    () => highlightCode(span.body.replaceAll('\t', '        '), span.language),
-    [span.body, span.language],
-  );
+  const highlight = useHighlighter();
+  const tokens = useMemo(() => {
+    const code = span.body.replaceAll('\t', '        ');
+    return highlight ? highlight(code, span.language) : [code];
+  }, [highlight, span.body, span.language]);
   return (
     <div className="answer-block answer-code" data-testid="code-block" dir="ltr">
       <div style={styles.codeBar}>
@@ -50,6 +56,23 @@ export function CodeBlockView({
       </pre>
     </div>
   );
+}
+
+/** The highlighter, loaded on the first code block; the same monospace text shows until then. */
+function useHighlighter(): Highlight | undefined {
+  const [highlight, setHighlight] = useState(loadedHighlighter);
+  useEffect(() => {
+    if (highlight) return;
+    let live = true;
+    loadHighlighter().then(
+      (loaded) => live && setHighlight(() => loaded),
+      () => undefined, // a failed load leaves the code plain
+    );
+    return () => {
+      live = false;
+    };
+  }, [highlight]);
+  return highlight;
 }
 
 function CodeTokens({ tokens }: { tokens: readonly CodeToken[] }) {

@@ -5,7 +5,7 @@ import { PopupType } from './PopupType';
 /** What the popups' actions reach above the widgets; the app connects it at start. */
 export interface PopupActionPorts {
   /** The delete confirmation: deletes the history items marked on the history page. */
-  deleteMarkedHistory(): void;
+  deleteMarkedHistory(): void | Promise<void>;
 }
 
 let ports: PopupActionPorts = { deleteMarkedHistory: () => undefined };
@@ -41,7 +41,7 @@ export async function runPopupAction(type: PopupType, close: ClosePopup): Promis
       close(undefined);
       return;
     case PopupType.chatHistoryDelete:
-      ports.deleteMarkedHistory();
+      await ports.deleteMarkedHistory();
       close(undefined);
       return;
   }

@@ -1,0 +1,55 @@
+// Measures the embedded backend in Chromium, at 1x and with the CPU slowed 4x: the time from a
+// write of a 500-message chat to its listener holding the snapshot's data. Not a test.
+// Run: npm run bench:backend
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { findChromium } from './bench/benchKit.mjs';
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'dist-bench');
+
+await build({
+  root,
+  logLevel: 'warn',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    rollupOptions: { input: join(root, 'scripts/bench/backend.html') },
+  },
+});
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0, strictPort: false },
+});
+const address = server.httpServer.address();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const rows = {};
+try {
+  for (const rate of [1, 4]) {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(`http://127.0.0.1:${address.port}/scripts/bench/backend.html`);
+    await page.waitForFunction(() => window.__benchResult !== undefined, undefined, {
+      timeout: 120_000,
+    });
+    const result = await page.evaluate(() => window.__benchResult);
+    if (result.error) {
+      console.error(result.error);
+      process.exitCode = 1;
+    }
+    for (const [name, value] of Object.entries(result)) rows[`${name} ${rate}x`] = value;
+    await page.close();
+  }
+  console.table(rows);
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,8 @@
+import { registry } from '../../services/registry/ServiceRegistry';
+import type { ChatboxConversation } from '../../widgets/chatbox/chatboxPorts';
+import { ChatScreenController } from './ChatScreenController';
+
+/** The conversation of the chat page's chat boxes: the page's controller, once it exists. */
+export function chatPageConversation(): ChatboxConversation | undefined {
+  return registry.tryFind(ChatScreenController);
+}
