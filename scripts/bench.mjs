@@ -1,7 +1,6 @@
 // Runs every benchmark of the app one after another and prints each one's table.
-// Run: npm run bench   (a benchmark whose script is not in package.json is skipped)
+// Run: npm run bench
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const BENCHMARKS = [
@@ -9,17 +8,14 @@ const BENCHMARKS = [
   'bench:backend',
   'bench:render',
   'bench:images',
-  'bench:search',
+  'bench:history',
+  'bench:ocr',
+  'bench:recorder',
 ];
 
 const root = join(import.meta.dirname, '..');
-const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 const failed = [];
 for (const name of BENCHMARKS) {
-  if (!scripts[name]) {
-    console.log(`\n== ${name}: not in this checkout, skipped`);
-    continue;
-  }
   console.log(`\n== ${name}`);
   const run = spawnSync('npm', ['run', '--silent', name], { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) failed.push(name);
