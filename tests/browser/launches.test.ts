@@ -105,6 +105,27 @@ describe('launcher shortcuts and widget launches', () => {
     expect(events.some((e) => e.name === 'chat_open')).toBe(false);
   });
 
+  it('the text-scan widget focuses the main chat box and starts the scan', async () => {
+    const { home, launcher } = await homeAfterOnboarding();
+    await launcher.startWith('widget', 'open_ocr');
+    await home.waitForRoute('/home');
+    await home.waitForEvent('app_start_with_widget');
+    // The logo notice over home comes first; the scan waits for it.
+    await home.waitForTopEntry('Popup.logoChange');
+    await session!.page.locator('[role="dialog"]:visible button').last().tap();
+    await session!.page.getByTestId('photo-source-sheet').waitFor();
+    await home.waitForMainPage('chat');
+    const events = await home.events();
+    expect(events.find((e) => e.name === 'app_start_with_widget')?.properties).toEqual({
+      widget: 'open_ocr',
+    });
+    expect(events.filter((e) => e.name === 'app_start').at(-1)?.properties).toEqual({
+      source: 'open_ocr',
+    });
+    expect(events.find((e) => e.name === 'chat_open')?.properties).toEqual({ source: 'open_ocr' });
+    expect(await home.eventNames()).toContain('scan_tap');
+  });
+
   it('serves a manifest with the three shortcuts', async () => {
     session = await openSession();
     const response = await session.page.request.get('/manifest.webmanifest');
