@@ -2,33 +2,15 @@
 // write of a 500-message chat to its listener holding the snapshot's data. Not a test.
 // Run: npm run bench:backend
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { findChromium } from './bench/benchKit.mjs';
+import { openBench } from './bench/benchKit.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
 
-await build({
+const { address, browser, close } = await openBench({
   root,
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: join(root, 'scripts/bench/backend.html') },
-  },
-});
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-const address = server.httpServer.address();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  outDir,
+  input: join(root, 'scripts/bench/backend.html'),
 });
 const rows = {};
 try {
@@ -50,6 +32,5 @@ try {
   }
   console.table(rows);
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

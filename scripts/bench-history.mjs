@@ -2,10 +2,8 @@
 // slowed four times: the history page's first rows, then a query typed a key at a time on the
 // search page, per key the time to the first result row painted and the longest task.
 // Targets: first results within 100 ms, no task over 50 ms. Run: npm run bench:history
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { openBench } from './bench/benchKit.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
@@ -18,33 +16,9 @@ const CATALOGUE_ON = {
   tools_config: { is_active: true, tools: { ask_pdf: { is_active: true } } },
 };
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('The benchmark needs chromium on PATH or CHROMIUM_PATH set.');
-}
-
 // The test-hook build: the history is filled through its hook, not through the backend.
 process.env.VITE_TEST_HOOKS = 'true';
-await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-const address = server.httpServer.address();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { address, browser, close } = await openBench({ root, outDir });
 
 /** In the page: the long tasks seen, and the time a selector's element is first painted. */
 function installProbes() {
@@ -192,6 +166,5 @@ try {
   for (const problem of problems) console.error(problem);
   if (!met || problems.size > 0) process.exitCode = 1;
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

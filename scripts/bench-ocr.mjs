@@ -1,49 +1,20 @@
 // Measures a text scan from tap to text in headless Chromium, worker start included: a clean
 // English line and a Japanese line of about 1400 x 260, each on a fresh page, with the
 // recogniser's files served by the build. Run: npm run bench:ocr
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { openBench } from './bench/benchKit.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
 const RUNS = 3;
 const AIMS = { english: 2500, japanese: 4000 };
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('The benchmark needs chromium on PATH or CHROMIUM_PATH set.');
-}
-
-await build({
+const { address, browser, close } = await openBench({
   root,
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: join(root, 'scripts/bench/ocr.html') },
-  },
+  outDir,
+  input: join(root, 'scripts/bench/ocr.html'),
 });
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-const { port } = server.httpServer.address();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { port } = address;
 const rows = [];
 try {
   for (const line of Object.keys(AIMS)) {
@@ -73,6 +44,5 @@ try {
   console.table(rows);
   if (rows.some((row) => !row.within)) process.exitCode = 1;
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

@@ -1,28 +1,14 @@
 // Measures a 60 s recording from a fake microphone in headless Chromium: the longest main-thread
 // stall while recording and the WAV write at the stop. Run: npm run bench:recorder
 // (BENCH_SECONDS shortens it).
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { openBench } from './bench/benchKit.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
 const seconds = Number(process.env.BENCH_SECONDS ?? 60);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('The benchmark needs chromium on PATH or CHROMIUM_PATH set.');
-}
 
 /** A mono 16-bit WAV of voiced syllables and pauses, played (looped) as the microphone. */
 function speechLikeWav() {
@@ -57,29 +43,11 @@ function speechLikeWav() {
   return path;
 }
 
-await build({
+const { address, browser, close } = await openBench({
   root,
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: join(root, 'scripts/bench/recorder.html') },
-  },
-});
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-const address = server.httpServer.address();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
+  outDir,
+  input: join(root, 'scripts/bench/recorder.html'),
+  extraArgs: [
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-audio-capture=${speechLikeWav()}`,
@@ -105,6 +73,5 @@ try {
   if (problems.size > 0) process.exitCode = 1;
   if (result.error) process.exitCode = 1;
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

@@ -23,3 +23,44 @@ export function summary(values) {
     max: round(sorted[sorted.length - 1]),
   };
 }
+
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+/**
+ * Builds the page `input` (the app itself when absent) into `outDir`, serves it on a free port
+ * and starts headless Chromium with `extraArgs`. `close()` stops both.
+ */
+export async function openBench({ root, outDir, input, extraArgs = [] }) {
+  const { build, preview } = await import('vite');
+  const { chromium } = await import('playwright-core');
+  await build({
+    root,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(input ? { rollupOptions: { input } } : {}),
+    },
+  });
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...BROWSER_ARGS, ...extraArgs],
+  });
+  return {
+    address,
+    browser,
+    server,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
