@@ -10,29 +10,19 @@ import { SheetFrame } from '../../../widgets/common/SheetFrame';
 import { labelText, resultOf } from '../actions/manager';
 import type { MessageAction } from '../actions/types';
 import type { MessageSheets } from '../chatPorts';
-import { SheetIcon, useCloseSheet } from '../../../widgets/share_bottom_sheet/sheetParts';
+import {
+  choiceRowStyle,
+  SheetIcon,
+  useCloseSheet,
+} from '../../../widgets/share_bottom_sheet/sheetParts';
 import {
   openExportSheet,
   openSelectTextSheet,
   openShareSheet,
 } from '../../../widgets/share_bottom_sheet/shareSheets';
 
-const rowStyle = {
-  width: '100%',
-  minHeight: h(52),
-  display: 'flex',
-  alignItems: 'center',
-  gap: w(12),
-  background: AppColors.card,
-  border: 'none',
-  borderRadius: r(12),
-  padding: `0 ${w(16)}px`,
-  color: AppColors.white,
-  fontSize: sp(16),
-  fontWeight: 600,
-  textAlign: 'start' as const,
-  cursor: 'pointer',
-};
+// The message sheet's rows: the share sheets' choice rows across the sheet's width.
+const rowStyle = { ...choiceRowStyle, width: '100%', minHeight: h(52) };
 
 /** The sheet's parts in its order: each feedback pair side by side, every other entry alone. */
 function sheetParts(actions: readonly MessageAction[]): MessageAction[][] {

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../../helpers/assetUrl';
 import { h, w } from '../../../helpers/scale';
 import { tr } from '../../../helpers/localization/i18n';
 import { navigation } from '../../../services/navigation/NavigationService';
 import { AppColors } from '../../../styles/colors';
 import { BoxDecorations } from '../../../styles/decorations';
 import { WidgetSetupTextStyles } from '../../../styles/textStyles';
+import { BackArrow } from '../SettingsTopBar';
 import { Bar } from './Bar';
 import { StepItem } from './StepItem';
 import { SETUP_WIDGET_STEP_COUNT } from './widgetSetupKeys';
@@ -48,30 +48,7 @@ function TopBar() {
         alignItems: 'center',
       }}
     >
-      <button
-        type="button"
-        data-testid="widgets-setup-back"
-        aria-label={tr('back')}
-        onClick={() => navigation.back()}
-        style={{
-          width: arrow,
-          height: arrow,
-          flex: 'none',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          className="flip-in-rtl"
-          src={assetUrl('assets/icons/arrow_back.png')}
-          alt=""
-          width={arrow}
-          height={arrow}
-          style={{ display: 'block' }}
-        />
-      </button>
+      <BackArrow testId="widgets-setup-back" onTap={() => navigation.back()} />
       <div
         data-testid="widgets-setup-title"
         style={{ ...WidgetSetupTextStyles.title, ...lines(1), flex: 1, textAlign: 'center' }}
