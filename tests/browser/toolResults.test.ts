@@ -151,4 +151,15 @@ describe('the results of a tool chat answer in Chromium on the embedded backend'
       properties: { app: 'share', tool: 'visual_chat', type: 'visual_chat' },
     });
   });
+
+  it('a tap on a created picture of the row opens the pager on it and logs "image_tap"', async () => {
+    const { results } = await answered('visual_chat', 'A lighthouse at night');
+    await results.createdTiles().nth(1).click();
+    await expect.poll(() => results.pagerState(results.createdPager())).toMatchObject({ index: 1 });
+    const [tap] = await results.events(['image_tap']);
+    expect(tap).toMatchObject({
+      page: 'tool_chat',
+      properties: { tool: 'visual_chat', image_index: 1, image_count: 2 },
+    });
+  });
 });
