@@ -135,9 +135,12 @@ describe('hostile input', () => {
     expect(new TextDecoder().decode(exported.bytes)).toContain(PAYLOADS[1]);
     expect(answer).toContain(PAYLOADS[1]);
     await chat.sheets.loadingDialog().waitFor({ state: 'detached' });
+    // The export's notice goes first: a back (and a sheet's choice) closes a showing snackbar.
+    await chat.snackbar().waitFor({ state: 'detached' });
 
     await chat.share('all');
     await expect.poll(() => chat.clipboardText()).toMatch(/^https:\/\//);
+    await chat.snackbar().waitFor({ state: 'detached' });
     const picture = await chat.shareAndDownload('last');
     expect([...picture.bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     await chat.sheets.loadingDialog().waitFor({ state: 'detached' });

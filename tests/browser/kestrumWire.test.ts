@@ -105,18 +105,14 @@ describe('SDK over the wire', () => {
     await sdk.waitForWaitingEvents(2);
     await sdk.logEvents(2, 'offline_b');
     await sdk.waitForWaitingEvents(4);
-    await session!.context.setOffline(false);
     const queued = ['offline_a_0', 'offline_a_1', 'offline_b_0', 'offline_b_1'];
-
-    server.next({ path: '/log/android', skip: 1, status: 503 });
-    await sdk.logEvents(1, 'online_1');
-    const online = await logRequestWith(server, 'online_1_0');
-    // The flush of the queue is the upload right after the live window's own.
-    const uploads = () =>
-      server.requests.filter((r) => r.path === '/log/android' && r.status !== 0);
-    const onlineAt = uploads().indexOf(online);
-    const afterFirst = await server.waitForRequests('/log/android', onlineAt + 2);
-    const flush503 = afterFirst[onlineAt + 1]!;
+    // The queue goes as soon as the device is back online; that flush meets a 503.
+    const uploads = () => server.requests.filter((r) => r.path === '/log/android');
+    const sentBefore = uploads().length;
+    server.next({ path: '/log/android', status: 503 });
+    await session!.context.setOffline(false);
+    const afterOnline = await server.waitForRequests('/log/android', sentBefore + 1);
+    const flush503 = afterOnline[sentBefore]!;
     expect(namesOf(flush503)).toEqual(queued);
     expect(flush503.status).toBe(503);
     expect((await sdk.waitingEvents()).map((e) => e.event_name)).toEqual(queued);
