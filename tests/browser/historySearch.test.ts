@@ -4,12 +4,27 @@ import { HistoryPage, type SeededItem } from './pages/HistoryPage';
 import { SearchPage } from './pages/SearchPage';
 
 const REMOTE_CONFIG_KEY = '__brimla_remote_config';
+// A default run switches every tool and the model choice on; these flows name their own.
+const OTHER_TOOLS_OFF = Object.fromEntries(
+  [
+    'summarize_pdf',
+    'ask_url',
+    'summarize_url',
+    'ask_youtube',
+    'summarize_youtube',
+    'visual_chat',
+    'voice_chat',
+    'santa',
+  ].map((tool) => [tool, { is_active: false }]),
+);
 const CATALOGUE_ON = {
+  model_selection: { is_active: false },
   tools_config: {
     is_active: true,
-    tools: { ask_pdf: { is_active: true }, web_chat: { is_active: true } },
+    tools: { ...OTHER_TOOLS_OFF, ask_pdf: { is_active: true }, web_chat: { is_active: true } },
   },
 };
+const CATALOGUE_OFF = { model_selection: { is_active: false }, tools_config: { is_active: false } };
 
 const chat = (id: string, daysAgo: number, question: string): SeededItem => ({
   kind: 'chat',
@@ -170,7 +185,7 @@ describe('history filter and search', () => {
   });
 
   it('with the catalogue off the history page is the plain list, a spinner once it is empty', async () => {
-    const history = await openHistory([chat('c1', 0.01, 'Plan a trip')], {});
+    const history = await openHistory([chat('c1', 0.01, 'Plan a trip')], CATALOGUE_OFF);
     const card = history.page.locator('[data-testid="history-list-card"][data-chat-id="c1"]');
     expect(await card.getByTestId('history-list-title').textContent()).toBe('Plan a trip');
     await card.getByTestId('history-list-more').click();
