@@ -55,6 +55,11 @@ function endStoppedStream(c: ChatScreenController, message: ChatMessage): void {
     c.streamTypingActive = false;
     c.typeWriterInProgress = false;
   });
+  // The shown answer carries the finish the stop stored, as a finished stream's does.
+  const stored = c.chatService.model.messages.at(-1);
+  if (stored?.finishReason === 'stopped') {
+    c.replaceLastDisplayed((last) => last.copyWith({ finishReason: 'stopped' }));
+  }
   endTyping(c, message);
 }
 
