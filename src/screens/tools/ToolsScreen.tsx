@@ -49,7 +49,7 @@ export const ToolsScreen = observer(function ToolsScreen({
         <button
           type="button"
           data-testid="tools-back"
-          aria-label={tr('back')}
+          aria-label={tr('go_back')}
           onClick={() => controller.onBackTap(source)}
           style={{
             position: 'absolute',
