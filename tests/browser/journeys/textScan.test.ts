@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useJourneys } from '../harness/journeys';
+import { serveProductionBuild, type ServedBuild } from '../harness/variantBuild';
 import { screensOf, startAsNewUser } from './steps';
 
 const LINE = 'Please summarise this page';
@@ -26,9 +27,19 @@ async function photoOfLine(page: Page, text: string) {
 
 describe('scanning text from a photo', () => {
   const openJourney = useJourneys();
+  let build: ServedBuild | undefined;
+  // A deployment on the old chat box, whose quick actions hold the scan button.
+  beforeAll(async () => {
+    build = await serveProductionBuild({
+      VITE_LOCAL_REMOTE_CONFIG: '{"chatbox_new_design":{"is_active":false}}',
+    });
+  }, 120_000);
+  afterAll(async () => {
+    await build?.close();
+  });
 
   it('puts the printed line into the chat box, offline, and sends it', async () => {
-    const { page, pageErrors } = await openJourney();
+    const { page, pageErrors } = await openJourney({ baseURL: build!.url });
     const screens = screensOf(page);
     const { chat } = screens;
     await startAsNewUser(screens);
