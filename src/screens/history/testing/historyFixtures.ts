@@ -15,7 +15,7 @@ import { HistoryScreenController } from '../HistoryScreenController';
 export const NOW = Date.UTC(2026, 11, 20, 12);
 const MINUTE = 60_000;
 
-export interface ItemSpec {
+export interface ItemShape {
   id: string;
   /** Minutes since its last update. */
   age: number;
@@ -28,23 +28,23 @@ export interface ItemSpec {
 }
 
 /** A finished chat, or a tool chat when `tool` is given. */
-export function item(spec: ItemSpec): ChatModel | ToolModel {
-  const at = new Date(NOW - spec.age * MINUTE);
+export function item(shape: ItemShape): ChatModel | ToolModel {
+  const at = new Date(NOW - shape.age * MINUTE);
   const messages =
-    spec.question === undefined
+    shape.question === undefined
       ? []
-      : [{ message: spec.question, model: spec.model ?? 'gpt-3.5-turbo' }, { message: 'Answer' }];
+      : [{ message: shape.question, model: shape.model ?? 'gpt-3.5-turbo' }, { message: 'Answer' }];
   const common = {
-    id: spec.id,
+    id: shape.id,
     status: 'completed',
-    name: spec.name ?? null,
+    name: shape.name ?? null,
     messages,
     created_at: at,
     updated_at: at,
   };
-  return spec.tool === undefined
+  return shape.tool === undefined
     ? ChatModel.fromJson({ ...common, type: 'dialogue' })
-    : ToolModel.fromJson({ ...common, type: spec.tool, preview_name: 'doc.pdf' });
+    : ToolModel.fromJson({ ...common, type: shape.tool, preview_name: 'doc.pdf' });
 }
 
 /** The history services with lists set by the test (no snapshots), and the events logged. */
