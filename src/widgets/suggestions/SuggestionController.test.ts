@@ -110,7 +110,8 @@ describe('SuggestionController', () => {
       const { controller, events, chatboxes, pages, closeSheet } = setUp(where);
       controller.onSuggestionTitleTap('fun');
       events.length = 0;
-      controller.onSuggestionTap(2);
+      const tapped = controller.onSuggestionTap(2);
+      await vi.advanceTimersByTimeAsync(0);
 
       const key = 'suggestion_fun_2_value';
       const details = { category: 'fun', prompt: tr(key), prompt_key: key };
@@ -129,6 +130,7 @@ describe('SuggestionController', () => {
       // The chips go back to the first category a moment later.
       expect(controller.selectedSuggestion).toBe('fun');
       await vi.advanceTimersByTimeAsync(100);
+      await tapped;
       expect(controller.selectedSuggestion).toBe('social');
     },
   );

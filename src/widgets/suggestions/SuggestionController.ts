@@ -104,7 +104,7 @@ export class SuggestionController {
   }
 
   /** Puts the prompt of card `index` into the chat box of this page; nothing is sent. */
-  onSuggestionTap(index: number): void {
+  async onSuggestionTap(index: number): Promise<void> {
     const category = this.selectedSuggestion;
     const promptKey = `suggestion_${category}_${index}_value`;
     const prompt = islLocalize(promptKey);
@@ -115,16 +115,21 @@ export class SuggestionController {
     const details = { category, prompt, prompt_key: promptKey };
     this.log('suggestion_tap', page, details);
     const pages = this.deps.pages();
+    let closedSheet = false;
     if (!onHome || pages.mainShowsChat()) {
-      if (this.deps.isSheetOpen()) this.deps.closeSheet();
+      closedSheet = this.deps.isSheetOpen();
+      if (closedSheet) this.deps.closeSheet();
     } else {
       pages.setChatSource('suggestion');
       this.log('chat_open', page, { source: 'suggestion' });
       pages.openMainChat();
     }
     this.log('suggestion_copied_to_chatbox', page, { source: page, ...details });
+    // The page under a sheet takes no focus until the sheet has left the screen.
+    if (closedSheet) await this.deps.delay(0);
     chatbox?.onSuggestionTap(promptKey, category);
-    void this.deps.delay(RESET_AFTER_TAP_MS).then(() => this.resetSelectedSuggestion());
+    await this.deps.delay(RESET_AFTER_TAP_MS);
+    this.resetSelectedSuggestion();
   }
 
   private log(name: string, page: string, properties: Record<string, string>): void {

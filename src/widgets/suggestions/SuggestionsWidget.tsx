@@ -126,7 +126,7 @@ function SuggestionContainer({
       className="suggestion-card"
       data-testid="suggestion-card"
       data-index={index}
-      onClick={() => controller.onSuggestionTap(index)}
+      onClick={() => void controller.onSuggestionTap(index)}
       style={{
         ...BoxDecorations.suggestionContainer,
         width: w(343),
