@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { JourneyApp } from './JourneyApp';
+import { UserSuggestions } from './UserSuggestions';
 
 /** An answer as the chat page shows it under a question. */
 export interface ShownAnswer {
@@ -70,6 +71,13 @@ function readWelcomeLength(typing: boolean): number | null {
  * chat box under it, read from the document only.
  */
 export class UserChatPage extends JourneyApp {
+  /** The suggestions sheet the chat page opens from its suggestions chip. */
+  readonly suggestionsSheet = new UserSuggestions(() =>
+    this.page
+      .locator('[role="dialog"]')
+      .filter({ has: this.page.getByTestId('suggestions-widget') }),
+  );
+
   view(): Locator {
     return this.page.locator('[data-testid="chat-screen"]:visible').last();
   }
@@ -115,6 +123,30 @@ export class UserChatPage extends JourneyApp {
     const composer = this.composer();
     await composer.tap();
     await composer.fill(text);
+  }
+
+  /** The part of the chat box's text that is selected (typing replaces it). */
+  composerSelection(): Promise<string> {
+    return this.composer().evaluate((field: HTMLTextAreaElement) =>
+      field.value.slice(field.selectionStart, field.selectionEnd),
+    );
+  }
+
+  /** Types on the keyboard into the focused chat box, over what is selected. */
+  async typeOverSelection(text: string): Promise<void> {
+    await this.page.keyboard.type(text);
+  }
+
+  /**
+   * Taps the suggestions chip under the welcome ("Suggestions" beside the tools, else "See
+   * suggestions"); the suggestions sheet comes up.
+   */
+  async openSuggestions(): Promise<void> {
+    await this.view()
+      .getByRole('button', { name: /^(See suggestions|Suggestions)$/ })
+      .first()
+      .tap();
+    await this.suggestionsSheet.view().waitFor();
   }
 
   composerText(): Promise<string> {
