@@ -11,7 +11,7 @@ const EN = JSON.parse(
 describe('prompt suggestions', () => {
   const openJourney = useJourneys();
 
-  it('a card on home fills the chat box to type over; one from the chat page sheet is sent', async () => {
+  it('a card on home fills the chat box to type over; one from the chat page sheet is sent; the add panel is there', async () => {
     const { page, pageErrors } = await openJourney();
     const screens = screensOf(page);
     const { home, chat } = screens;
@@ -56,6 +56,12 @@ describe('prompt suggestions', () => {
     const letter = EN.suggestion_career_2_value!.replace('{job title}', 'nurse');
     await chat.tapSend();
     await chat.waitForUserMessage(letter);
+
+    // A new user's chat box is the new design: its add button opens the options panel.
+    await chat.openAddPanel();
+    expect(await chat.addPanelOptions()).toEqual(
+      expect.arrayContaining(['Photos', 'Camera', EN.scan]),
+    );
 
     expect(pageErrors).toEqual([]);
   });

@@ -149,6 +149,23 @@ export class UserChatPage extends JourneyApp {
     await this.suggestionsSheet.view().waitFor();
   }
 
+  /** Taps the chat box's add button; its options panel opens. */
+  async openAddPanel(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Add', exact: true }).tap();
+    await this.addPanel().locator('button').first().waitFor();
+  }
+
+  addPanel(): Locator {
+    return this.topPage().locator('[data-testid="chatbox-options"]:visible');
+  }
+
+  /** The names of the panel's options, in order. */
+  async addPanelOptions(): Promise<string[]> {
+    return this.addPanel()
+      .locator('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  }
+
   composerText(): Promise<string> {
     return this.composer().inputValue();
   }
