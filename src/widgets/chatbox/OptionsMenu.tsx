@@ -7,6 +7,7 @@ import { ChatpageTextStyles } from '../../styles/textStyles';
 import { ActivityIndicator } from '../common/ActivityIndicator';
 import { AutoSizeText } from '../text/AutoSizeText';
 import type { ChatboxController } from './ChatboxController';
+import { DraftsMenu } from './DraftsMenu';
 import type { ChatboxOption } from './options/chatboxOption';
 import { offeredOptions } from './options/chatboxOptions';
 
@@ -57,7 +58,8 @@ export const OptionsMenu = observer(function OptionsMenu({
       aria-hidden={!open || undefined}
       style={{ height: open ? h(336) : 0, background: AppColors.background }}
     >
-      {open && (
+      {open && chatbox.isDraftsMenuOpen && <DraftsMenu chatbox={chatbox} />}
+      {open && !chatbox.isDraftsMenuOpen && (
         <>
           <div style={{ height: h(0.5), background: 'rgba(255, 255, 255, 0.1)' }} />
           <div className="chatbox-options-body">
