@@ -36,7 +36,7 @@ function setUp() {
   const props = (name: string) =>
     events
       .filter((e) => e.eventName === name)
-      .map((e) => Object.fromEntries(e.properties.map((p) => [p.key, p.stringValue])));
+      .map((e) => Object.fromEntries((e.properties ?? []).map((p) => [p.key, p.stringValue])));
   const panel = () => [chatbox.isOptionsOpen, chatbox.isDraftsMenuOpen];
   return { chatbox, deps, opened, names, props, panel, close: () => closeEditor() };
 }

@@ -48,7 +48,7 @@ function setUp(fields: DraftFields = {}, deps: DraftEditingDeps = {}, keyboard =
 }
 
 const props = (event: KestrumEvent) =>
-  Object.fromEntries(event.properties.map((p) => [p.key, p.stringValue ?? p.intValue]));
+  Object.fromEntries((event.properties ?? []).map((p) => [p.key, p.stringValue ?? p.intValue]));
 
 /** The editor open at `height` in `state`, its largest height 400. */
 function boxAt(editor: DraftEditingController, height: number, state: State = State.small) {
@@ -166,7 +166,9 @@ describe('the draft editor', () => {
     expect(editor.counterText).toBe('1000/1000');
     const [limit] = named('input_limit_reached');
     expect(limit?.page).toBe('draft_edit');
-    expect(limit?.properties.map((p) => [p.key, p.intValue])).toEqual([['max_length', 1000]]);
+    expect((limit?.properties ?? []).map((p) => [p.key, p.intValue])).toEqual([
+      ['max_length', 1000],
+    ]);
   });
 
   it('clearing empties the message and keeps the title', () => {
