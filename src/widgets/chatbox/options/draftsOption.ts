@@ -1,5 +1,4 @@
 import { ChatboxNewDesignConfig } from '../../../services/config/appSections';
-import { onDraftsTap } from '../draftsExtension';
 import type { ChatboxOption } from './chatboxOption';
 
 export const draftsOption: ChatboxOption = {
@@ -8,5 +7,6 @@ export const draftsOption: ChatboxOption = {
   labelKey: 'drafts',
   offered: () => ChatboxNewDesignConfig.draftsIn,
   dimmed: (chatbox) => chatbox.inputImages.length > 0 || chatbox.inputFiles.length > 0,
-  tap: (chatbox) => onDraftsTap(chatbox),
+  // The drafts' code loads with their first opening.
+  tap: (chatbox) => void import('../draftsExtension').then((m) => m.onDraftsTap(chatbox)),
 };
