@@ -27,6 +27,9 @@ describe('drafts in the chat box', () => {
     // A new draft: the panel hides while the editor is open.
     await drafts.tapNewDraft();
     expect(await drafts.panelOpen()).toBe(false);
+    // The message field has the focus at once, so the editor opens small.
+    await expect.poll(() => drafts.editor().getAttribute('data-state')).toBe('small');
+    await expect.poll(() => drafts.messageFocused()).toBe(true);
     expect(await drafts.titleField().inputValue()).toBe('New draft');
     expect(await drafts.counter()).toBe('0/1000');
     expect(await drafts.confirmColour()).toBe('green');

@@ -95,6 +95,11 @@ export class ChatDrafts {
     return this.editor().getByTestId('draft-editor-title');
   }
 
+  /** Whether the editor's message field holds the focus. */
+  messageFocused(): Promise<boolean> {
+    return this.messageField().evaluate((field) => document.activeElement === field);
+  }
+
   counter(): Promise<string> {
     return this.editor().getByTestId('draft-editor-counter').innerText();
   }
