@@ -30,6 +30,7 @@ describe('a saved draft', () => {
     await expect.poll(() => chat.composerText()).toBe(DRAFT);
     await chat.tapSend();
     await chat.waitForUserMessage(DRAFT);
+    await chat.waitForAnswerUnder(DRAFT);
     await chat.waitForAnswerDone(DRAFT);
 
     // The panel opens on the drafts again; a delete asks nothing.
