@@ -190,6 +190,12 @@ export class HistoryScreenController {
     return this.mergedChats.map((item) => this.markOf(item));
   }
 
+  /** The delete mark of the merged item at `index`, without making every item's mark. */
+  isMarked(index: number): boolean {
+    const item = this.mergedChats[index];
+    return item !== undefined && this.markOf(item).get();
+  }
+
   /** True while no item is bookmarked. */
   get isBookmarkEmpty(): boolean {
     return !this.isBookmarkedList.includes(true);

@@ -80,7 +80,7 @@ export const HistoryRowSlot = observer(function HistoryRowSlot({
       header={header}
       showModelTag={ModelSelectionConfig.isActive}
       editMode={c.isEditMode}
-      marked={c.toBeDeleted[index]?.get() ?? false}
+      marked={c.isMarked(index)}
       onTap={() =>
         isTool ? c.onToolItemTap(item as ToolModel) : c.onHistoryItemTap(item as ChatModel)
       }

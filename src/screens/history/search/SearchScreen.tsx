@@ -21,7 +21,7 @@ import { SearchController } from './SearchController';
 
 const ICON = 24;
 /** Result rows built with the key that found them; the others follow a frame later. */
-const FIRST_ROWS = 2;
+const FIRST_ROWS = 1;
 
 /** The history's search page: the field, then the recent searches or the found items. */
 export function SearchScreen() {
