@@ -172,7 +172,11 @@ export async function openToolChat(
     speak: vi.fn(),
     stopSpeaking: vi.fn(),
     voiceSetting: () => 0,
-    cloudVoice: { useOpenAITTSApi: vi.fn(() => Promise.resolve()), stopPlayer: vi.fn() },
+    cloudVoice: {
+      useOpenAITTSApi: vi.fn(() => Promise.resolve()),
+      stopPlayer: vi.fn(),
+      forgetFrom: vi.fn(),
+    },
     isOldChatStyleActive: () => false,
     increaseToolImageCreateCount: vi.fn(),
     unregister: vi.fn((controller: ToolChatController) => controller.onClose()),
