@@ -1,110 +1,21 @@
 import { useState } from 'react';
 import { h, r, sp, w } from '../../../helpers/scale';
-import type { ChatMessage } from '../../../models/ChatMessage';
 import { ChatConfig } from '../../../services/config/chatSections';
 import { tr } from '../../../helpers/localization/i18n';
 import { navigation } from '../../../services/navigation/NavigationService';
 import { AppColors } from '../../../styles/colors';
 import { BoxDecorations } from '../../../styles/decorations';
 import { SheetFrame } from '../../../widgets/common/SheetFrame';
-import { labelText, resultOf } from '../actions/manager';
-import type { MessageAction } from '../actions/types';
 import type { MessageSheets } from '../chatPorts';
-import {
-  choiceRowStyle,
-  SheetIcon,
-  useCloseSheet,
-} from '../../../widgets/share_bottom_sheet/sheetParts';
+import { useCloseSheet } from '../../../widgets/share_bottom_sheet/sheetParts';
+import { openChatItemBottomSheet } from '../../../widgets/chat_actions/ChatItemBottomSheet';
+import { openChangeTextSheet } from '../../../widgets/change_text/ChangeTextBottomSheet';
+import { registry } from '../../../services/registry/ServiceRegistry';
 import {
   openExportSheet,
   openSelectTextSheet,
   openShareSheet,
 } from '../../../widgets/share_bottom_sheet/shareSheets';
-
-// The message sheet's rows: the share sheets' choice rows across the sheet's width.
-const rowStyle = { ...choiceRowStyle, width: '100%', minHeight: h(52) };
-
-/** The sheet's parts in its order: each feedback pair side by side, every other entry alone. */
-function sheetParts(actions: readonly MessageAction[]): MessageAction[][] {
-  const parts: MessageAction[][] = [];
-  for (const action of actions) {
-    const last = parts[parts.length - 1];
-    if (action.look === 'pair' && last?.[0]?.look === 'pair') last.push(action);
-    else parts.push([action]);
-  }
-  return parts;
-}
-
-function ChatItemBottomSheet({
-  message,
-  isAi,
-  actions,
-}: {
-  message: ChatMessage;
-  isAi: boolean;
-  actions: readonly MessageAction[];
-}) {
-  const close = useCloseSheet();
-  const testId = (action: MessageAction) => `message-sheet-${action.testId ?? action.name}`;
-  const feedbackButton = (action: MessageAction) => {
-    const pressed = action.pressed?.when(message) ?? false;
-    const colour = action.pressed?.tone === 'negative' ? AppColors.destructive : AppColors.green;
-    return (
-      <button
-        key={action.name}
-        type="button"
-        data-testid={testId(action)}
-        aria-pressed={pressed}
-        style={{
-          ...rowStyle,
-          justifyContent: 'center',
-          background: pressed ? colour : AppColors.card,
-        }}
-        onClick={() => close(resultOf(action, isAi))}
-      >
-        <SheetIcon path={action.icon} />
-        {labelText(action.label)}
-      </button>
-    );
-  };
-  const part = (group: MessageAction[]) => {
-    const action = group[0]!;
-    if (action.look === 'pair') {
-      return (
-        <div key={action.name} style={{ display: 'flex', gap: w(12), width: '100%' }}>
-          {group.map(feedbackButton)}
-        </div>
-      );
-    }
-    if (action.look === 'tile') {
-      return (
-        <button
-          key={action.name}
-          type="button"
-          data-testid={testId(action)}
-          style={{ ...rowStyle, flexDirection: 'column', justifyContent: 'center', padding: h(12) }}
-          onClick={() => close(resultOf(action, isAi))}
-        >
-          <SheetIcon path={action.icon} size={32} />
-          {labelText(action.label)}
-        </button>
-      );
-    }
-    return (
-      <button
-        key={action.name}
-        type="button"
-        data-testid={testId(action)}
-        style={rowStyle}
-        onClick={() => close(resultOf(action, isAi))}
-      >
-        <SheetIcon path={action.icon} />
-        {labelText(action.label)}
-      </button>
-    );
-  };
-  return <SheetFrame testId="message-sheet">{sheetParts(actions).map(part)}</SheetFrame>;
-}
 
 function TextEditSheet({
   title,
@@ -169,19 +80,6 @@ function TextEditSheet({
   );
 }
 
-function ChangeTextBottomSheet({ text, maxLength }: { text: string; maxLength: number }) {
-  const close = useCloseSheet();
-  return (
-    <TextEditSheet
-      title={tr('chat_action_change_text')}
-      initial={text}
-      maxLength={maxLength}
-      testId="change-text-sheet"
-      onDone={(edited) => close(edited)}
-    />
-  );
-}
-
 function DraftSheet({ text, maxLength }: { text: string; maxLength: number }) {
   const close = useCloseSheet();
   return (
@@ -199,20 +97,18 @@ const sheetOptions = { scrollControlled: true };
 
 /** The sheets on the app's navigation. */
 export const defaultMessageSheets: MessageSheets = {
-  openMessageSheet: (message, isAi, actions) =>
-    navigation.showSheet<string>(
-      'ChatItemBottomSheet',
-      () => <ChatItemBottomSheet message={message} isAi={isAi} actions={actions} />,
-      { ...sheetOptions, label: tr('more_actions') },
-    ),
+  openMessageSheet: openChatItemBottomSheet,
   openExportSheet,
   openSelectText: openSelectTextSheet,
-  openChangeText: (text) =>
-    navigation.showSheet<string>(
-      'ChangeTextBottomSheet',
-      () => <ChangeTextBottomSheet text={text} maxLength={maxInputLength()} />,
-      { ...sheetOptions, label: tr('chat_action_change_text') },
-    ),
+  openChangeText: (text, source, host) =>
+    openChangeTextSheet(text, source, {
+      ...host,
+      // Loaded on use: the main screen itself builds on the chat page.
+      onHomeChatboxTap: () =>
+        void import('../../main_screen/MainScreenController').then(({ MainScreenController }) =>
+          registry.tryFind(MainScreenController)?.onChatboxTap(),
+        ),
+    }),
   openShareSheet,
   openDraftSheet: (text) =>
     navigation.showSheet<string>(
