@@ -18,6 +18,8 @@ import { PopupType } from '../../widgets/popups/PopupType';
 import { showVoiceChatEndedSnackbar } from '../../widgets/snackbar/showSnackbar';
 import type { ToolChatController } from './ToolChatController';
 import { appToolCloudVoice } from './toolCloudVoice';
+import { defaultToolActionDeps } from './actions/defaultToolActionDeps';
+import type { ToolActionDeps } from './actions/toolActionDeps';
 import {
   VoiceTurnPlayer,
   type ToolChatDocumentService,
@@ -65,6 +67,8 @@ export interface ToolChatDeps {
   storeChatStyle: (isOld: boolean) => void;
   /** The notice that a voice chat has ended, with its length in seconds. */
   showVoiceChatEnded: (seconds: number) => void;
+  /** The message actions' sheets and services. */
+  actions: ToolActionDeps;
 }
 
 /** The tool chat on the app's own services. */
@@ -122,5 +126,6 @@ export function defaultToolChatDeps(
     },
     storeChatStyle: (isOld) => HiveService.instance.setChatStyle(isOld),
     showVoiceChatEnded: (seconds) => void showVoiceChatEndedSnackbar(seconds),
+    actions: defaultToolActionDeps(),
   };
 }
