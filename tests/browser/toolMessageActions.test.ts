@@ -173,15 +173,18 @@ describe('tool chat message actions in Chromium on the embedded backend', () => 
     expect(await named(chat, 'change_text_tap')).toHaveLength(1);
   });
 
-  it('save as draft opens the draft editor with its green button', async () => {
+  it('save as draft opens the draft editor with tag "tool" and its green button', async () => {
     const chat = await answered('ask_pdf', 'Draft me a summary', {
       chatbox_new_design: { is_active: true, drafts_in: true },
     });
     const sheet = chat.messageSheet;
     await sheet.run(1, 'save-draft');
-    const send = chat.page.getByTestId('draft-sheet-send');
-    await send.waitFor();
-    expect(await send.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    const editor = chat.page.getByTestId('draft-editor');
+    await editor.waitFor();
+    expect(await editor.getAttribute('data-tag')).toBe('tool');
+    const confirm = editor.getByTestId('draft-editor-confirm');
+    expect(await confirm.getAttribute('data-colour')).toBe('green');
+    expect(await confirm.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(74, 161, 129)',
     );
     const [tap] = await named(chat, 'save_as_draft_tap');

@@ -83,8 +83,11 @@ export interface MessageSheets {
   /** The text as the user sent it from the sheet; nothing when dismissed. */
   openChangeText(text: string, source: string, host: ChangeTextHost): Promise<string | undefined>;
   openShareSheet(): Promise<ShareChoice | undefined>;
-  /** The draft as the user sent it from the sheet; nothing when dismissed. */
-  openDraftSheet(text: string, tag?: string): Promise<string | undefined>;
+  /**
+   * The draft editor holding `text` (cut to the chat's input limit), which saves the draft
+   * itself; completes when it closes. `tag` names the opener: "chat" (the default) or "tool".
+   */
+  openDraftSheet(text: string, tag?: string): Promise<void>;
 }
 
 /**

@@ -1,9 +1,7 @@
 import { correctedNowInMs } from '../../../helpers/correctedClock';
 import { ImageHelper } from '../../../helpers/image_helper/ImageHelper';
-import { DraftModel } from '../../../models/DraftModel';
 import { deviceClipboard } from '../../../platform/clipboard/clipboard';
 import { ExportHelper } from '../../../services/export/ExportHelper';
-import { SavedDraftsService } from '../../../services/firebase/SavedDraftsService';
 import { HiveService } from '../../../services/hive/HiveService';
 import { shareService } from '../../../services/share/ShareService';
 import { openChangeTextSheet } from '../../../widgets/change_text/ChangeTextBottomSheet';
@@ -43,7 +41,6 @@ export function defaultToolActionDeps(): ToolActionDeps {
     createPDFAndShare: (text, links) => ExportHelper.createPDFAndShare(text, links),
     createTXTAndShare: (text) => ExportHelper.createTXTAndShare(text),
     saveImages: (urls) => ImageHelper.saveImages(urls),
-    saveDraft: (text) => void SavedDraftsService.createDraft(new DraftModel(undefined, text)),
     now: correctedNowInMs,
   };
 }

@@ -23,8 +23,8 @@ export interface ToolActionSheets {
   openSelectText(message: ChatMessage): Promise<void>;
   /** The edited text; nothing when it was dismissed, unchanged or blank. */
   openChangeText(text: string, source: string, host: ChangeTextHost): Promise<string | undefined>;
-  /** The draft editor for `tag`'s drafts; the draft as sent from it, or nothing. */
-  openDraftSheet(text: string, tag?: string): Promise<string | undefined>;
+  /** The draft editor for `tag`'s drafts, which saves what the user confirms. */
+  openDraftSheet(text: string, tag?: string): Promise<void>;
 }
 
 /** What the tool chat's message actions reach outside the page; tests pass fakes. */
@@ -48,8 +48,6 @@ export interface ToolActionDeps {
   createTXTAndShare(text: string): Promise<boolean>;
   /** Saves the pictures to the gallery; true when every one was saved. */
   saveImages(urls: readonly string[]): Promise<boolean>;
-  /** Keeps a draft among the user's saved drafts. */
-  saveDraft(text: string): void;
   /** The synchronized clock, in ms. */
   now(): number;
 }

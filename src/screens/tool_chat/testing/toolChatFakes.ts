@@ -136,7 +136,7 @@ export function fakeToolActionDeps(): ToolActionDeps {
       openExportSheet: vi.fn(() => Promise.resolve(undefined)),
       openSelectText: vi.fn(() => Promise.resolve()),
       openChangeText: vi.fn(() => Promise.resolve(undefined)),
-      openDraftSheet: vi.fn(() => Promise.resolve(undefined)),
+      openDraftSheet: vi.fn(() => Promise.resolve()),
     },
     clipboard: { copyText: vi.fn(() => Promise.resolve()) },
     notify: vi.fn(),
@@ -149,7 +149,6 @@ export function fakeToolActionDeps(): ToolActionDeps {
     createPDFAndShare: vi.fn(() => Promise.resolve(true)),
     createTXTAndShare: vi.fn(() => Promise.resolve(true)),
     saveImages: vi.fn(() => Promise.resolve(true)),
-    saveDraft: vi.fn(),
     now: () => Date.now(),
   };
 }

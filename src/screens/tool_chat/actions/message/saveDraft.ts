@@ -12,9 +12,8 @@ const saveDraft: ToolMessageAction = {
       str('character_count', String(message.message.length)),
       str('is_input', bool(isInput)),
     ]);
-    const deps = c.deps.actions;
-    const draft = await deps.sheets.openDraftSheet(message.message, 'tool');
-    if (draft !== undefined && draft.trim() !== '') deps.saveDraft(draft);
+    // The editor saves what the user confirms.
+    await c.deps.actions.sheets.openDraftSheet(message.message, 'tool');
   },
 };
 
