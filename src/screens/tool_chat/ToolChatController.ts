@@ -34,6 +34,7 @@ import type { ToolChatDocumentService } from './toolChatPorts';
 import { RouteNames } from '../../constants/routeNames';
 import type { ToolActionType } from '../../widgets/tool_message_actions_sheet/ToolActionType';
 import { handleMessageAction, onMessageLongPress } from './actions/manager';
+import { askAgain } from './actions/message/regenerate';
 
 /**
  * The controller of one tool chat: the page's observable state, kept in step with the tool chat
@@ -281,9 +282,9 @@ export class ToolChatController implements ChatboxConversation {
   resetScrollControllers(): void {
     this.deps.resetHistoryScroll();
   }
-  // Regenerate comes with the message actions.
+  /** The chat box's regenerate slot, shown after a stop. */
   onRegenerateTap(_source: string): Promise<void> {
-    return Promise.resolve();
+    return askAgain(this);
   }
 
   // The message actions, the share and the more menu's items are the next steps of the page;

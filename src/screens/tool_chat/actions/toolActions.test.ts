@@ -136,6 +136,15 @@ describe('tool message actions', () => {
     expect(s.deps.cloudVoice.forgetFrom).toHaveBeenCalledWith(s.controller.model.id, 3);
   });
 
+  it("the chat box's regenerate slot after a stop asks again without logging a second tap", async () => {
+    const s = await openAnswered();
+    s.chatbox.setStopped(true);
+    await s.controller.onRegenerateTap('chat_regenerate');
+    expect(s.service.retries).toBe(1);
+    expect(s.chatbox.isStopped).toBe(false);
+    expect(s.event('regenerate_tap')).toBeUndefined();
+  });
+
   it.each([
     [ToolActionType.makeItLonger, 'make_it_longer', 'longer'],
     [ToolActionType.makeItShorter, 'make_it_shorter', 'shorter'],

@@ -19,6 +19,11 @@ export async function onRegenerateTap(
   if (message) properties.push(str('character_count', String(message.message.length)));
   properties.push(llmModel(c));
   trackAction(c, 'regenerate_tap', properties);
+  await askAgain(c);
+}
+
+/** Drops the last answer and asks for it again; the chat box's slot logs its own tap first. */
+export async function askAgain(c: Parameters<ToolMessageAction['perform']>[0]): Promise<void> {
   prepareRework(c, undefined);
   await c.toolChatService?.retry();
 }
