@@ -16,6 +16,7 @@ import {
   ToolGoToEndButton,
   ToolWaitingSlot,
 } from './widgets/ToolChatChrome';
+import { ToolAnswerActions } from './widgets/toolAnswerActions';
 import { ToolChatMessages } from './widgets/ToolChatMessages';
 import { ToolChatTopRow } from './widgets/ToolChatTopRow';
 
@@ -65,7 +66,9 @@ export const ToolChatScreen = observer(function ToolChatScreen({
       <div className="tool-chat-column">
         <ToolChatTopRow controller={c} />
         <div className="tool-chat-list-area">
-          <ToolChatMessages controller={c} />
+          <ToolAnswerActions c={c}>
+            <ToolChatMessages controller={c} />
+          </ToolAnswerActions>
           <ToolGoToEndButton c={c} />
         </div>
         <ToolWaitingSlot c={c} />

@@ -18,6 +18,8 @@ import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
 import { showVoiceChatEndedSnackbar } from '../../widgets/snackbar/showSnackbar';
 import type { ToolChatController } from './ToolChatController';
+import type { ToolShareMenuDeps } from './share/toolShareDeps';
+import { defaultToolShareMenuDeps } from './share/toolShareMenuDeps';
 import {
   VoiceTurnPlayer,
   type ToolChatDocumentService,
@@ -65,6 +67,8 @@ export interface ToolChatDeps {
   storeChatStyle: (isOld: boolean) => void;
   /** The notice that a voice chat has ended, with its length in seconds. */
   showVoiceChatEnded: (seconds: number) => void;
+  /** The share, the more menu's items and the history sheet. */
+  shareMenu: ToolShareMenuDeps;
 }
 
 /** The cloud voice arrives with the message actions; until then answers are not read by it. */
@@ -127,5 +131,6 @@ export function defaultToolChatDeps(
     },
     storeChatStyle: (isOld) => HiveService.instance.setChatStyle(isOld),
     showVoiceChatEnded: (seconds) => void showVoiceChatEndedSnackbar(seconds),
+    shareMenu: defaultToolShareMenuDeps(),
   };
 }

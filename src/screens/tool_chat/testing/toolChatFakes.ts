@@ -12,6 +12,7 @@ import { ChatboxController } from '../../../widgets/chatbox/ChatboxController';
 import { ToolChatController } from '../ToolChatController';
 import type { ToolChatDeps } from '../toolChatDeps';
 import type { ToolChatDocumentService, VoiceTurnPlayer } from '../toolChatPorts';
+import { fakeToolShareMenu } from './toolShareFakes';
 
 /** A message as the document delivers it. */
 export function stored(
@@ -184,6 +185,7 @@ export async function openToolChat(
     resetHistoryScroll: vi.fn(),
     storeChatStyle: vi.fn(),
     showVoiceChatEnded: vi.fn(),
+    shareMenu: fakeToolShareMenu(),
     ...options.deps,
   };
   const openedAt = Date.now();
