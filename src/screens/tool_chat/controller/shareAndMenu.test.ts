@@ -152,7 +152,7 @@ describe('the tool chat more menu', () => {
     [false, 0],
   ])('the sound item toggles; configured %s, it shows %i notice', async (soundIn, notices) => {
     const s = await sharingChat({ config: config({ is_sound_in: soundIn }) });
-    s.controller.handlePopupMenuOpened();
+    await s.controller.handlePopupMenuOpened();
     expect(s.controller.isPopupMenuOpen).toBe(true);
     await s.controller.handlePopupMenuItemTap(0);
     expect(s.controller.isPopupMenuOpen).toBe(false);
