@@ -45,7 +45,7 @@ async function sharingChat(
 }
 
 describe('the tool chat share', () => {
-  it.each([
+  it.each<[string, { typing?: boolean; status?: string; messages?: ReturnType<typeof stored>[] }]>([
     ['while an answer is typed out', { typing: true }],
     ['while the answer is awaited', { status: 'waiting' }],
     ['with one visible message', { messages: [stored('Q1')] }],
