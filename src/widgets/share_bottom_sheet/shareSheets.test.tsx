@@ -5,7 +5,7 @@ import { changeLanguage, initLocalization } from '../../helpers/localization/i18
 import { ExportBottomSheet } from './ExportBottomSheet';
 import { ShareBottomSheet } from './ShareBottomSheet';
 
-const LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pt', 'tr', 'zh'];
+const LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pt', 'tr', 'zh'] as const;
 
 beforeAll(async () => {
   await initLocalization({ savedLanguage: 'en', loader: fileLanguageLoader });
