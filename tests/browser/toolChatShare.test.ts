@@ -65,10 +65,9 @@ describe('the tool chat share in Chromium', () => {
       .poll(() => shareEvents(app))
       .toEqual(['chat_share_tap', 'chat_share_bottomsheet_dismiss']);
     const events = await app.events();
-    expect(events.find((e) => e.name === 'chat_share_tap')?.properties).toMatchObject({
-      chat_id: expect.any(String),
-      llm_model: 'gpt-3.5-turbo-16k',
-    });
+    const tap = events.find((e) => e.name === 'chat_share_tap')?.properties ?? {};
+    expect(Object.keys(tap)).toEqual(['chat_id', 'llm_model']);
+    expect(tap.llm_model).toBe('gpt-3.5-turbo-16k');
   });
 
   it('"last" downloads a picture of the first exchange: the placeholder, the chip and both titles', async () => {
