@@ -62,7 +62,6 @@ export const ToolChatScreen = observer(function ToolChatScreen({
       data-typing={String(c.typeWriterInProgress)}
       data-can-send={String(chatbox.canSend)}
     >
-      <ShareRenderingSlots c={c} />
       <div className="tool-chat-column">
         <ToolChatTopRow controller={c} />
         <div className="tool-chat-list-area">
@@ -74,6 +73,8 @@ export const ToolChatScreen = observer(function ToolChatScreen({
         <ToolWaitingSlot c={c} />
         {withChatbox && <ChatboxWidget source="tool_chat" conversation={toolChatConversation} />}
       </div>
+      {/* Below the page, after it in reading order too. */}
+      <ShareRenderingSlots c={c} />
       <ToolChatBackGuard c={c} />
     </div>
   );

@@ -204,7 +204,9 @@ export class ToolChatPage extends AppPage {
 
   /** The preview chips' texts, with the position of the row each stands in. */
   previewChips(): Promise<{ position: string; text: string }[]> {
+    // The list's own, not those of the renderings kept off screen for share pictures.
     return this.root()
+      .getByTestId('tool-chat-list')
       .getByTestId('tool-preview-chip')
       .evaluateAll((chips) =>
         chips.map((chip) => ({
