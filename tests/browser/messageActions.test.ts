@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { pdfPageTexts } from '../unit/exportTestSupport';
 import { useChatSessions } from './harness/chatSessions';
 import { ChatPage } from './pages/ChatPage';
+import { videoFacts } from './harness/mediaFacts';
 
 /** The share site's number digits, written out here independently of the app. */
 function shareDigits(id: bigint): string {
@@ -199,6 +200,10 @@ describe('message actions and chat sharing', () => {
     const video = await chat.shareAndDownload('video');
     expect(video.name).toMatch(/^\d+\.mp4$/);
     expect(video.bytes.length).toBeGreaterThan(0);
+    // A clip of the chat's own picture, not a stock clip.
+    const facts = await videoFacts(chat.page, video.bytes);
+    expect(facts).toMatchObject({ width: 720, height: 1280 });
+    expect(facts.drawn).toBeGreaterThan(0.01);
     await chat.sheets.loadingDialog().waitFor({ state: 'detached' });
     expect(await chat.sheets.somethingWentWrongPopup().count()).toBe(0);
   });

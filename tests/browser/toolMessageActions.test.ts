@@ -130,6 +130,19 @@ describe('tool chat message actions in Chromium on the embedded backend', () => 
     expect(await named(chat, 'export_message_tap')).toHaveLength(1);
   });
 
+  it('sharing an answer with pictures hands over the picture of the image result', async () => {
+    const chat = await answered('web_chat', 'Lakes of Norway');
+    const download = chat.page.waitForEvent('download', { timeout: 30_000 });
+    await chat.messageSheet.run(1, 'shareMassage');
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^\d+\.png$/);
+    const chunks: Buffer[] = [];
+    for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
+    // A PNG drawn off screen, not an empty file.
+    expect(Buffer.concat(chunks).subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(Buffer.concat(chunks).length).toBeGreaterThan(1000);
+  });
+
   it('saving all pictures with one that cannot be fetched logs the failure with its duration', async () => {
     const chat = await answered('web_chat', 'Fjords of Norway');
     const sheet = chat.messageSheet;

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { logColorSwitch } from '../chat/actions/menu/colorSwitch';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
 import { ChatActionExtension } from '../../models/ChatAction';
 import type { ChatMessage } from '../../models/ChatMessage';
@@ -21,16 +20,25 @@ import {
   logMessageSent,
   track,
 } from './controller/chatEventLog';
+import { onCodeCopyTap } from './controller/codeCopy';
 import { checkLimitsAndTakeAction } from './controller/limitActions';
 import { initializeModel, setListener } from './controller/opening';
 import { onPresetSuggestionTap, onRetryTap, send } from './controller/sending';
+import {
+  handlePopupMenuItemTap,
+  handlePopupMenuOpened,
+  onChatToHistoryTap,
+  onColorSwitchTap,
+} from './controller/popupActions';
 import { ToolChatScroll } from './controller/scroll';
+import { capturePng, createXfile, onShareTap, ToolCaptureKeys } from './controller/shareExtensions';
 import {
   addMessageWithTypewriteAnimation,
   addMessageWithTypewriteAnimationStream,
 } from './controller/typewriters';
 import type { ToolChatDeps } from './toolChatDeps';
 import type { ToolChatDocumentService } from './toolChatPorts';
+import type { ShareFile } from '../../services/share/ShareService';
 import { RouteNames } from '../../constants/routeNames';
 import type { ToolActionType } from '../../widgets/tool_message_actions_sheet/ToolActionType';
 import { handleMessageAction, onMessageLongPress } from './actions/manager';
@@ -297,25 +305,43 @@ export class ToolChatController implements ChatboxConversation {
   handleMessageAction(action: ToolActionType, message: ChatMessage, index: number): Promise<void> {
     return handleMessageAction(this, action, message, index);
   }
+
+  // The share, the more menu and the history (./controller/shareExtensions, ./popupActions).
+
+  /** The key of the off-screen rendering of the last exchange. */
+  get chatCaptureKey(): string {
+    return ToolCaptureKeys.chat;
+  }
+  /** The key of the off-screen rendering of `shareImageMessage`. */
+  get imageResultCaptureKey(): string {
+    return ToolCaptureKeys.imageResult;
+  }
   onShareTap(): Promise<void> {
-    return Promise.resolve();
+    return onShareTap(this);
+  }
+  capturePng(forVideo: boolean, options: { forImageResult?: boolean } = {}): Promise<Uint8Array> {
+    return capturePng(this, forVideo, options);
+  }
+  createXfile(options: { forImageResult?: boolean } = {}): Promise<ShareFile | undefined> {
+    return createXfile(this, options);
   }
   onChatToHistoryTap(): Promise<void> {
-    return Promise.resolve();
+    return onChatToHistoryTap(this);
   }
-  handlePopupMenuOpened(): void {
-    this.setPopupMenuOpen(true);
+  handlePopupMenuOpened(): Promise<void> {
+    return handlePopupMenuOpened(this);
   }
-  handlePopupMenuItemTap(_value: number): Promise<void> {
-    this.setPopupMenuOpen(false);
-    return Promise.resolve();
+  handlePopupMenuItemTap(value: number): Promise<void> {
+    return handlePopupMenuItemTap(this, value);
   }
   /** The colour row's switch: every bubble changes style at once; the style is kept. */
   onColorSwitchTap(isOld: boolean): Promise<void> {
-    this.setOldChatStyleActive(isOld);
-    this.deps.storeChatStyle(isOld);
-    logColorSwitch(this, 'tool', isOld);
+    onColorSwitchTap(this, isOld);
     return Promise.resolve();
+  }
+  /** A code block's copy button: the code, its leading line break kept. */
+  onCodeCopyTap(code: string): Promise<void> {
+    return onCodeCopyTap(this, code);
   }
 
   // The answer stream and the typewriters.

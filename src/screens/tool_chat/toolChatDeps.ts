@@ -20,6 +20,8 @@ import type { ToolChatController } from './ToolChatController';
 import { appToolCloudVoice } from './toolCloudVoice';
 import { defaultToolActionDeps } from './actions/defaultToolActionDeps';
 import type { ToolActionDeps } from './actions/toolActionDeps';
+import type { ToolShareMenuDeps } from './share/toolShareDeps';
+import { defaultToolShareMenuDeps } from './share/toolShareMenuDeps';
 import {
   VoiceTurnPlayer,
   type ToolChatDocumentService,
@@ -69,6 +71,8 @@ export interface ToolChatDeps {
   showVoiceChatEnded: (seconds: number) => void;
   /** The message actions' sheets and services. */
   actions: ToolActionDeps;
+  /** The share, the more menu's items and the history sheet. */
+  shareMenu: ToolShareMenuDeps;
 }
 
 /** The tool chat on the app's own services. */
@@ -127,5 +131,6 @@ export function defaultToolChatDeps(
     storeChatStyle: (isOld) => HiveService.instance.setChatStyle(isOld),
     showVoiceChatEnded: (seconds) => void showVoiceChatEndedSnackbar(seconds),
     actions: defaultToolActionDeps(),
+    shareMenu: defaultToolShareMenuDeps(),
   };
 }

@@ -29,7 +29,7 @@ export function defaultToolActionDeps(): ToolActionDeps {
     notify: showChatNotice,
     share: (request) => shareService.share(request),
     // The image result's share picture is drawn by the tool chat's share renderings.
-    imageResultPicture: () => Promise.resolve(undefined),
+    imageResultPicture: (page) => page.createXfile({ forImageResult: true }),
     increaseCopyCount: () => {
       try {
         HiveService.instance.increaseCopyCount();

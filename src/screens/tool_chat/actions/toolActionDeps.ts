@@ -27,6 +27,11 @@ export interface ToolActionSheets {
   openDraftSheet(text: string, tag?: string): Promise<void>;
 }
 
+/** The page's off-screen rendering of the image result, as a picture file. */
+export interface ImageResultSource {
+  createXfile(options: { forImageResult?: boolean }): Promise<ShareFile | undefined>;
+}
+
 /** What the tool chat's message actions reach outside the page; tests pass fakes. */
 export interface ToolActionDeps {
   sheets: ToolActionSheets;
@@ -37,7 +42,7 @@ export interface ToolActionDeps {
    * The picture of the image result drawn off screen for the share (`shareImageMessage`);
    * nothing when it cannot be drawn.
    */
-  imageResultPicture(): Promise<ShareFile | undefined>;
+  imageResultPicture(page: ImageResultSource): Promise<ShareFile | undefined>;
   /** Counts a copied message (kept on the device). */
   increaseCopyCount(): void;
   /** The attribution token of "message_copy"; empty when unset. */

@@ -13,6 +13,7 @@ import { ToolChatController } from '../ToolChatController';
 import type { ToolChatDeps } from '../toolChatDeps';
 import type { ToolActionDeps } from '../actions/toolActionDeps';
 import type { ToolChatDocumentService, VoiceTurnPlayer } from '../toolChatPorts';
+import { fakeToolShareMenu } from './toolShareFakes';
 
 /** A message as the document delivers it. */
 export function stored(
@@ -222,6 +223,7 @@ export async function openToolChat(
     storeChatStyle: vi.fn(),
     showVoiceChatEnded: vi.fn(),
     actions: fakeToolActionDeps(),
+    shareMenu: fakeToolShareMenu(),
     ...options.deps,
   };
   const openedAt = Date.now();

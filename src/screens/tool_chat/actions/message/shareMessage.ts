@@ -13,7 +13,7 @@ const shareMessage: ToolMessageAction = {
       c.setShareImageMessage(message);
       // The off-screen rendering of the result needs a frame to be drawn.
       await c.deps.delay(200);
-      const picture = await deps.imageResultPicture().catch(() => undefined);
+      const picture = await deps.imageResultPicture(c).catch(() => undefined);
       files = picture ? [picture] : undefined;
     }
     const result = await deps.share(
