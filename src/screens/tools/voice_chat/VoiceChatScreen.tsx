@@ -47,15 +47,19 @@ function useVoiceChatControllers(toolChat: ToolModel, source: string) {
       }),
     { tag: 'tool_chat' },
   );
+  // A render React throws away and repeats finds what the first one registered.
   const [chat] = useState(() => {
+    const registered = registry.tryFind(ToolChatController);
+    if (registered?.toolModel === toolChat) return registered;
     // One tool chat controller at a time: one left by an earlier page goes first.
     registry.delete(ToolChatController, undefined, true);
     return registry.put(new ToolChatController(toolChat, source, toolChatDeps()), options);
   });
   useController(VoiceChoiceController, () => new VoiceChoiceController());
   const [voice] = useState(() => {
-    const controller = new VoiceChatController(chat, defaultVoiceChatDeps(voiceChatExits));
-    registry.put(controller, options);
+    const controller =
+      registry.tryFind(VoiceChatController) ??
+      registry.put(new VoiceChatController(chat, defaultVoiceChatDeps(voiceChatExits)), options);
     // The tool chat hands the answers over through its voice port.
     registry.putAs(VoiceTurnPlayer, controller, options);
     return controller;
