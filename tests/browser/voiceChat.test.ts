@@ -66,22 +66,23 @@ describe('the voice chat in Chromium on the local backend', () => {
     await app.watchVoicePage();
     await app.startVoiceChat();
     await app.tapSetupContinue();
-    await app.waitForState('connecting');
-    await app.waitForState('listening', 10_000);
-    await app.waitForState('thinking', 15_000);
+    await app.waitForMoment('connecting');
+    await app.waitForMoment('listening', 10_000);
+    await app.waitForMoment('thinking', 15_000);
 
-    // The turn ends 35 readings (3.5 s) after the tone's last loud reading.
+    // The turn ends on the 35th quiet reading after the tone: 3.4 s after the first one.
     const moments = await app.moments();
-    const thinking = moments.find((m) => m.state === 'thinking')!;
-    const lastLoud = moments.filter((m) => m.state === 'listening' && m.width > 300).at(-1)!;
-    expect(lastLoud).toBeDefined();
-    const gap = thinking.at - lastLoud.at;
-    expect(gap).toBeGreaterThan(3300);
-    expect(gap).toBeLessThan(4300);
+    const thinking = moments.findIndex((m) => m.state === 'thinking');
+    const loud = moments.findLastIndex((m, i) => i < thinking && m.width > 300);
+    expect(loud).toBeGreaterThanOrEqual(0);
+    const firstQuiet = moments.slice(loud + 1).find((m) => m.width === 300)!;
+    const gap = moments[thinking]!.at - firstQuiet.at;
+    expect(gap).toBeGreaterThan(3200);
+    expect(gap).toBeLessThan(4000);
     expect(moments.some((m) => m.textKey === 'listening')).toBe(true);
 
     const chatId = (await app.chatId())!;
-    await app.waitForState('speaking2Listening', 20_000);
+    await app.waitForMoment('speaking2Listening', 20_000);
     const document = (await app.toolDocument(chatId))!;
     expect(document.last_message_voice_url).toMatch(/^[^/]+\/\d+\.wav$/);
     expect(document.voice).toBe('shimmer');
@@ -102,7 +103,12 @@ describe('the voice chat in Chromium on the local backend', () => {
       type: 'voiceChat',
       tool: 'voiceChat',
     });
-    await app.waitForState('listening', 5_000);
+    // Listening again for the next turn.
+    await app.page.waitForFunction(() => {
+      const moments = window.__voiceMoments ?? [];
+      const spoken = moments.findIndex((m) => m.state === 'speaking2Listening');
+      return moments.slice(spoken).some((m) => m.state === 'listening');
+    });
 
     await app.tapFinish();
     await app.waitForRoute('/ToolChatScreen');

@@ -148,6 +148,15 @@ export class VoiceChatPage extends ToolStartSheetPage {
     });
   }
 
+  /** Waits until the watched page has been in `state` (however briefly). */
+  async waitForMoment(state: string, timeout = 20_000): Promise<void> {
+    await this.page.waitForFunction(
+      (wanted) => (window.__voiceMoments ?? []).some((m) => m.state === wanted),
+      state,
+      { timeout },
+    );
+  }
+
   moments(): Promise<VoiceChatMoment[]> {
     return this.page.evaluate(() => window.__voiceMoments ?? []);
   }
