@@ -4,6 +4,7 @@ import { ToolsConfig } from '../../../services/config/ToolsConfig';
 import { PopupType } from '../../../widgets/popups/PopupType';
 import { flush, memoryVoiceStore, openVoiceChat } from './testing/voiceChatFakes';
 import { VoiceChoiceController } from './VoiceChoiceController';
+import { listeningSize } from './VoiceState';
 
 const QUIET = -50;
 const LOUD = -5;
@@ -35,6 +36,19 @@ describe('the voice choice', () => {
     const store = memoryVoiceStore(undefined);
     new VoiceChoiceController(store).setVoiceInHive();
     expect(store.stored).toEqual([0]);
+  });
+});
+
+describe('the listening animation', () => {
+  it.each([
+    [undefined, undefined],
+    [-160, undefined],
+    [-100, undefined],
+    [-20, { width: 640, height: 1384 }],
+    [0, { width: 800, height: 1730 }],
+  ])('a reading of %s dB sizes it %o', (level, size) => {
+    const shown = listeningSize(level);
+    expect(shown && { width: shown.width, height: Math.round(shown.height) }).toEqual(size);
   });
 });
 
@@ -293,6 +307,30 @@ describe('pause, resume and finish', () => {
     ]);
     await v.speakTurn();
     expect(v.service.sentVoices).toHaveLength(1);
+  });
+
+  it('an answer to a turn sent before a pause shows as arrived but is not spoken', async () => {
+    const v = await openVoiceChat();
+    await v.connect();
+    await v.speakTurn();
+    await v.voice.onPauseTap();
+    await v.answer('unspoken', 'en');
+    expect([v.voice.voiceState, v.voice.isPaused]).toEqual(['thinkingDone', true]);
+    expect(v.speech.spoken).toEqual([]);
+    expect(v.voice.handledMessageCount).toBe(2);
+  });
+
+  it('taps on the animation outside thinking and speaking change nothing', async () => {
+    const v = await openVoiceChat();
+    await v.connect();
+    v.voice.onCancelTap();
+    await v.voice.onInterruptTap();
+    await flush();
+    expect([v.voice.voiceState, v.starts(), v.voice.handledMessageCount]).toEqual([
+      'listening',
+      1,
+      0,
+    ]);
   });
 
   it('finishing before any message pops the page and adds no running seconds', async () => {
