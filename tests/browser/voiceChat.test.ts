@@ -67,6 +67,8 @@ describe('the voice chat in Chromium on the local backend', () => {
     await app.startVoiceChat();
     await app.tapSetupContinue();
     await app.waitForMoment('connecting');
+    const chatId = (await app.chatId())!;
+    await app.watchDocument(chatId);
     await app.waitForMoment('listening', 10_000);
     await app.waitForMoment('thinking', 15_000);
 
@@ -81,8 +83,12 @@ describe('the voice chat in Chromium on the local backend', () => {
     expect(gap).toBeLessThan(4000);
     expect(moments.some((m) => m.textKey === 'listening')).toBe(true);
 
-    const chatId = (await app.chatId())!;
     await app.waitForMoment('speaking2Listening', 20_000);
+    // The turn is written as "waiting" with the recording's address and the stored voice.
+    const sent = (await app.documentStates()).find((d) => d.status === 'waiting')!;
+    expect(sent.voiceUrl).toMatch(/^[^/]+\/\d+\.wav$/);
+    expect(sent.voice).toBe('shimmer');
+    expect(sent.messages).toBe(0);
     const document = (await app.toolDocument(chatId))!;
     expect(document.last_message_voice_url).toMatch(/^[^/]+\/\d+\.wav$/);
     expect(document.voice).toBe('shimmer');

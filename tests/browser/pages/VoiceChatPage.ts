@@ -15,13 +15,31 @@ export interface SpokenLine {
   language: string | undefined;
 }
 
+/** One state of the tool chat document as the backend's listener delivered it. */
+export interface DocumentState {
+  status: string;
+  voiceUrl: string | undefined;
+  voice: string | undefined;
+  messages: number;
+}
+
 interface VoiceHooks {
+  backend: {
+    db: {
+      onDocument(
+        path: string,
+        next: (snapshot: { data(): Record<string, unknown> | undefined }) => void,
+      ): () => void;
+    };
+  };
+  chatServices: { FirestoreService: { toolDocument(id: string): string } };
   tts: { configure(deps: { createEngine: () => unknown }): void };
   HiveService: { instance: { voiceIndex: number | undefined } };
 }
 
 declare global {
   interface Window {
+    __documentStates?: DocumentState[];
     __voiceMoments?: VoiceChatMoment[];
     __spokenLines?: SpokenLine[];
   }
@@ -106,6 +124,28 @@ export class VoiceChatPage extends ToolStartSheetPage {
     return this.page.evaluate(
       () => (window.__brimla as unknown as VoiceHooks).HiveService.instance.voiceIndex,
     );
+  }
+
+  /** Notes every state of the voice chat's tool chat document from now on. */
+  async watchDocument(chatId: string): Promise<void> {
+    await this.page.evaluate((id) => {
+      window.__documentStates = [];
+      const h = window.__brimla as unknown as VoiceHooks;
+      h.backend.db.onDocument(h.chatServices.FirestoreService.toolDocument(id), (snapshot) => {
+        const data = snapshot.data();
+        if (!data) return;
+        window.__documentStates!.push({
+          status: String(data.status),
+          voiceUrl: data.last_message_voice_url as string | undefined,
+          voice: data.voice as string | undefined,
+          messages: Array.isArray(data.messages) ? data.messages.length : 0,
+        });
+      });
+    }, chatId);
+  }
+
+  documentStates(): Promise<DocumentState[]> {
+    return this.page.evaluate(() => window.__documentStates ?? []);
   }
 
   /** Notes every change of the voice chat page from now on (its first page included). */
