@@ -51,6 +51,16 @@ describe('the voice chat in Chromium on the local backend', () => {
     await app.voiceScreen().waitFor();
     expect(await app.stackNames()).not.toContain('/VoiceSetupScreen');
     expect(await app.storedVoiceIndex()).toBe(0);
+    expect(await app.shownAnimation()).toMatchObject({
+      src: 'assets/animations/1_brimla_loading.json',
+      width: 300,
+    });
+    await app.page.waitForFunction(() =>
+      document.querySelector('[data-testid="voice-chat-animation"] svg path'),
+    );
+    expect(await app.animationDrawn()).toBe(true);
+    await app.waitForState('connectingDone', 10_000);
+    expect((await app.shownAnimation()).layers).toBeGreaterThan(0);
     await app.tapFinish();
     await app.waitForRoute('/home');
 

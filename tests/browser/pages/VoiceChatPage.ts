@@ -126,6 +126,25 @@ export class VoiceChatPage extends ToolStartSheetPage {
     );
   }
 
+  /** The animation file the page shows now, as the served app gives it: its size and layers. */
+  async shownAnimation(): Promise<{ src: string; width: number; layers: number }> {
+    const src = (await this.voiceScreen()
+      .locator('[data-testid="voice-chat-animation"] [data-animation]')
+      .getAttribute('data-animation'))!;
+    return this.page.evaluate(async (path) => {
+      const file = (await (await fetch(`/${path}`)).json()) as { w: number; layers: unknown[] };
+      return { src: path, width: file.w, layers: file.layers.length };
+    }, src);
+  }
+
+  /** Whether the animation's player has drawn it. */
+  animationDrawn(): Promise<boolean> {
+    return this.voiceScreen()
+      .locator('[data-testid="voice-chat-animation"] svg path')
+      .first()
+      .isVisible();
+  }
+
   /** Notes every state of the voice chat's tool chat document from now on. */
   async watchDocument(chatId: string): Promise<void> {
     await this.page.evaluate((id) => {
