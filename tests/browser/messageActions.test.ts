@@ -27,6 +27,25 @@ describe('message actions and chat sharing', () => {
   const count = async (chat: ChatPage, name: string) =>
     (await names(chat)).filter((n) => n === name).length;
 
+  it('a long press on an answer opens the rows the configuration leaves on, in order', async () => {
+    const chat = await chatWithAnswer({
+      ai_message_actions: {
+        share: { apply: 'all', enable: false },
+        export: { apply: 'newest', enable: true },
+        regenerate: { apply: 'last', enable: false },
+      },
+    });
+    expect(await chat.actions.pressText(1)).toEqual([
+      'great',
+      'nah',
+      'copy_message',
+      'select_text',
+      'listen_it',
+      'make_it_longer',
+      'make_it_shorter',
+    ]);
+  });
+
   it('regenerate replaces the last answer and counts up to the budget, then is gone', async () => {
     const chat = await chatWithAnswer({
       ai_message_actions: { regeneration_limit_per_message: 2 },

@@ -32,6 +32,8 @@ import {
 import type { ToolChatDeps } from './toolChatDeps';
 import type { ToolChatDocumentService } from './toolChatPorts';
 import { RouteNames } from '../../constants/routeNames';
+import type { ToolActionType } from '../../widgets/tool_message_actions_sheet/ToolActionType';
+import { handleMessageAction, onMessageLongPress } from './actions/manager';
 
 /**
  * The controller of one tool chat: the page's observable state, kept in step with the tool chat
@@ -287,9 +289,12 @@ export class ToolChatController implements ChatboxConversation {
   // The message actions, the share and the more menu's items are the next steps of the page;
   // until then the rows and icons that lead to them are drawn and do nothing more than this.
 
-  /** A long press on a row; system messages and rows while typing take none. */
-  onMessageLongPress(message: ChatMessage, _index: number): void {
-    if (message.systemMessage || this.typeWriterInProgress) return;
+  /** A long press on a row (`index` among the visible messages): its actions sheet. */
+  onMessageLongPress(message: ChatMessage, index: number): Promise<void> {
+    return onMessageLongPress(this, message, index);
+  }
+  handleMessageAction(action: ToolActionType, message: ChatMessage, index: number): Promise<void> {
+    return handleMessageAction(this, action, message, index);
   }
   onShareTap(): Promise<void> {
     return Promise.resolve();

@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { AppPage } from './AppPage';
+import { ToolMessageSheet } from './tool_chat/ToolMessageSheet';
 
 /** A tool chat event as the app recorded it. */
 export interface ToolChatEvent {
@@ -61,6 +62,9 @@ const SCREEN = '[data-testid="tool-chat-screen"]';
  * page is opened as the tool start sheet will open it, through the test hooks.
  */
 export class ToolChatPage extends AppPage {
+  /** A row's long press, its action sheet and what the actions did. */
+  readonly messageSheet = new ToolMessageSheet(this.page, () => this.root());
+
   root(): Locator {
     return this.page.locator(SCREEN).last();
   }

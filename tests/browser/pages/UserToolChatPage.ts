@@ -85,6 +85,35 @@ export class UserToolChatPage extends JourneyApp {
     await this.view().locator('[data-testid="chatbox-slot"][data-button="send"]').tap();
   }
 
+  /** Holds a finger on message `index` for longer than a long press. */
+  async longPress(index: number): Promise<void> {
+    const row = this.view().getByTestId('tool-chat-row').nth(index);
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await this.page.waitForTimeout(700);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** The message action sheet's entries top to bottom, by the labels they show. */
+  async actionLabels(): Promise<string[]> {
+    const sheet = this.page.getByTestId('tool-message-sheet');
+    await sheet.waitFor();
+    return (await sheet.getByRole('button').allInnerTexts()).map((text) => text.trim());
+  }
+
+  /** Taps the entry of the open action sheet that shows `label`. */
+  async tapAction(label: string): Promise<void> {
+    const sheet = this.page.getByTestId('tool-message-sheet');
+    // The finger is lifted before the next tap, as a person's is.
+    await this.page.waitForTimeout(400);
+    await sheet.getByRole('button', { name: label, exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
   /** The close icon of the top row. */
   async tapClose(): Promise<void> {
     await this.view().getByTestId('tool-chat-close').tap();

@@ -11,6 +11,7 @@ import type { ToolLimitCheckResult } from '../../../services/quota/LimitChecker'
 import { ChatboxController } from '../../../widgets/chatbox/ChatboxController';
 import { ToolChatController } from '../ToolChatController';
 import type { ToolChatDeps } from '../toolChatDeps';
+import type { ToolActionDeps } from '../actions/toolActionDeps';
 import type { ToolChatDocumentService, VoiceTurnPlayer } from '../toolChatPorts';
 
 /** A message as the document delivers it. */
@@ -112,16 +113,48 @@ export class FakeToolChatService implements ToolChatDocumentService {
     this.retries += 1;
     return Promise.resolve();
   }
-  changeText(): Promise<void> {
+  /** The message actions' writes, in order. */
+  readonly actionWrites: string[] = [];
+  changeText(_chat: ToolModel, text: string): Promise<void> {
+    this.actionWrites.push(`change:${text}`);
     return Promise.resolve();
   }
   makeItShorter(): Promise<void> {
+    this.actionWrites.push('shorter');
     return Promise.resolve();
   }
   makeItLonger(): Promise<void> {
+    this.actionWrites.push('longer');
     return Promise.resolve();
   }
-  likeMessage(): void {}
+  likeMessage(_chat: ToolModel, _message: ChatMessage, value: boolean | undefined): void {
+    this.actionWrites.push(`like:${String(value)}`);
+  }
+}
+
+/** The message actions' sheets and services as spies; the sheets give nothing unless told. */
+export function fakeToolActionDeps(): ToolActionDeps {
+  return {
+    sheets: {
+      openActionSheet: vi.fn(() => Promise.resolve(undefined)),
+      openExportSheet: vi.fn(() => Promise.resolve(undefined)),
+      openSelectText: vi.fn(() => Promise.resolve()),
+      openChangeText: vi.fn(() => Promise.resolve(undefined)),
+      openDraftSheet: vi.fn(() => Promise.resolve()),
+    },
+    clipboard: { copyText: vi.fn(() => Promise.resolve()) },
+    notify: vi.fn(),
+    share: vi.fn(() => Promise.resolve({ outcome: 'shared' as const })),
+    imageResultPicture: vi.fn(() =>
+      Promise.resolve({ name: 'share.png', mimeType: 'image/png', data: new Uint8Array([1]) }),
+    ),
+    increaseCopyCount: vi.fn(),
+    copyToken: 'mc1234',
+    createPDFAndShare: vi.fn(() => Promise.resolve(true)),
+    createTXTAndShare: vi.fn(() => Promise.resolve(true)),
+    saveImages: vi.fn(() => Promise.resolve(true)),
+    now: () => Date.now(),
+  };
 }
 
 export interface ToolChatSetup {
@@ -176,7 +209,11 @@ export async function openToolChat(
     speak: vi.fn(),
     stopSpeaking: vi.fn(),
     voiceSetting: () => 0,
-    cloudVoice: { useOpenAITTSApi: vi.fn(() => Promise.resolve()), stopPlayer: vi.fn() },
+    cloudVoice: {
+      useOpenAITTSApi: vi.fn(() => Promise.resolve()),
+      stopPlayer: vi.fn(),
+      forgetFrom: vi.fn(),
+    },
     isOldChatStyleActive: () => false,
     increaseToolImageCreateCount: vi.fn(),
     unregister: vi.fn((controller: ToolChatController) => controller.onClose()),
@@ -188,6 +225,7 @@ export async function openToolChat(
     resetHistoryScroll: vi.fn(),
     storeChatStyle: vi.fn(),
     showVoiceChatEnded: vi.fn(),
+    actions: fakeToolActionDeps(),
     ...options.deps,
   };
   const openedAt = Date.now();

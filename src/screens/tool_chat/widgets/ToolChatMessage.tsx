@@ -55,7 +55,7 @@ export const ToolChatMessage = observer(function ToolChatMessage(props: ToolChat
   const press = useLongPress(
     isShareCopy || kind === 'creatingImage'
       ? undefined
-      : () => c.onMessageLongPress(message, position),
+      : () => void c.onMessageLongPress(message, position),
   );
   return (
     <div

@@ -20,6 +20,18 @@ export class ChatComposer {
     return this.root().getByTestId('chatbox-box');
   }
 
+  /** Waits until the chat box's field holds the focus (the keyboard is up on a phone). */
+  async waitForFocus(): Promise<void> {
+    await this.field().evaluate(
+      (field) =>
+        new Promise<void>((resolve) => {
+          const check = () =>
+            document.activeElement === field ? resolve() : requestAnimationFrame(check);
+          check();
+        }),
+    );
+  }
+
   async type(text: string): Promise<void> {
     await this.field().fill(text);
   }
@@ -89,6 +101,17 @@ export class ChatComposer {
 
   fieldValue(): Promise<string> {
     return this.field().inputValue();
+  }
+
+  hasFocus(): Promise<boolean> {
+    return this.field().evaluate((field) => document.activeElement === field);
+  }
+
+  /** The part of the field's text that is selected (typing replaces it). */
+  selectedText(): Promise<string> {
+    return this.field().evaluate((field: HTMLTextAreaElement) =>
+      field.value.slice(field.selectionStart, field.selectionEnd),
+    );
   }
 
   counterText(): Promise<string> {
