@@ -91,7 +91,7 @@ describe('the tool start sheet in Chromium on the local backend', () => {
     await app.waitForRoute('/home');
 
     await app.tapHomeTool('voiceChat');
-    await app.waitForToolChat();
+    await app.page.getByTestId('voice-setup-screen').waitFor();
     expect(await created(app)).toHaveLength(1);
     expect((await app.loggedEvents()).map((e) => e.name)).toContain('vantar_tool_sheet_confirm');
   });

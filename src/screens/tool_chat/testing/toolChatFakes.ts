@@ -105,7 +105,11 @@ export class FakeToolChatService implements ToolChatDocumentService {
       placeholderText === undefined ? { text } : { text, placeholder: placeholderText },
     );
   }
-  sendVoice(): void {}
+  /** The spoken turns written: the recording's address and the voice id. */
+  readonly sentVoices: { path: string; voice: string }[] = [];
+  sendVoice(path: string, voice: string): void {
+    this.sentVoices.push({ path, voice });
+  }
   retry(): Promise<void> {
     this.retries += 1;
     return Promise.resolve();
