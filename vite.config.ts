@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { ocrAssets } from './scripts/ocrAssets';
 
 // The JavaScript (gzip, KB) a start may load before home shows; the build fails above it.
-const FIRST_SCREEN_BUDGET_KB = 255;
+const FIRST_SCREEN_BUDGET_KB = 235;
 
 export default defineConfig({
   plugins: [react(), ocrAssets(), firstScreenBudget(FIRST_SCREEN_BUDGET_KB)],
@@ -24,13 +24,18 @@ export default defineConfig({
 });
 
 /**
- * The start's own chunks: the entry, the splash and the home page with the chat page it holds,
- * with what they import.
+ * What a start loads before home is usable: the entry, the splash, the home page and the
+ * embedded backend with what they import, and the device plugins' browser parts the start-up
+ * sequence calls. The chat page held by home comes once home has shown, so it is not here.
  */
 const START_MODULES = [
   '/src/screens/splash/SplashScreen.tsx',
   '/src/screens/main_screen/MainScreen.tsx',
-  '/src/screens/chat/ChatScreen.tsx',
+  '/src/local/backend/LocalBackend.ts',
+  '/@capacitor/local-notifications/dist/esm/web.js',
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@capacitor/network/dist/esm/web.js',
+  '/@capacitor/device/dist/esm/web.js',
 ];
 
 interface Chunk {
