@@ -32,6 +32,7 @@ import {
 import type { ToolChatDeps } from './toolChatDeps';
 import type { ToolChatDocumentService } from './toolChatPorts';
 import { RouteNames } from '../../constants/routeNames';
+import { ToolChatControllerKey } from './toolChatControllerKey';
 
 /**
  * The controller of one tool chat: the page's observable state, kept in step with the tool chat
@@ -39,6 +40,9 @@ import { RouteNames } from '../../constants/routeNames';
  * behaviour lives in the modules of ./controller, one concern each.
  */
 export class ToolChatController implements ChatboxConversation {
+  /** Lookups by the key alone find this controller too. */
+  static readonly registryKey = ToolChatControllerKey;
+
   /** The chat's current document state; views rebuild from it. */
   model: ToolModel;
   toolChatService: ToolChatDocumentService | undefined = undefined;
