@@ -1,6 +1,6 @@
 import { chooseFiles } from '../../platform/media/browserFileChooser';
 import type { CameraPermission } from '../../platform/media/PhotoPicker';
-import { showPhotoSourceSheet, type PhotoSource } from '../photo_source_sheet/PhotoSourceSheet';
+import type { PhotoSource } from '../photo_source_sheet/PhotoSourceSheet';
 import { showWarningSnackbar } from '../snackbar/showSnackbar';
 
 /** What the chat box takes pictures, documents and scanned text from; tests pass fakes. */
@@ -24,7 +24,10 @@ const imageHelper = () =>
   import('../../helpers/image_helper/ImageHelper').then((m) => m.ImageHelper);
 
 export const deviceChatboxMedia: ChatboxMedia = {
-  choosePhotoSource: () => showPhotoSourceSheet({ barrierDismissible: false }),
+  choosePhotoSource: () =>
+    import('../photo_source_sheet/PhotoSourceSheet').then((m) =>
+      m.showPhotoSourceSheet({ barrierDismissible: false }),
+    ),
   pickImage: async (source) => (await imageHelper()).pickImage(source),
   pickImages: async () => (await imageHelper()).pickImages(),
   cropImage: async (file) => (await imageHelper()).cropImage(file),
