@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { ocrAssets } from './scripts/ocrAssets';
 
 // The JavaScript (gzip, KB) a start may load before home shows; the build fails above it.
-const FIRST_SCREEN_BUDGET_KB = 255;
+const FIRST_SCREEN_BUDGET_KB = 190;
 
 export default defineConfig({
   plugins: [react(), ocrAssets(), firstScreenBudget(FIRST_SCREEN_BUDGET_KB)],
@@ -24,13 +24,18 @@ export default defineConfig({
 });
 
 /**
- * The start's own chunks: the entry, the splash and the home page with the chat page it holds,
- * with what they import.
+ * What a start loads before home is usable: the entry, the splash, the home page and the
+ * embedded backend with what they import, and the device plugins' browser parts the start-up
+ * sequence calls. The chat page held by home comes once home has shown, so it is not here.
  */
 const START_MODULES = [
   '/src/screens/splash/SplashScreen.tsx',
   '/src/screens/main_screen/MainScreen.tsx',
-  '/src/screens/chat/ChatScreen.tsx',
+  '/src/local/backend/LocalBackend.ts',
+  '/@capacitor/local-notifications/dist/esm/web.js',
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@capacitor/network/dist/esm/web.js',
+  '/@capacitor/device/dist/esm/web.js',
 ];
 
 interface Chunk {
@@ -41,10 +46,11 @@ interface Chunk {
   facadeModuleId: string | null;
   imports: string[];
   moduleIds: string[];
+  modules: Record<string, { renderedLength: number }>;
 }
 
-/** The JavaScript a start loads before home shows: file names and gzip bytes. */
-function firstScreenFiles(bundle: Record<string, { type: string }>): Map<string, number> {
+/** The JavaScript a start loads before home shows: its chunks and their gzip bytes. */
+function firstScreenFiles(bundle: Record<string, { type: string }>): Map<Chunk, number> {
   const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk');
   const roots = chunks.filter(
     (chunk) =>
@@ -52,20 +58,50 @@ function firstScreenFiles(bundle: Record<string, { type: string }>): Map<string,
       START_MODULES.some((name) => chunk.facadeModuleId?.endsWith(name)),
   );
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const sizes = new Map<string, number>();
+  const sizes = new Map<Chunk, number>();
   const visit = (chunk: Chunk | undefined) => {
-    if (!chunk || sizes.has(chunk.fileName)) return;
-    sizes.set(chunk.fileName, gzipSync(chunk.code, { level: 9 }).length);
+    if (!chunk || sizes.has(chunk)) return;
+    sizes.set(chunk, gzipSync(chunk.code, { level: 9 }).length);
     chunk.imports.forEach((name) => visit(byName.get(name)));
   };
   roots.forEach(visit);
   return sizes;
 }
 
+/** Where a module belongs in the report: its npm package, or its folder under src. */
+function moduleGroup(id: string): string {
+  const npm = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+  if (npm) return npm[1]!;
+  const src = /\/src\/((?:[^/]+\/)?[^/]+)/.exec(id);
+  return src ? `src/${src[1]}` : id;
+}
+
+/**
+ * The first screen's gzip bytes by package and folder. Each chunk's gzip size is shared out
+ * over its modules by their length in the chunk, so the figures are close, not exact.
+ */
+function breakdown(sizes: Map<Chunk, number>): string {
+  const groups = new Map<string, number>();
+  for (const [chunk, gzip] of sizes) {
+    const modules = Object.entries(chunk.modules);
+    const total = modules.reduce((sum, [, m]) => sum + m.renderedLength, 0) || 1;
+    for (const [id, m] of modules) {
+      const group = moduleGroup(id);
+      groups.set(group, (groups.get(group) ?? 0) + (gzip * m.renderedLength) / total);
+    }
+  }
+  return [...groups]
+    .sort((a, b) => b[1] - a[1])
+    .filter(([, size]) => size >= 50)
+    .map(([group, size]) => `  ${(size / 1024).toFixed(1)} KB ${group}`)
+    .join('\n');
+}
+
 /**
  * Fails the build when the first screen's JavaScript grows over `limitKb` (gzip). Builds of
  * other pages (the benchmarks') have no app entry, and builds with the libraries' development
  * code (NODE_ENV other than "production", as inside a test run) pass unchecked.
+ * `FIRST_SCREEN_REPORT=1` prints what the figure is made of, by package and folder.
  */
 function firstScreenBudget(limitKb: number): Plugin {
   let production = true;
@@ -81,15 +117,16 @@ function firstScreenBudget(limitKb: number): Plugin {
       if (sizes.size === 0) return;
       const totalKb = [...sizes.values()].reduce((sum, size) => sum + size, 0) / 1024;
       const line = `first screen: ${totalKb.toFixed(1)} KB of JavaScript (gzip), budget ${limitKb} KB`;
-      if (totalKb <= limitKb) {
-        this.info(line);
-        return;
-      }
       const files = [...sizes]
         .sort((a, b) => b[1] - a[1])
-        .map(([name, size]) => `  ${(size / 1024).toFixed(1)} KB ${name}`)
+        .map(([chunk, size]) => `  ${(size / 1024).toFixed(1)} KB ${chunk.fileName}`)
         .join('\n');
-      this.error(`${line}: over budget\n${files}`);
+      const report = `${files}\nby package and folder (about):\n${breakdown(sizes)}`;
+      if (totalKb <= limitKb) {
+        this.info(process.env.FIRST_SCREEN_REPORT ? `${line}\n${report}` : line);
+        return;
+      }
+      this.error(`${line}: over budget\n${report}`);
     },
   };
 }

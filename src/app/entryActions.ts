@@ -3,7 +3,7 @@ import { RouteNames } from '../constants/routeNames';
 import type { EntryActions } from '../helpers/openers/entryActions';
 import type { RouteFacts } from '../helpers/openers/routeFacts';
 import { ChatModel } from '../models/ChatModel';
-import { ChatScreenController } from '../screens/chat/ChatScreenController';
+import { ChatScreenControllerKey } from '../screens/chat/chatScreenControllerKey';
 import { showPastChat } from '../screens/history/pastChatOpener';
 import { HistoryScreen, ToolsScreen } from '../screens/lazyScreens';
 import { pushFAQSupportScreen } from '../screens/settings/settingsPages';
@@ -20,7 +20,7 @@ export const appRouteFacts: RouteFacts = {
   isSheetOpen: () => navigation.isSheetOpen,
 };
 
-const chatPage = () => registry.tryFind(ChatScreenController);
+const chatPage = () => registry.tryFind(ChatScreenControllerKey);
 
 /** What the openers do on the screens. */
 export const appEntryActions: EntryActions = {

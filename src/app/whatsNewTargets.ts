@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { LLMModel } from '../models/LLMModel';
 import { ToolType } from '../models/ToolType';
-import { ChatScreenController } from '../screens/chat/ChatScreenController';
+import { ChatScreenControllerKey } from '../screens/chat/chatScreenControllerKey';
 import { HomeController } from '../screens/home/HomeController';
 import { registry } from '../services/registry/ServiceRegistry';
 import { ChatboxController } from '../widgets/chatbox/ChatboxController';
 import type { WhatsNewTargets } from '../widgets/whats_new/whatsNewTargets';
 
-const chatPage = () => registry.tryFind(ChatScreenController);
+const chatPage = () => registry.tryFind(ChatScreenControllerKey);
 
 /** The pages and sheets the release notes' try-now actions open. */
 export const appWhatsNewTargets: WhatsNewTargets = {

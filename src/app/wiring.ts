@@ -45,7 +45,6 @@ import { setHiveMirror } from '../services/hive/sdkHiveEnvironment';
 import { VoiceHiveService } from '../services/hive/VoiceHiveService';
 import { navigation } from '../services/navigation/NavigationService';
 import { setUserNotices } from '../services/notices/userNotices';
-import { shareFallbackMessage, shareService } from '../services/share/ShareService';
 import { setLeftChatPort } from '../services/notification/LocalNotificationService';
 import { registry } from '../services/registry/ServiceRegistry';
 import { showProcessingDialog } from '../widgets/overlay/processingDialog';
@@ -143,6 +142,7 @@ export function wireImageHelper(): void {
     crop: async (file, texts) =>
       (await import('../widgets/image_crop/CropView')).openCropView(file, texts),
     sharePicture: async (picture) => {
+      const { shareFallbackMessage, shareService } = await import('../services/share/ShareService');
       const result = await shareService.share({ files: [picture] });
       // Where nothing can share, the picture is downloaded; the user is told so.
       const fallback = shareFallbackMessage(result);

@@ -1,5 +1,5 @@
 import { assetUrl } from './assetUrl';
-import { createVideoPlayer, type VideoPlayer } from './videoPlayer';
+import type { VideoPlayer } from './videoPlayer';
 
 /** The three switches of the video onboarding. */
 export interface VideoOnboardingFlags {
@@ -29,11 +29,13 @@ export class CacheHelper {
   static async initVideoPlayerIfNecessary(
     smallScreen: boolean,
     flags: VideoOnboardingFlags,
-    create: (asset: string) => VideoPlayer = createVideoPlayer,
+    create?: (asset: string) => VideoPlayer,
   ): Promise<void> {
     if (!flags.video && !flags.vantar && !flags.visual) return;
     try {
-      const player = create(onboardingVideoAsset(smallScreen, flags));
+      // The player's code loads only for a video onboarding.
+      const make = create ?? (await import('./videoPlayer')).createVideoPlayer;
+      const player = make(onboardingVideoAsset(smallScreen, flags));
       CacheHelper.onboardingVideoController = player;
       await player.initialize();
     } catch {

@@ -1,14 +1,11 @@
 import type { RouteObject } from 'react-router';
 import { RouteNames } from '../constants/routeNames';
 import { lazyComponent, type LazyView } from '../helpers/lazyComponent';
-import { ChatScreen } from './lazyScreens';
 
-// Each page loads on first use, so the first screen carries only its own code.
-// Home holds the chat page mounted beside it, so both come in before home shows.
+// Each page loads on first use, so the first screen carries only its own code. Home builds the
+// chat page it holds once home has shown, unless the chat page is the one to show first.
 const MainScreen = lazyComponent(() =>
-  Promise.all([import('./main_screen/MainScreen'), ChatScreen.preload()]).then(
-    ([m]) => m.MainScreen,
-  ),
+  import('./main_screen/MainScreen').then((m) => m.MainScreen),
 );
 const OnboardingScreen = lazyComponent(() =>
   import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),

@@ -1,7 +1,6 @@
 import type { Backend } from '../../platform/backend/ports';
 import { assistantSettingsFromEnv, type AssistantSettings } from '../assistant/assistantSettings';
-import { LocalAssistant } from '../assistant/LocalAssistant';
-import { registerLocalCallables } from '../functions/localCallables';
+import { startAssistantWhenNeeded, type AssistantStart } from '../assistant/assistantStart';
 import { LocalAuth } from './LocalAuth';
 import { LocalDocumentDatabase } from './LocalDocumentDatabase';
 import { LocalFunctions } from './LocalFunctions';
@@ -16,7 +15,8 @@ export interface LocalBackend extends Backend {
   readonly db: LocalDocumentDatabase;
   readonly functions: LocalFunctions;
   readonly storage: LocalObjectStore;
-  readonly assistant: LocalAssistant;
+  /** The assistant, which starts (and loads its code) once a chat waits for it. */
+  readonly assistant: AssistantStart;
   /** Stops the assistant and closes IndexedDB (tests). */
   close(): void;
 }
@@ -37,14 +37,15 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   // Not awaited: the first screen need not wait for the worker; object URLs do.
   const objectUrls = options.objectUrls ?? startObjectServiceWorker(baseUrl);
   const storage = new LocalObjectStore(idb, objectUrls, baseUrl);
-  const functions = new LocalFunctions(auth);
-  registerLocalCallables(functions, storage);
-  const assistant = new LocalAssistant(
-    db,
-    options.assistant ?? assistantSettingsFromEnv(import.meta.env),
-    storage,
+  // The stand-ins of the cloud functions load with the first call.
+  const functions: LocalFunctions = new LocalFunctions(auth, () =>
+    import('../functions/localCallables').then((m) => m.registerLocalCallables(functions, storage)),
   );
-  assistant.start();
+  const settings = options.assistant ?? assistantSettingsFromEnv(import.meta.env);
+  const assistant = startAssistantWhenNeeded(db, async () => {
+    const { LocalAssistant } = await import('../assistant/LocalAssistant');
+    return new LocalAssistant(db, settings, storage);
+  });
   return {
     kind: 'local',
     auth,

@@ -12,8 +12,13 @@ export type LocalFunctionHandler = (data: DocumentData, context: CallContext) =>
 /** The embedded stand-ins for the cloud functions; each is registered by the part that plays it. */
 export class LocalFunctions implements CallableFunctions {
   private readonly handlers = new Map<string, LocalFunctionHandler>();
+  private registering: Promise<void> | undefined;
 
-  constructor(private readonly auth: AuthPort) {}
+  /** `registerOnFirstCall` registers handlers whose code loads with the first call. */
+  constructor(
+    private readonly auth: AuthPort,
+    private readonly registerOnFirstCall?: () => Promise<void>,
+  ) {}
 
   register(name: string, handler: LocalFunctionHandler): void {
     this.handlers.set(name, handler);
@@ -22,6 +27,7 @@ export class LocalFunctions implements CallableFunctions {
   async call(name: string, data: DocumentData): Promise<DocumentData> {
     const userId = this.auth.currentUserId;
     if (!userId) throw new BackendError('unauthenticated', 'Sign in before calling functions');
+    if (this.registerOnFirstCall) await (this.registering ??= this.registerOnFirstCall());
     const handler = this.handlers.get(name);
     if (!handler) throw new BackendError('not-found', `No function named "${name}"`);
     // Requests and responses cross the wire as JSON in the cloud; keep that shape here.

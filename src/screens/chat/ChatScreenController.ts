@@ -26,6 +26,7 @@ import type { ChatboxController } from '../../widgets/chatbox/ChatboxController'
 import type { ChatboxConversation, ChatboxSendOptions } from '../../widgets/chatbox/chatboxPorts';
 import type { ModelPicker } from '../../widgets/model_selection/modelPicker';
 import { track } from './actions/tracking';
+import { ChatScreenControllerKey } from './chatScreenControllerKey';
 import type { ChatEnd, ChatPageContext } from './actions/types';
 import type { ChatDocumentService } from './chatPorts';
 import type { ChatScreenDeps } from './chatScreenDeps';
@@ -76,6 +77,9 @@ export function defaultModel(): LLMModel {
  * behaviour lives in the modules of ./controller, one concern each.
  */
 export class ChatScreenController implements ChatboxConversation, ChatPageContext, ModelPicker {
+  /** Lookups by the key alone find this controller too. */
+  static readonly registryKey = ChatScreenControllerKey;
+
   chatService!: ChatDocumentService;
   chatboxController: ChatboxController | undefined = undefined;
   model: ChatModel;

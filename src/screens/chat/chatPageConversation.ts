@@ -1,8 +1,8 @@
 import { registry } from '../../services/registry/ServiceRegistry';
 import type { ChatboxConversation } from '../../widgets/chatbox/chatboxPorts';
-import { ChatScreenController } from './ChatScreenController';
+import { ChatScreenControllerKey } from './chatScreenControllerKey';
 
 /** The conversation of the chat page's chat boxes: the page's controller, once it exists. */
 export function chatPageConversation(): ChatboxConversation | undefined {
-  return registry.tryFind(ChatScreenController);
+  return registry.tryFind(ChatScreenControllerKey);
 }

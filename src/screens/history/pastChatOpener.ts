@@ -7,7 +7,7 @@ import type { ChatModel } from '../../models/ChatModel';
 import type { ToolModel } from '../../models/ToolModel';
 import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
-import { ChatScreenController } from '../chat/ChatScreenController';
+import { ChatScreenControllerKey } from '../chat/chatScreenControllerKey';
 import { ChatScreen, ToolChatScreen } from '../lazyScreens';
 import { MainScreenController } from '../main_screen/MainScreenController';
 
@@ -58,7 +58,7 @@ const FROM_SHEET = 'chat_history';
  */
 export function openPastChatFromSheet(chat: ChatModel, opening: SheetOpening = {}): void {
   if (!opening.keepChatboxText) {
-    registry.tryFind(ChatScreenController)?.chatboxController?.textController.clear();
+    registry.tryFind(ChatScreenControllerKey)?.chatboxController?.textController.clear();
   }
   setPastChat(chat, FROM_SHEET);
   logEvent('history_to_chat', FROM_SHEET);
@@ -68,7 +68,7 @@ export function openPastChatFromSheet(chat: ChatModel, opening: SheetOpening = {
 }
 
 function setPastChat(chat: ChatModel, source: string): void {
-  const chatPage = registry.tryFind(ChatScreenController);
+  const chatPage = registry.tryFind(ChatScreenControllerKey);
   if (!chatPage) return;
   void chatPage.setModel(chat);
   // The chat's own events name where it was opened from.
@@ -80,7 +80,7 @@ function pushPastChat(replacePage = false): void {
   if (replacePage) void navigation.off(RouteNames.chatScreen, render, 'bottomToTop');
   else void navigation.push(RouteNames.chatScreen, render, 'bottomToTop');
   setTimeout(() => {
-    registry.tryFind(ChatScreenController)?.animateToEndOfChat({ padOffset: true });
+    registry.tryFind(ChatScreenControllerKey)?.animateToEndOfChat({ padOffset: true });
   }, SCROLL_TO_END_DELAY_MS);
 }
 

@@ -12,9 +12,8 @@ import { ToolType } from '../../models/ToolType';
 import { ToolsConfig } from '../../services/config/ToolsConfig';
 import { HiveService } from '../../services/hive/HiveService';
 import { navigation } from '../../services/navigation/NavigationService';
-import { registry } from '../../services/registry/ServiceRegistry';
 import { openVantarToolsSheet } from '../../widgets/vantar_tools/sheetOverlays';
-import { VantarToolsSheetController } from '../../widgets/vantar_tools/VantarToolsSheetController';
+import { startWithoutSheet } from '../../widgets/vantar_tools/startWithoutSheet';
 import { openPastChat, openPastToolChat } from '../history/pastChatOpener';
 import { ToolChatService } from '../../services/firebase/ToolChatService';
 import { HistoryScreen, ToolsScreen } from '../lazyScreens';
@@ -144,9 +143,7 @@ export class HomeController {
       KestrumEventProperty.string('type', typeName),
     ]);
     if (tool === ToolType.santa || tool === ToolType.voiceChat) {
-      registry.delete(VantarToolsSheetController, undefined, true);
-      const sheet = registry.put(new VantarToolsSheetController(tool, HOME));
-      await sheet.onConfirmTap();
+      await startWithoutSheet(tool, HOME);
       return;
     }
     await openVantarToolsSheet(tool, HOME);

@@ -1,14 +1,50 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 // The chat page's code loads beside the home page, not before it.
 import { ChatScreen } from '../lazyScreens';
 
-/** The chat page embedded in the main screen, kept alive beside the home page. */
-export function EmbeddedChatPage({ onBack }: { onBack: () => void }) {
+/** How long a start waits at most for a quiet moment before it builds the hidden chat page. */
+const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * The chat page embedded in the main screen, kept alive beside the home page. While home shows
+ * first, the page (and its code) comes once home has painted and the browser is quiet; asked
+ * for sooner, it comes at once.
+ */
+export function EmbeddedChatPage({ onBack, shown }: { onBack: () => void; shown: boolean }) {
+  const [afterHome, setAfterHome] = useState(false);
+  const mounted = afterHome || shown;
+
+  useEffect(() => {
+    if (mounted) return;
+    return afterFirstPaintAndIdle(() => setAfterHome(true));
+  }, [mounted]);
+
   return (
     <div data-testid="embedded-chat-page" className="page-fill">
-      <Suspense fallback={null}>
-        <ChatScreen embedded onBack={onBack} />
-      </Suspense>
+      {mounted ? (
+        <Suspense fallback={null}>
+          <ChatScreen embedded onBack={onBack} />
+        </Suspense>
+      ) : null}
     </div>
   );
+}
+
+/** Runs `run` once the next frame is painted and the main thread has a quiet moment. */
+function afterFirstPaintAndIdle(run: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // A task after the frame: the frame has been painted by then.
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      } else run();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }

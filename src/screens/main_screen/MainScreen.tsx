@@ -76,7 +76,7 @@ const PageWidget = observer(function PageWidget({
         style={layer(!showHome)}
         aria-hidden={showHome || undefined}
       >
-        <EmbeddedChatPage onBack={() => void controller.chatPageBack()} />
+        <EmbeddedChatPage onBack={() => void controller.chatPageBack()} shown={!showHome} />
       </div>
     </div>
   );

@@ -10,7 +10,7 @@ import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
 import { SuggestionController } from '../../widgets/suggestions/SuggestionController';
 import { WhatsNewController } from '../../widgets/whats_new/WhatsNewController';
-import { ChatScreenController } from '../chat/ChatScreenController';
+import { ChatScreenControllerKey } from '../chat/chatScreenControllerKey';
 import { HomeController } from '../home/HomeController';
 
 export type MainPage = 'home' | 'chat';
@@ -33,7 +33,7 @@ export class MainScreenController {
 
   /** The chat page's own back action; it ends by calling `onCloseChatPage`. */
   chatPageBack: () => Promise<void> = async () => {
-    const chat = registry.tryFind(ChatScreenController);
+    const chat = registry.tryFind(ChatScreenControllerKey);
     const isFTUE = chat?.isFTUE ?? false;
     // A page still typing an answer refuses to close.
     if (chat && !(await chat.onBackTap())) return;

@@ -1,13 +1,13 @@
 import { registry } from '../../services/registry/ServiceRegistry';
 import type { DictationHost } from '../../widgets/chatbox/dictationHost';
 import { RecordView } from '../recording_screen/RecordView';
-import { ToolChatController } from '../tool_chat/ToolChatController';
+import { ToolChatControllerKey } from '../tool_chat/toolChatControllerKey';
 import { RecordController } from './RecordController';
 import { defaultRecordControllerDeps } from './recordControllerDeps';
 
 /** The open tool chat's tool, for the dictations of its chat box. */
 function openToolName(): string | undefined {
-  return registry.tryFind(ToolChatController)?.toolWireName;
+  return registry.tryFind(ToolChatControllerKey)?.toolWireName;
 }
 
 /** The chat boxes' dictation: one `RecordController` per tag, on its chat box's page. */

@@ -1,5 +1,5 @@
-import { VectorAnimation } from '../../helpers/LottieExtension';
 import { h, r, w } from '../../helpers/scale';
+import { LightVectorAnimation } from '../../helpers/vector_animation/LightVectorAnimation';
 import { tr } from '../../helpers/localization/i18n';
 import { useController } from '../../services/registry/useController';
 import { AppColors } from '../../styles/colors';
@@ -39,7 +39,7 @@ export function SplashScreen() {
           justifyContent: 'center',
         }}
       >
-        <VectorAnimation src={SPLASH_ANIMATION} width={w(375)} height={h(375)} fit="cover" />
+        <LightVectorAnimation src={SPLASH_ANIMATION} width={w(375)} height={h(375)} fit="cover" />
       </div>
       <BottomWidget />
     </div>

@@ -43,6 +43,7 @@ import { RouteNames } from '../../constants/routeNames';
 import type { ToolActionType } from '../../widgets/tool_message_actions_sheet/ToolActionType';
 import { handleMessageAction, onMessageLongPress } from './actions/manager';
 import { askAgain } from './actions/message/regenerate';
+import { ToolChatControllerKey } from './toolChatControllerKey';
 
 /**
  * The controller of one tool chat: the page's observable state, kept in step with the tool chat
@@ -50,6 +51,9 @@ import { askAgain } from './actions/message/regenerate';
  * behaviour lives in the modules of ./controller, one concern each.
  */
 export class ToolChatController implements ChatboxConversation {
+  /** Lookups by the key alone find this controller too. */
+  static readonly registryKey = ToolChatControllerKey;
+
   /** The chat's current document state; views rebuild from it. */
   model: ToolModel;
   toolChatService: ToolChatDocumentService | undefined = undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry } from './ServiceRegistry';
+import { registryKey, ServiceRegistry } from './ServiceRegistry';
 
 class Chatbox {
   constructor(readonly source: string) {}
@@ -7,6 +7,12 @@ class Chatbox {
   onClose = vi.fn();
 }
 class History {}
+
+const pageKey = registryKey<Page>('Page');
+class Page {
+  static readonly registryKey = pageKey;
+  onClose = vi.fn();
+}
 
 describe('ServiceRegistry', () => {
   it('finds by type and tag, and keeps the first registration of a type+tag', () => {
@@ -21,6 +27,19 @@ describe('ServiceRegistry', () => {
     expect(registry.tryFind(Chatbox)).toBeUndefined();
     expect(() => registry.find(History)).toThrow(/not registered/);
     expect(main.onInit).toHaveBeenCalledTimes(1);
+  });
+
+  it('finds a class by its key and its key by the class, as one entry', () => {
+    const registry = new ServiceRegistry();
+    const page = registry.put(new Page());
+
+    expect(registry.tryFind(pageKey)).toBe(page);
+    expect(registry.find(Page)).toBe(page);
+    expect(registry.putAs(pageKey, new Page())).toBe(page);
+    expect(() => registry.find(pageKey, 'other')).toThrow('Page "other" is not registered');
+    expect(registry.delete(pageKey)).toBe(true);
+    expect(page.onClose).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(Page)).toBe(false);
   });
 
   it('removes page-scoped entries with their page and keeps permanent ones', () => {

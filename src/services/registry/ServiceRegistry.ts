@@ -7,6 +7,30 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A light stand-in for a class in lookups: code that only finds a controller imports its key,
+ * not the class with everything it imports, so the controller's code can load on first use. The
+ * class names its key in a static `registryKey`; finding by the class or by its key is the same.
+ */
+export interface RegistryKey<T> {
+  readonly name: string;
+  /** Carries the type only; never set. */
+  readonly instanceType?: T;
+}
+
+export function registryKey<T>(name: string): RegistryKey<T> {
+  return { name };
+}
+
+/** What a lookup takes: a class, or the key its class declares. */
+export type Lookup<T> = ServiceType<T> | RegistryKey<T>;
+
+type Key = object;
+
+function keyOf(type: Lookup<unknown>): Key {
+  return (type as { registryKey?: RegistryKey<unknown> }).registryKey ?? type;
+}
+
 /** Optional hooks a registered object may implement. */
 export interface Lifecycle {
   onInit?(): void | Promise<void>;
@@ -29,7 +53,7 @@ interface Entry {
 const APP_SCOPE = 'app';
 
 export class ServiceRegistry {
-  private readonly entries = new Map<ServiceType<unknown>, Map<string, Entry>>();
+  private readonly entries = new Map<Key, Map<string, Entry>>();
   /** Scope used by `put` when none is given; the navigation service sets it while a page builds. */
   private defaultScope: string | undefined;
 
@@ -43,12 +67,13 @@ export class ServiceRegistry {
   }
 
   /** Registers under an explicit type (for instances of a subclass or a fake). */
-  putAs<T extends object>(type: ServiceType<T>, instance: T, options: PutOptions = {}): T {
+  putAs<T extends object>(type: Lookup<T>, instance: T, options: PutOptions = {}): T {
     const tag = options.tag ?? '';
-    let byTag = this.entries.get(type);
+    const key = keyOf(type);
+    let byTag = this.entries.get(key);
     if (!byTag) {
       byTag = new Map();
-      this.entries.set(type, byTag);
+      this.entries.set(key, byTag);
     }
     const existing = byTag.get(tag);
     if (existing) return existing.instance as T;
@@ -65,7 +90,7 @@ export class ServiceRegistry {
     return instance;
   }
 
-  find<T>(type: ServiceType<T>, tag?: string): T {
+  find<T>(type: Lookup<T>, tag?: string): T {
     const found = this.tryFind(type, tag);
     if (found === undefined) {
       throw new Error(`${type.name || 'service'}${tag ? ` "${tag}"` : ''} is not registered`);
@@ -73,17 +98,17 @@ export class ServiceRegistry {
     return found;
   }
 
-  tryFind<T>(type: ServiceType<T>, tag?: string): T | undefined {
-    return this.entries.get(type)?.get(tag ?? '')?.instance as T | undefined;
+  tryFind<T>(type: Lookup<T>, tag?: string): T | undefined {
+    return this.entries.get(keyOf(type))?.get(tag ?? '')?.instance as T | undefined;
   }
 
-  isRegistered(type: ServiceType<unknown>, tag?: string): boolean {
-    return this.entries.get(type)?.has(tag ?? '') ?? false;
+  isRegistered(type: Lookup<unknown>, tag?: string): boolean {
+    return this.entries.get(keyOf(type))?.has(tag ?? '') ?? false;
   }
 
   /** Removes an entry and closes it. A permanent entry is kept unless `force` is set. */
-  delete(type: ServiceType<unknown>, tag?: string, force = false): boolean {
-    const byTag = this.entries.get(type);
+  delete(type: Lookup<unknown>, tag?: string, force = false): boolean {
+    const byTag = this.entries.get(keyOf(type));
     const entry = byTag?.get(tag ?? '');
     if (!byTag || !entry) return false;
     if (entry.permanent && !force) return false;

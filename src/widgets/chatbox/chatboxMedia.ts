@@ -1,8 +1,6 @@
-import { ImageHelper } from '../../helpers/image_helper/ImageHelper';
-import { media } from '../../platform/media/activeMedia';
 import { chooseFiles } from '../../platform/media/browserFileChooser';
 import type { CameraPermission } from '../../platform/media/PhotoPicker';
-import { showPhotoSourceSheet, type PhotoSource } from '../photo_source_sheet/PhotoSourceSheet';
+import type { PhotoSource } from '../photo_source_sheet/PhotoSourceSheet';
 import { showWarningSnackbar } from '../snackbar/showSnackbar';
 
 /** What the chat box takes pictures, documents and scanned text from; tests pass fakes. */
@@ -21,21 +19,28 @@ export interface ChatboxMedia {
   showWarning(text: string, durationMs: number): void;
 }
 
+// The picture code loads with the first picture the chat box takes, not with the first screen.
+const imageHelper = () =>
+  import('../../helpers/image_helper/ImageHelper').then((m) => m.ImageHelper);
+
 export const deviceChatboxMedia: ChatboxMedia = {
-  choosePhotoSource: () => showPhotoSourceSheet({ barrierDismissible: false }),
-  pickImage: (source) => ImageHelper.pickImage(source),
-  pickImages: () => ImageHelper.pickImages(),
-  cropImage: (file) => ImageHelper.cropImage(file),
-  detectText: (file) => ImageHelper.detectTextFromImage(file),
-  convertToJPEG: (file) => ImageHelper.convertToJPEG(file),
+  choosePhotoSource: () =>
+    import('../photo_source_sheet/PhotoSourceSheet').then((m) =>
+      m.showPhotoSourceSheet({ barrierDismissible: false }),
+    ),
+  pickImage: async (source) => (await imageHelper()).pickImage(source),
+  pickImages: async () => (await imageHelper()).pickImages(),
+  cropImage: async (file) => (await imageHelper()).cropImage(file),
+  detectText: async (file) => (await imageHelper()).detectTextFromImage(file),
+  convertToJPEG: async (file) => (await imageHelper()).convertToJPEG(file),
   pickFiles: (extensions) =>
     chooseFiles({
       accept: extensions ? extensions.map((extension) => `.${extension}`).join(',') : '',
       multiple: true,
     }),
   cameraPermission: () =>
-    media()
-      .picker.cameraPermission()
+    import('../../platform/media/activeMedia')
+      .then((m) => m.media().picker.cameraPermission())
       .catch(() => 'unknown' as const),
   showWarning: (text, durationMs) =>
     showWarningSnackbar('assets/icons/warning.png', text, { duration: durationMs }),

@@ -12,6 +12,7 @@ import { runConfirm } from './confirm';
 import { pickDocument } from './documents';
 import { pasteLink } from './links';
 import { defaultSheetDeps, type SheetDeps } from './sheetDeps';
+import { VantarToolsSheetControllerKey } from './vantarToolsSheetControllerKey';
 
 /** A tool without settings falls back to this limit. */
 const FALLBACK_CHARACTER_LIMIT = 40000;
@@ -35,6 +36,9 @@ const MERGED_UNDER: Partial<Record<ToolType, ToolType>> = {
 
 /** The state of the tool start sheet and its confirm: what the tool needs and what is given. */
 export class VantarToolsSheetController {
+  /** Lookups by the key alone find this controller too. */
+  static readonly registryKey = VantarToolsSheetControllerKey;
+
   tool: ToolType;
   typeName = '';
   readonly questionController = new TextController();

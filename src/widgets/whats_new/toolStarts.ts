@@ -1,7 +1,6 @@
 import type { ToolType } from '../../models/ToolType';
-import { registry } from '../../services/registry/ServiceRegistry';
 import { openVantarToolsSheet } from '../vantar_tools/sheetOverlays';
-import { VantarToolsSheetController } from '../vantar_tools/VantarToolsSheetController';
+import { startWithoutSheet } from '../vantar_tools/startWithoutSheet';
 
 /** How a try-now starts a tool: through its set-up sheet, or at once. */
 export interface ToolStarts {
@@ -13,9 +12,5 @@ export interface ToolStarts {
 
 export const toolStarts: ToolStarts = {
   openSheet: (tool, source) => openVantarToolsSheet(tool, source),
-  start: async (tool, source) => {
-    registry.delete(VantarToolsSheetController, undefined, true);
-    const start = registry.put(new VantarToolsSheetController(tool, source));
-    await start.onConfirmTap();
-  },
+  start: (tool, source) => startWithoutSheet(tool, source),
 };

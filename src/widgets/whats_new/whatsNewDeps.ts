@@ -8,7 +8,7 @@ import { WhatsNewConfig } from '../../services/config/appSections';
 import { HiveService } from '../../services/hive/HiveService';
 import { navigation } from '../../services/navigation/NavigationService';
 import { toolStarts, type ToolStarts } from './toolStarts';
-import { openWhatsNewSheet, type WhatsNewSheetHost } from './WhatsNewBottomSheet';
+import type { WhatsNewSheetHost } from './WhatsNewBottomSheet';
 import { whatsNewTargets, type WhatsNewTargets } from './whatsNewTargets';
 
 /** What the what's-new controller reads and reaches; tests hand in their own. */
@@ -38,7 +38,8 @@ export const defaultWhatsNewDeps: WhatsNewDeps = {
   logEvent: (event) => Kestrum.logEvent(event),
   delay,
   waitForBottomsheetAndDialogs,
-  openSheet: (host) => openWhatsNewSheet(host),
+  // The sheet's code loads the first time it opens.
+  openSheet: (host) => import('./WhatsNewBottomSheet').then((m) => m.openWhatsNewSheet(host)),
   closeEntry: (entryId) => navigation.close(entryId),
   tapAt,
   tools: toolStarts,
