@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
 import { Parlio } from './Parlio';
-import { initLocalization } from '../helpers/localization/i18n';
+import { i18nInstance, initLocalization } from '../helpers/localization/i18n';
 import { readSavedLanguage } from '../services/localization/savedLanguage';
 import { handleUncaughtError, handleViewError, installGuardedZone } from './guardedZone';
 import { initBackendClient } from './backendClient';
@@ -40,9 +41,11 @@ async function body(): Promise<void> {
     onRecoverableError: (error, info) => handleViewError(error, info.componentStack),
   });
   root.render(
-    <DropFocusOnTap>
-      <Parlio />
-    </DropFocusOnTap>,
+    <I18nextProvider i18n={i18nInstance()}>
+      <DropFocusOnTap>
+        <Parlio />
+      </DropFocusOnTap>
+    </I18nextProvider>,
   );
 }
 

@@ -1,3 +1,4 @@
+import i18next, { type i18n } from 'i18next';
 import { action, makeObservable, observable } from 'mobx';
 
 /** The interface languages, in the app's order. */
@@ -66,8 +67,7 @@ class LocalizationState {
 }
 
 export const localizationState = new LocalizationState();
-// The texts of each language loaded so far: only the languages the app has spoken are fetched.
-const loadedTexts = new Map<LanguageCode, LanguageTexts>();
+let instance: i18n = i18next.createInstance();
 let loader: LanguageLoader = fetchLanguageFile;
 
 export interface LocalizationInit {
@@ -84,15 +84,26 @@ export async function initLocalization(options: LocalizationInit = {}): Promise<
   const language = isSupportedLanguage(options.savedLanguage)
     ? options.savedLanguage
     : resolveLanguage(options.deviceLocale);
-  const texts = await loader(language);
-  loadedTexts.clear();
-  loadedTexts.set(language, texts);
+  instance = i18next.createInstance();
+  await instance.init({
+    lng: language,
+    // Missing keys are not filled from another language.
+    fallbackLng: false,
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    interpolation: { escapeValue: false },
+    resources: { [language]: { translation: await loader(language) } },
+  });
   localizationState.setLanguage(language);
   return language;
 }
 
 export async function changeLanguage(code: LanguageCode): Promise<void> {
-  if (!loadedTexts.has(code)) loadedTexts.set(code, await loader(code));
+  if (!instance.hasResourceBundle(code, 'translation')) {
+    instance.addResourceBundle(code, 'translation', await loader(code));
+  }
+  await instance.changeLanguage(code);
   localizationState.setLanguage(code);
 }
 
@@ -100,11 +111,13 @@ export function currentLanguage(): LanguageCode {
   return localizationState.language;
 }
 
+export function i18nInstance(): i18n {
+  return instance;
+}
+
 /** The plain lookup: the current language's text for `key`, "{}" markers filled in order. */
 export function tr(key: string, args?: readonly string[]): string {
   const language = localizationState.language; // read for observers
-  const texts = loadedTexts.get(language);
-  // Missing keys are not filled from another language: the key itself shows.
-  const text: unknown = texts && Object.hasOwn(texts, key) ? texts[key] : undefined;
+  const text = instance.getResource(language, 'translation', key) as unknown;
   return fillMarkers(typeof text === 'string' ? text : key, args);
 }
