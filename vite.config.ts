@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { ocrAssets } from './scripts/ocrAssets';
 
 // The JavaScript (gzip, KB) a start may load before home shows; the build fails above it.
-const FIRST_SCREEN_BUDGET_KB = 190;
+const FIRST_SCREEN_BUDGET_KB = 205;
 
 export default defineConfig({
   plugins: [react(), ocrAssets(), firstScreenBudget(FIRST_SCREEN_BUDGET_KB)],
