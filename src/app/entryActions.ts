@@ -21,11 +21,21 @@ export const appRouteFacts: RouteFacts = {
 };
 
 const chatPage = () => registry.tryFind(ChatScreenControllerKey);
+const MAIN_SCREEN_WAIT_MS = 5000;
 
 /** What the openers do on the screens. */
 export const appEntryActions: EntryActions = {
   hasMainScreen: () => registry.isRegistered(MainScreenController) && chatPage() !== undefined,
   hasChatPage: () => chatPage() !== undefined,
+  mainScreenReady: async () => {
+    const main = registry.tryFind(MainScreenController);
+    if (!main || chatPage() !== undefined) return;
+    main.wantChatPage();
+    // Its code may still be loading; an opener that waits longer than this does nothing.
+    for (let waited = 0; chatPage() === undefined && waited < MAIN_SCREEN_WAIT_MS; waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  },
   setMainPage: (page) => registry.tryFind(MainScreenController)?.setPage(page),
   setChatSource: (source) => void chatPage()?.setChatSource(source),
   writeChatbox: (tag, text) => {

@@ -24,6 +24,7 @@ export function openerFixture({ mainScreen = true }: { mainScreen?: boolean } = 
   const actions: EntryActions = {
     hasMainScreen: () => mainScreen,
     hasChatPage: () => mainScreen,
+    mainScreenReady: () => Promise.resolve(),
     setMainPage: (page) => note(`page ${page}`),
     setChatSource: (source) => note(`source ${source}`),
     writeChatbox: (tag, text) => (note(`write ${tag} ${text}`), true),

@@ -17,6 +17,11 @@ export interface EntryActions {
   hasMainScreen(): boolean;
   /** The chat page's controller is registered. */
   hasChatPage(): boolean;
+  /**
+   * Settles once the main screen's chat page is up, asking for it at once (home builds it only
+   * after its own first paint); settles at once where there is no main screen.
+   */
+  mainScreenReady(): Promise<void>;
   /** Shows the main screen's home or chat page. */
   setMainPage(page: 'home' | 'chat'): void;
   /** Names where the chat page's next chat was opened from. */
@@ -40,6 +45,7 @@ export interface EntryActions {
 const noActions: EntryActions = {
   hasMainScreen: () => false,
   hasChatPage: () => false,
+  mainScreenReady: () => Promise.resolve(),
   setMainPage: () => undefined,
   setChatSource: () => undefined,
   writeChatbox: () => false,

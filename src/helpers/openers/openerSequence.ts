@@ -31,7 +31,10 @@ export interface OpenerPlan<B extends OpenerBranch> {
 export async function runOpener<B extends OpenerBranch>(
   plan: OpenerPlan<B>,
 ): Promise<string | undefined> {
-  if (plan.waitForSplash) await waitForSplash();
+  if (plan.waitForSplash) {
+    await waitForSplash();
+    await entryActions().mainScreenReady();
+  }
   if (plan.settleMs > 0) await delay(plan.settleMs);
   if (plan.begin && !plan.begin()) return undefined;
   const route = currentRoute();

@@ -76,7 +76,10 @@ const PageWidget = observer(function PageWidget({
         style={layer(!showHome)}
         aria-hidden={showHome || undefined}
       >
-        <EmbeddedChatPage onBack={() => void controller.chatPageBack()} shown={!showHome} />
+        <EmbeddedChatPage
+          onBack={() => void controller.chatPageBack()}
+          shown={!showHome || controller.chatPageWanted}
+        />
       </div>
     </div>
   );

@@ -30,6 +30,8 @@ function delay(ms: number): Promise<void> {
  */
 export class MainScreenController {
   page: MainPage = 'home';
+  /** The hidden chat page is asked for sooner than home's quiet moment. */
+  chatPageWanted = false;
 
   /** The chat page's own back action; it ends by calling `onCloseChatPage`. */
   chatPageBack: () => Promise<void> = async () => {
@@ -41,7 +43,17 @@ export class MainScreenController {
   };
 
   constructor() {
-    makeObservable(this, { page: observable, setPage: action });
+    makeObservable(this, {
+      page: observable,
+      chatPageWanted: observable,
+      setPage: action,
+      wantChatPage: action,
+    });
+  }
+
+  /** An opener needs the chat page now, before home would build it at a quiet moment. */
+  wantChatPage(): void {
+    this.chatPageWanted = true;
   }
 
   setPage(page: MainPage): void {

@@ -184,6 +184,7 @@ export async function handleNotificationResponse(
   );
   if (fromBg) await waitForSplash();
   const actions = entryActions();
+  await actions.mainScreenReady();
   // Before the main screen (the onboarding) there is no chat to return to.
   if (!actions.hasMainScreen()) return;
   await waitForBottomsheetAndDialogs();

@@ -56,6 +56,7 @@ export function whatsNewFixture(options: FakeOptions = {}) {
   const entry: EntryActions = {
     hasMainScreen: () => true,
     hasChatPage: () => true,
+    mainScreenReady: () => Promise.resolve(),
     setMainPage: (page) => note(`page ${page}`),
     setChatSource: (source) => note(`source ${source}`),
     writeChatbox: () => true,
