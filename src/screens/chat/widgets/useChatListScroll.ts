@@ -54,6 +54,11 @@ export function attachChatList(
       run = current;
       frame = requestAnimationFrame(step);
     },
+    jumpToEnd: () => {
+      run?.cancel();
+      element.scrollTop = element.scrollHeight;
+      placed = element.scrollTop;
+    },
   };
 
   const onScroll = () => {
