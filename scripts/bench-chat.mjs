@@ -166,7 +166,7 @@ async function streamLongAnswer(rate) {
 const problems = new Set();
 const table = {};
 try {
-  for (const rate of [1, 4]) {
+  for (const rate of (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)) {
     const opens = [];
     if (ONLY !== 'stream') for (let i = 0; i < RUNS; i++) opens.push(await openLongChat(rate));
     const streams = [];
