@@ -23,14 +23,14 @@ export function attachChatList(
   let placed: number | undefined;
 
   const figures = trackListExtent(element);
-  const maxExtent = figures.maxExtent;
+  const maxExtent = () => figures.maxExtent();
   const handsOff = () => {
     userScrollUntil = performance.now() + HANDS_OFF_MS;
   };
 
   const view: ChatListView = {
     maxExtent,
-    offset: figures.offset,
+    offset: () => figures.offset(),
     isScrolling: () => userDragging || performance.now() < userScrollUntil || run !== undefined,
     animate: (target, ms, ease, onEnd = () => undefined) => {
       run?.cancel();
