@@ -111,7 +111,10 @@ async function openLongChat(rate) {
         return rowBox.bottom <= listBox.bottom + 1 && rowBox.bottom > listBox.top;
       })
       .then((painted) => {
-        const tasks = window.__bench.tasks.filter(([start]) => start >= started - 1);
+        // The tap's own task began just before `started`: tasks that end after it count.
+        const tasks = window.__bench.tasks.filter(
+          ([start, duration]) => start + duration > started,
+        );
         return {
           ms: painted - started,
           longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
