@@ -116,6 +116,7 @@ def main() -> None:
     write_png(icons / "lightbulb_on.png", bulb(YELLOW, filled=True).img)
     write_png(icons / "lightbulb_off.png", bulb(WHITE, filled=False).img)
     write_png(icons / "bulb2.png", bulb(YELLOW, filled=True).img)
+    write_png(icons / "bulb.png", bulb(YELLOW, filled=True).img)
     write_png(icons / "tools_all.png", tools_all().img)
     write_png(icons / "chevron-right.png", chevron_right().img)
     write_png(icons / "new_chat.png", new_chat().img)

@@ -53,6 +53,7 @@ import { setDictationHost } from '../widgets/chatbox/dictationHost';
 import { setPopupActionPorts } from '../widgets/popups/popupActions';
 import { setToolChatPageOpener } from '../widgets/vantar_tools/toolChatPagePort';
 import { setToolStartPages } from '../widgets/vantar_tools/toolStartPorts';
+import { setSuggestionPages } from '../widgets/suggestions/suggestionPorts';
 import { setVideoCaptions } from '../platform/video/videoCaptions';
 import { localVideoCaptions } from '../local/video_captions/localVideoCaptions';
 import { MainScreenController } from '../screens/main_screen/MainScreenController';
@@ -169,6 +170,11 @@ export function wireWidgetPorts(): void {
   );
   setToolStartPages({
     showMainHome: () => registry.tryFind(MainScreenController)?.setPage('home'),
+  });
+  setSuggestionPages({
+    mainShowsChat: () => registry.tryFind(MainScreenController)?.page === 'chat',
+    openMainChat: () => registry.tryFind(MainScreenController)?.onChatboxTap(),
+    setChatSource: (source) => appEntryActions.setChatSource(source),
   });
   // The video service cannot be read across origins from a browser: the stand-in answers.
   setVideoCaptions(localVideoCaptions);

@@ -31,6 +31,7 @@ describe('chat box options and text scan', () => {
       { id: 'photos', dimmed: false },
       { id: 'camera', dimmed: false },
       { id: 'scan', dimmed: false },
+      { id: 'drafts', dimmed: false },
     ]);
 
     const hosts = watchHosts(session);
@@ -81,6 +82,7 @@ describe('chat box options and text scan', () => {
       { id: 'photos', dimmed: false },
       { id: 'camera', dimmed: false },
       { id: 'scan', dimmed: true },
+      { id: 'drafts', dimmed: true },
     ]);
     await chat.composer.tapSlot();
     await chat.records.waitForEvent('input_message_sent');

@@ -82,8 +82,11 @@ export interface MessageSheets {
   /** The text as the user sent it from the sheet; nothing when dismissed. */
   openChangeText(text: string, source: string): Promise<string | undefined>;
   openShareSheet(): Promise<ShareChoice | undefined>;
-  /** The draft as the user sent it from the sheet; nothing when dismissed. */
-  openDraftSheet(text: string): Promise<string | undefined>;
+  /**
+   * The draft editor holding `text` (cut to the chat's input limit), which saves the draft
+   * itself; completes when it closes. `tag` names the opener: "chat" (the default) or "tool".
+   */
+  openDraftSheet(text: string, tag?: string): Promise<void>;
 }
 
 /**

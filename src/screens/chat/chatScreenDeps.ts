@@ -2,12 +2,10 @@ import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { correctedNowInMs } from '../../helpers/correctedClock';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
-import { DraftModel } from '../../models/DraftModel';
 import { deviceClipboard, type ClipboardPort } from '../../platform/clipboard/clipboard';
 import { deviceHaptics, type HapticsPort } from '../../platform/haptics/haptics';
 import { ChallengingOnboardingConfig } from '../../services/config/onboardingSections';
 import { ChatHistoryService } from '../../services/firebase/history/ChatHistoryService';
-import { SavedDraftsService } from '../../services/firebase/SavedDraftsService';
 import { HiveService } from '../../services/hive/HiveService';
 import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
@@ -68,8 +66,6 @@ export interface ChatScreenDeps {
   tokens: ChatEventTokens;
   /** Counts a copied message (kept on the device). */
   increaseCopyCount: () => void;
-  /** Keeps a draft among the user's saved drafts. */
-  saveDraft: (text: string) => void;
   isOldChatStyleActive: () => boolean;
   speak: (text: string) => void;
   stopSpeaking: () => void;
@@ -120,7 +116,6 @@ export function defaultChatScreenDeps(
       dailyLimit: import.meta.env.VITE_ADJUST_TOKEN_DAILY_LIMIT ?? '',
     },
     increaseCopyCount: () => HiveService.instance.increaseCopyCount(),
-    saveDraft: (text) => void SavedDraftsService.createDraft(new DraftModel(undefined, text)),
     isOldChatStyleActive: () => {
       try {
         return HiveService.instance.isOldChatStyleActive;

@@ -313,7 +313,7 @@ function SuggestionsSection() {
           minFontSize={12}
         />
       </div>
-      <SuggestionsWidget inChat={false} />
+      <SuggestionsWidget inBottomSheet={false} />
     </section>
   );
 }

@@ -8,6 +8,7 @@ import { ChatpageTextStyles } from '../../styles/textStyles';
 import type { ChatboxController } from './ChatboxController';
 import { ChatboxTextField } from './ChatboxTextField';
 import { SendSlot } from './SendSlot';
+import { chatboxDragHandlers } from './dragExtension';
 import { useVerticalDrag } from './useVerticalDrag';
 
 /** The sheet-like chat box: resized by dragging, with its quick actions under the text. */
@@ -18,7 +19,7 @@ export const OldChatboxDesign = observer(function OldChatboxDesign({
   chatbox: ChatboxController;
   onFocus?: (() => void) | undefined;
 }) {
-  const drag = useVerticalDrag(chatbox);
+  const drag = useVerticalDrag(chatboxDragHandlers(chatbox));
   const ms = chatbox.animationDuration;
   return (
     <div className="chatbox-stack">

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { tr } from '../../helpers/localization/i18n';
 import { h, w } from '../../helpers/scale';
@@ -11,6 +12,9 @@ import type { ChatboxOption } from './options/chatboxOption';
 import { offeredOptions } from './options/chatboxOptions';
 
 const OPTION_FILL = argb(0xff212123);
+
+// The drafts menu's code loads when the drafts are first opened.
+const DraftsMenu = lazy(() => import('./DraftsMenu').then((m) => ({ default: m.DraftsMenu })));
 
 /** The add button of the new design: opens and closes the options panel. */
 export const AddButton = observer(function AddButton({ chatbox }: { chatbox: ChatboxController }) {
@@ -57,7 +61,12 @@ export const OptionsMenu = observer(function OptionsMenu({
       aria-hidden={!open || undefined}
       style={{ height: open ? h(336) : 0, background: AppColors.background }}
     >
-      {open && (
+      {open && chatbox.isDraftsMenuOpen && (
+        <Suspense fallback={null}>
+          <DraftsMenu chatbox={chatbox} />
+        </Suspense>
+      )}
+      {open && !chatbox.isDraftsMenuOpen && (
         <>
           <div style={{ height: h(0.5), background: 'rgba(255, 255, 255, 0.1)' }} />
           <div className="chatbox-options-body">

@@ -1,6 +1,5 @@
 import { useRef, type MouseEvent, type PointerEvent } from 'react';
-import type { ChatboxController } from './ChatboxController';
-import { onVerticalDragEnd, onVerticalDragStart, onVerticalDragUpdate } from './dragExtension';
+import type { VerticalDragHandlers } from './dragExtension';
 
 /** Movement before a press counts as a drag. */
 const SLOP_PX = 6;
@@ -8,10 +7,11 @@ const SLOP_PX = 6;
 const STILL_MS = 100;
 
 /**
- * Vertical drags on the old-design box: start, each movement, and the release with its
- * direction. Presses on the text field itself stay with the field (selection, scrolling).
+ * Vertical drags on a resizable box (the old-design chat box, the draft editor): start, each
+ * movement, and the release with its direction. Presses on a text field itself stay with the
+ * field (selection, scrolling).
  */
-export function useVerticalDrag(chatbox: ChatboxController) {
+export function useVerticalDrag(handlers: VerticalDragHandlers) {
   const drag = useRef<{
     id: number;
     startY: number;
@@ -42,14 +42,14 @@ export function useVerticalDrag(chatbox: ChatboxController) {
     if (!d.active) {
       if (Math.abs(event.clientY - d.startY) < SLOP_PX) return;
       d.active = true;
-      onVerticalDragStart(chatbox);
+      handlers.onVerticalDragStart();
     }
     const dy = event.clientY - d.lastY;
     const dt = Math.max(1, event.timeStamp - d.lastT);
     if (dy !== 0) d.velocity = dy / dt;
     d.lastY = event.clientY;
     d.lastT = event.timeStamp;
-    onVerticalDragUpdate(chatbox, dy);
+    handlers.onVerticalDragUpdate(dy);
   };
 
   const finish = (event: PointerEvent<HTMLElement>) => {
@@ -58,7 +58,7 @@ export function useVerticalDrag(chatbox: ChatboxController) {
     drag.current = null;
     if (!d.active) return;
     const still = event.timeStamp - d.lastT > STILL_MS;
-    onVerticalDragEnd(chatbox, still ? 0 : d.velocity);
+    handlers.onVerticalDragEnd(still ? 0 : d.velocity);
   };
 
   // A press on the box around the field must not take the focus from it.

@@ -3,6 +3,7 @@ import { AppPage } from './AppPage';
 import { ChatActionsBar } from './chat/ChatActionsBar';
 import { ChatComposer } from './chat/ChatComposer';
 import { ChatDictation } from './chat/ChatDictation';
+import { ChatDrafts } from './chat/ChatDrafts';
 import { MESSAGE_ROW, type ChatHooks, type ChatRoot } from './chat/chatHooks';
 import { ChatList } from './chat/ChatList';
 import { ChatMedia } from './chat/ChatMedia';
@@ -41,6 +42,7 @@ export class ChatPage extends AppPage {
   readonly media: ChatMedia;
   readonly models: ChatModels;
   readonly options: ChatOptions;
+  readonly drafts: ChatDrafts;
 
   constructor(page: Page, rootSelector: string = EMBEDDED) {
     super(page);
@@ -58,6 +60,7 @@ export class ChatPage extends AppPage {
     this.media = new ChatMedia(page, root);
     this.models = new ChatModels(page, root);
     this.options = new ChatOptions(page);
+    this.drafts = new ChatDrafts(page);
   }
 
   /** The same chat page object reading the pushed page. */

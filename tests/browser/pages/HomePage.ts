@@ -1,9 +1,15 @@
 import type { Locator } from 'playwright-core';
 import { OnboardingPage } from './OnboardingPage';
 import { SplashPage } from './SplashPage';
+import { SuggestionsView } from './SuggestionsView';
 
 /** The main screen with its home page, reached through the real start-up. */
 export class HomePage extends SplashPage {
+  /** The suggestions section under the history strip. */
+  readonly suggestions = new SuggestionsView(() =>
+    this.page.locator('[data-testid="home-suggestions-section"]'),
+  );
+
   /**
    * Launches and walks through the onboarding if it shows (with short durations laid over),
    * then waits for the home page.
@@ -58,6 +64,13 @@ export class HomePage extends SplashPage {
   /** The text in the chat box of the main screen ("main") or of the pushed chat page. */
   chatboxText(box: 'main' | 'history'): Promise<string> {
     return this.chatboxField(box).inputValue();
+  }
+
+  /** The selected part of the chat box's text (typing replaces it). */
+  chatboxSelection(box: 'main' | 'history'): Promise<string> {
+    return this.chatboxField(box).evaluate((field: HTMLTextAreaElement) =>
+      field.value.slice(field.selectionStart, field.selectionEnd),
+    );
   }
 
   /** Which chat box holds the keyboard focus: "main", "history" or nothing. */

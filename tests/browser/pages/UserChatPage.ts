@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { JourneyApp } from './JourneyApp';
+import { UserSuggestions } from './UserSuggestions';
 
 /** An answer as the chat page shows it under a question. */
 export interface ShownAnswer {
@@ -70,6 +71,13 @@ function readWelcomeLength(typing: boolean): number | null {
  * chat box under it, read from the document only.
  */
 export class UserChatPage extends JourneyApp {
+  /** The suggestions sheet the chat page opens from its suggestions chip. */
+  readonly suggestionsSheet = new UserSuggestions(() =>
+    this.page
+      .locator('[role="dialog"]')
+      .filter({ has: this.page.getByTestId('suggestions-widget') }),
+  );
+
   view(): Locator {
     return this.page.locator('[data-testid="chat-screen"]:visible').last();
   }
@@ -115,6 +123,47 @@ export class UserChatPage extends JourneyApp {
     const composer = this.composer();
     await composer.tap();
     await composer.fill(text);
+  }
+
+  /** The part of the chat box's text that is selected (typing replaces it). */
+  composerSelection(): Promise<string> {
+    return this.composer().evaluate((field: HTMLTextAreaElement) =>
+      field.value.slice(field.selectionStart, field.selectionEnd),
+    );
+  }
+
+  /** Types on the keyboard into the focused chat box, over what is selected. */
+  async typeOverSelection(text: string): Promise<void> {
+    await this.page.keyboard.type(text);
+  }
+
+  /**
+   * Taps the suggestions chip under the welcome ("Suggestions" beside the tools, else "See
+   * suggestions"); the suggestions sheet comes up.
+   */
+  async openSuggestions(): Promise<void> {
+    await this.view()
+      .getByRole('button', { name: /^(See suggestions|Suggestions)$/ })
+      .first()
+      .tap();
+    await this.suggestionsSheet.view().waitFor();
+  }
+
+  /** Taps the chat box's add button; its options panel opens. */
+  async openAddPanel(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Add', exact: true }).tap();
+    await this.addPanel().locator('button').first().waitFor();
+  }
+
+  addPanel(): Locator {
+    return this.topPage().locator('[data-testid="chatbox-options"]:visible');
+  }
+
+  /** The names of the panel's options, in order. */
+  async addPanelOptions(): Promise<string[]> {
+    return this.addPanel()
+      .locator('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
   }
 
   composerText(): Promise<string> {

@@ -1,8 +1,14 @@
 import type { Locator } from 'playwright-core';
 import { JourneyApp, START_TIMEOUT } from './JourneyApp';
+import { UserSuggestions } from './UserSuggestions';
 
 /** The home page as a person sees it: its chat box and the strip of recent chats. */
 export class UserHomePage extends JourneyApp {
+  /** The suggestions under the history strip. */
+  readonly suggestions = new UserSuggestions(() =>
+    this.view().locator('[data-testid="home-suggestions-section"]'),
+  );
+
   /** The home page itself (hidden while the chat page shows in its place). */
   view(): Locator {
     return this.page.locator('[data-testid="home-screen"]:visible');

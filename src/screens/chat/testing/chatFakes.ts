@@ -297,7 +297,6 @@ export async function setUpChat(
     inputs: new FakeInputStore(),
     tokens: { messageCopy: '', chatShare: '', dailyLimit: '' },
     increaseCopyCount: vi.fn(),
-    saveDraft: vi.fn(),
     isOldChatStyleActive: () => false,
     speak: vi.fn(),
     stopSpeaking: vi.fn(),

@@ -182,19 +182,6 @@ function ChangeTextBottomSheet({ text, maxLength }: { text: string; maxLength: n
   );
 }
 
-function DraftSheet({ text, maxLength }: { text: string; maxLength: number }) {
-  const close = useCloseSheet();
-  return (
-    <TextEditSheet
-      title={tr('save_as_draft')}
-      initial={text}
-      maxLength={maxLength}
-      testId="draft-sheet"
-      onDone={(edited) => close(edited)}
-    />
-  );
-}
-
 const sheetOptions = { scrollControlled: true };
 
 /** The sheets on the app's navigation. */
@@ -214,12 +201,10 @@ export const defaultMessageSheets: MessageSheets = {
       { ...sheetOptions, label: tr('chat_action_change_text') },
     ),
   openShareSheet,
-  openDraftSheet: (text) =>
-    navigation.showSheet<string>(
-      'DraftEditingContainer',
-      () => <DraftSheet text={text} maxLength={maxInputLength()} />,
-      { ...sheetOptions, label: tr('save_as_draft') },
-    ),
+  openDraftSheet: async (text, tag = 'chat') => {
+    const { openDraftEditor } = await import('../../../widgets/draft_editing/openDraftEditor');
+    await openDraftEditor(tag, { message: [...text].slice(0, maxInputLength()).join('') });
+  },
 };
 
 /** The chat's input limit; a message edited in a sheet keeps to it. */

@@ -4,25 +4,14 @@ import { navigation } from '../../../services/navigation/NavigationService';
 import { registry } from '../../../services/registry/ServiceRegistry';
 import { withOpacity } from '../../../styles/colors';
 import { ChatHistoryBottomSheet } from '../../../widgets/chat_history/ChatHistoryBottomSheet';
-import { SheetFrame } from '../../../widgets/common/SheetFrame';
 import { FontSizeDialog } from '../../../widgets/font_size_slider/FontSizeSlider';
 import { openGPT4Sheet } from '../../../widgets/gpt4_bottomsheet/GPT4BottomSheet';
 import { openModelSelectionSheet } from '../../../widgets/model_selection/ModelSelectionBottomSheet';
+import { SuggestionsBottomSheet } from '../../../widgets/suggestions/SuggestionsBottomSheet';
 import { openVantarToolsSheet } from '../../../widgets/vantar_tools/sheetOverlays';
 import { ToolsScreen } from '../../tools/ToolsScreen';
 import type { ChatOverlays } from '../chatPorts';
 import { openInputImagePreview } from '../image_preview/InputImagePreviewScreen';
-
-// The suggestions sheet grows with its own screen; until then it shows the least the chat page
-// needs.
-
-function SuggestionsBottomSheet() {
-  return (
-    <SheetFrame title={tr('suggestions')} testId="suggestions-sheet">
-      <span />
-    </SheetFrame>
-  );
-}
 
 /** The openers on the app's navigation. */
 export const defaultChatOverlays: ChatOverlays = {

@@ -12,10 +12,11 @@ async function chatbox(source: ChatboxSource, design: Record<string, unknown> = 
 
 describe('the options panel', () => {
   it.each([
-    ['main', {}, true, ['photos', 'camera', 'files', 'scan']],
-    ['main', {}, false, ['photos', 'camera', 'scan']],
-    ['tool_chat', {}, true, ['scan']],
-    ['history', { photos_in: false, scan_in: false }, false, ['camera']],
+    ['main', {}, true, ['photos', 'camera', 'files', 'scan', 'drafts']],
+    ['main', {}, false, ['photos', 'camera', 'scan', 'drafts']],
+    ['tool_chat', {}, true, ['scan', 'drafts']],
+    ['history', { photos_in: false, scan_in: false }, false, ['camera', 'drafts']],
+    ['main', { drafts_in: false }, false, ['photos', 'camera', 'scan']],
   ] as const)('%s with %j and files %s offers %j', async (source, design, files, want) => {
     const box = await chatbox(source, design);
     const offered = offeredOptions({ chatbox: box, modelTakesFiles: files });
@@ -24,8 +25,8 @@ describe('the options panel', () => {
 
   it.each([
     ['nothing', [], [], []],
-    ['images', [file('a.jpeg')], [], ['files', 'scan']],
-    ['files', [], [file('a.pdf')], ['photos', 'camera', 'scan']],
+    ['images', [file('a.jpeg')], [], ['files', 'scan', 'drafts']],
+    ['files', [], [file('a.pdf')], ['photos', 'camera', 'scan', 'drafts']],
   ])('with %s attached dims %j', async (_, images, files, want) => {
     const box = await chatbox('main');
     box.addInputImages(images);

@@ -1,5 +1,6 @@
 import { cameraOption } from './cameraOption';
 import type { ChatboxOption, OptionFacts } from './chatboxOption';
+import { draftsOption } from './draftsOption';
 import { filesOption } from './filesOption';
 import { photosOption } from './photosOption';
 import { scanOption } from './scanOption';
@@ -10,6 +11,7 @@ export const CHATBOX_OPTIONS: readonly ChatboxOption[] = [
   cameraOption,
   filesOption,
   scanOption,
+  draftsOption,
 ];
 
 export function offeredOptions(facts: OptionFacts): ChatboxOption[] {

@@ -91,6 +91,17 @@ export class ChatComposer {
     return this.field().inputValue();
   }
 
+  hasFocus(): Promise<boolean> {
+    return this.field().evaluate((field) => document.activeElement === field);
+  }
+
+  /** The part of the field's text that is selected (typing replaces it). */
+  selectedText(): Promise<string> {
+    return this.field().evaluate((field: HTMLTextAreaElement) =>
+      field.value.slice(field.selectionStart, field.selectionEnd),
+    );
+  }
+
   counterText(): Promise<string> {
     return this.root().getByTestId('chatbox-counter').innerText();
   }

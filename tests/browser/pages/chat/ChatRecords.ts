@@ -132,6 +132,13 @@ export class ChatRecords {
     );
   }
 
+  /** Every event the app logged, with its page (not only the chat page's and chat box's). */
+  allEvents(): Promise<(ChatEvent & { page: string | null })[]> {
+    return this.page.evaluate(
+      () => window.__brimla!.loggedEvents as (ChatEvent & { page: string | null })[],
+    );
+  }
+
   events(): Promise<ChatEvent[]> {
     return this.page.evaluate(() => (window.__brimla as unknown as ChatHooks).chatEvents ?? []);
   }

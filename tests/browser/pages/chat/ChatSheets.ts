@@ -1,8 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
+import { SuggestionsView } from '../SuggestionsView';
 
 /** The sheets, dialogs and popups that open over the chat page. */
 export class ChatSheets {
-  constructor(private readonly page: Page) {}
+  /** The chips and cards of the suggestions sheet. */
+  readonly suggestions: SuggestionsView;
+
+  constructor(private readonly page: Page) {
+    this.suggestions = new SuggestionsView(() => page.getByTestId('suggestions-sheet'));
+  }
 
   /** Closes the topmost sheet, dialog or menu as a tap beside it would. */
   async dismiss(): Promise<void> {

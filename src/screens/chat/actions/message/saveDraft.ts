@@ -25,8 +25,8 @@ const saveDraft: MessageAction = {
   perform: async (c, message) => {
     // The draft keeps to the chat's input limit.
     const text = [...message.message].slice(0, ChatConfig.maxInputLength).join('');
-    const draft = await c.deps.sheets.openDraftSheet(text);
-    if (draft !== undefined && draft.trim() !== '') c.deps.saveDraft(draft);
+    // The editor saves what the user confirms.
+    await c.deps.sheets.openDraftSheet(text);
   },
 };
 
