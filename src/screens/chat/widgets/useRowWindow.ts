@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 /** Lists up to this long mount whole; a longer one mounts its end first. */
 export const WHOLE_LIST_ROWS = 40;
 /** The rows a long list mounts first: more than a screen of its end. */
-export const FIRST_ROWS = 16;
+export const FIRST_ROWS = 10;
 /** The earlier rows added per frame once the end is on screen. */
 export const ROWS_PER_STEP = 12;
 
