@@ -10,7 +10,8 @@ export class DeliveryQueue {
     this.pending.push(deliver);
     if (!this.scheduled) {
       this.scheduled = true;
-      setTimeout(() => this.flush(), 0);
+      // Right after the writer's own code, not a clamped timer later.
+      queueMicrotask(() => this.flush());
     }
   }
 
