@@ -32,6 +32,7 @@ import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
 import { ToolChatScreen, ToolsScreen } from '../screens/lazyScreens';
 import { appDictationHost } from '../screens/record_controller/appDictationHost';
 import { setStartupSteps } from '../screens/splash/startupSource';
+import { openVoicePage } from '../screens/tools/voice_chat/openVoicePage';
 import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/appSections';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
@@ -169,6 +170,7 @@ export function wireWidgetPorts(): void {
       ),
   );
   setToolStartPages({
+    openVoicePage,
     showMainHome: () => registry.tryFind(MainScreenController)?.setPage('home'),
   });
   setSuggestionPages({

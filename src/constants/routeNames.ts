@@ -15,6 +15,7 @@ export const RouteNames = {
   toolChatScreen: '/ToolChatScreen',
   toolsScreen: '/ToolsScreen',
   storyPage: '/StoryPage',
+  voiceChatScreen: '/VoiceChatScreen',
   voiceSetupScreen: '/VoiceSetupScreen',
   widgetsSetupScreen: '/WidgetsSetupScreen',
   wrappedScreen: '/WrappedScreen',

@@ -17,3 +17,11 @@ export const ToolChatScreen = lazyComponent(() =>
 export const ToolsScreen = lazyComponent(() =>
   import('./tools/ToolsScreen').then((m) => m.ToolsScreen),
 );
+
+export const VoiceChatScreen = lazyComponent(() =>
+  import('./tools/voice_chat/VoiceChatScreen').then((m) => m.VoiceChatScreen),
+);
+
+export const VoiceSetupScreen = lazyComponent(() =>
+  import('./tools/voice_chat/VoiceSetupScreen').then((m) => m.VoiceSetupScreen),
+);

@@ -38,6 +38,13 @@ describe('answers as they read and as their picture shows them', () => {
     );
     await chat.waitUntilTyping(true);
     await chat.waitUntilTyping(false);
-    expect(await chat.shareCopyLook()).toEqual({ codeBlocks: 2, tables: 1, buttons: 0, cut: [] });
+    expect(await chat.shareCopyLook()).toEqual({
+      codeBlocks: 2,
+      tables: 1,
+      buttons: 0,
+      cut: [],
+      rows: 2,
+      belowPage: true,
+    });
   });
 });

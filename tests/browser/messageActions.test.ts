@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { pdfPageTexts } from '../unit/exportTestSupport';
 import { useChatSessions } from './harness/chatSessions';
 import { ChatPage } from './pages/ChatPage';
+import { videoFacts } from './harness/mediaFacts';
 
 /** The share site's number digits, written out here independently of the app. */
 function shareDigits(id: bigint): string {
@@ -26,6 +27,25 @@ describe('message actions and chat sharing', () => {
   const names = async (chat: ChatPage) => (await chat.records.events()).map((e) => e.name);
   const count = async (chat: ChatPage, name: string) =>
     (await names(chat)).filter((n) => n === name).length;
+
+  it('a long press on an answer opens the rows the configuration leaves on, in order', async () => {
+    const chat = await chatWithAnswer({
+      ai_message_actions: {
+        share: { apply: 'all', enable: false },
+        export: { apply: 'newest', enable: true },
+        regenerate: { apply: 'last', enable: false },
+      },
+    });
+    expect(await chat.actions.pressText(1)).toEqual([
+      'great',
+      'nah',
+      'copy_message',
+      'select_text',
+      'listen_it',
+      'make_it_longer',
+      'make_it_shorter',
+    ]);
+  });
 
   it('regenerate replaces the last answer and counts up to the budget, then is gone', async () => {
     const chat = await chatWithAnswer({
@@ -180,6 +200,10 @@ describe('message actions and chat sharing', () => {
     const video = await chat.shareAndDownload('video');
     expect(video.name).toMatch(/^\d+\.mp4$/);
     expect(video.bytes.length).toBeGreaterThan(0);
+    // A clip of the chat's own picture, not a stock clip.
+    const facts = await videoFacts(chat.page, video.bytes);
+    expect(facts).toMatchObject({ width: 720, height: 1280 });
+    expect(facts.drawn).toBeGreaterThan(0.01);
     await chat.sheets.loadingDialog().waitFor({ state: 'detached' });
     expect(await chat.sheets.somethingWentWrongPopup().count()).toBe(0);
   });

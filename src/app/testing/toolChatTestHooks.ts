@@ -47,14 +47,36 @@ export function exposeToolChatForTests(): void {
       if (!type) throw new Error(`No tool "${typeName}"`);
       const check = LimitChecker.checkEligibiltyForVantarToolMessage(undefined, { type });
       if (check.status !== 'eligible') throw new Error(`Refused: ${check.status}`);
-      const chat = ToolModel.create({
+      const created = ToolModel.create({
         message: ChatMessage.fromMessage(text),
         previewName: options.previewName ?? typeName,
         type,
         url: '',
       });
+      // With an answer given, the chat is a finished one reopened from the lists.
+      const chat =
+        options.answer === undefined && options.placeholder === undefined
+          ? created
+          : new ToolModel({
+              ...created,
+              placeholder: options.placeholder,
+              ...(options.answer === undefined
+                ? {}
+                : {
+                    status: 'completed',
+                    messages: [
+                      ...created.messages,
+                      ChatMessage.fromJson({
+                        message: options.answer,
+                        finish_reason: 'stop',
+                        message_action: 'copy',
+                      }),
+                    ],
+                  }),
+            });
       await ToolChatService.createChat(chat);
-      const { source = 'home', voiceChatDuration } = options;
+      const { source = options.answer === undefined ? 'home' : 'history', voiceChatDuration } =
+        options;
       void navigation.push(RouteNames.toolChatScreen, () =>
         createElement(ToolChatScreen, { toolChat: chat, source, voiceChatDuration }),
       );
@@ -68,4 +90,8 @@ export interface ToolChatOpening {
   source?: string;
   voiceChatDuration?: number;
   previewName?: string;
+  /** Shown in place of the first message. */
+  placeholder?: string;
+  /** The stored answer of a finished chat. */
+  answer?: string;
 }

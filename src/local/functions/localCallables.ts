@@ -4,7 +4,7 @@ import type { ObjectStore } from '../../platform/backend/ports';
 import type { DocumentData } from '../../platform/backend/values';
 import { speechBucketSetting } from '../../platform/backend/storageSettings';
 import type { CallContext, LocalFunctions } from '../backend/LocalFunctions';
-import { SHARE_VIDEO_MP4_BASE64 } from './shareVideoFixture';
+import { pictureClipMaker } from '../../platform/video/pictureClip';
 import { tonesWav, wavSeconds } from './wav';
 
 const VOICES = ['shimmer', 'nova', 'onyx', 'fable', 'echo'];
@@ -98,19 +98,28 @@ export async function readRecording(
   return undefined;
 }
 
-/** Renders the share video next to its picture: the shipped clip, under "<process id>.mp4". */
+/**
+ * Renders the share video next to its picture, under "<process id>.mp4": a clip of the picture
+ * itself. A browser that cannot record a canvas gets a plain failure, with the reason.
+ */
 async function createVideo(storage: ObjectStore, data: DocumentData, folderSuffix: string) {
   const processId = textField(data, 'process_id');
   const folder = [`shared-chats${folderSuffix}`, appUser(data)];
   const bucket = storage.bucket();
+  let picture: Uint8Array;
   try {
-    await bucket.readBytes(documentPath(...folder, `${processId}.png`));
+    picture = await bucket.readBytes(documentPath(...folder, `${processId}.png`));
   } catch {
     return { success: false };
   }
-  const video = Uint8Array.from(atob(SHARE_VIDEO_MP4_BASE64), (c) => c.charCodeAt(0));
-  await bucket.upload(documentPath(...folder, `${processId}.mp4`), video, {
-    contentType: 'video/mp4',
+  let clip;
+  try {
+    clip = await pictureClipMaker().record(picture);
+  } catch (error) {
+    return { success: false, error: error instanceof Error ? error.message : String(error) };
+  }
+  await bucket.upload(documentPath(...folder, `${processId}.mp4`), clip.data, {
+    contentType: clip.mimeType,
   });
   return { success: true };
 }

@@ -8,6 +8,7 @@ import type { Bucket } from '../../platform/backend/ports';
 import type { ShareFile, ShareRequest, ShareResult } from '../../services/share/ShareService';
 import type { ModelPicker } from '../../widgets/model_selection/modelPicker';
 import type { MessageAction } from './actions/types';
+import type { ChangeTextHost } from '../../widgets/change_text/ChangeTextController';
 
 /** The writer and observer of the open chat document that the chat page works with. */
 export interface ChatDocumentService {
@@ -80,7 +81,7 @@ export interface MessageSheets {
   openExportSheet(): Promise<ExportKind | undefined>;
   openSelectText(message: ChatMessage): Promise<void>;
   /** The text as the user sent it from the sheet; nothing when dismissed. */
-  openChangeText(text: string, source: string): Promise<string | undefined>;
+  openChangeText(text: string, source: string, host: ChangeTextHost): Promise<string | undefined>;
   openShareSheet(): Promise<ShareChoice | undefined>;
   /**
    * The draft editor holding `text` (cut to the chat's input limit), which saves the draft

@@ -15,6 +15,12 @@ async function downloadShareVideo(name: string): Promise<ShareFile | undefined> 
     const data = new Uint8Array(await file.arrayBuffer());
     if (data.length === 0) return undefined;
     const uri = exportDeps().fileUri(name);
+    // A browser without an MP4 recorder renders WebM (it starts with the EBML magic).
+    const webm = data[0] === 0x1a && data[1] === 0x45 && data[2] === 0xdf && data[3] === 0xa3;
+    if (webm) {
+      const webmName = name.replace(/\.mp4$/, '.webm');
+      return { name: webmName, mimeType: 'video/webm', data, ...(uri ? { uri } : {}) };
+    }
     return { name, mimeType: 'video/mp4', data, ...(uri ? { uri } : {}) };
   } catch {
     return undefined;

@@ -20,7 +20,7 @@ import { mergedToolType } from '../../models/ToolTypeExtension';
 import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig';
 import { ToolsConfig } from '../../services/config/ToolsConfig';
 import { ChatHistoryService } from '../../services/firebase/history/ChatHistoryService';
-import { mergedHistory } from '../../services/firebase/history/historyLists';
+import { dayGroupLabel, mergedHistory } from '../../services/firebase/history/historyLists';
 import { ToolHistoryService } from '../../services/firebase/history/ToolHistoryService';
 import { navigation } from '../../services/navigation/NavigationService';
 import { registry } from '../../services/registry/ServiceRegistry';
@@ -108,6 +108,8 @@ export class HistoryScreenController {
       isEditMode: observable,
       mergedChats: computed,
       isBookmarkedList: computed,
+      shownFlags: computed,
+      firstInDayFlags: computed,
       toBeDeleted: computed,
       isBookmarkEmpty: computed,
       filterMenuState: computed,
@@ -167,9 +169,31 @@ export class HistoryScreenController {
     return this.mergedChats.map((item) => item.bookmarked ?? false);
   }
 
+  /** One flag per merged item: the filter shows it. Worked out once per change, not per slot. */
+  get shownFlags(): boolean[] {
+    const layout = this.filterLayout;
+    const switches = this.switchValues;
+    return this.mergedChats.map((item) => isShownByFilter(layout, switches, item));
+  }
+
+  /**
+   * One flag per merged item: it opens a day group (the first item, or one whose day group
+   * differs from the item before it). Each item's day is worked out once per change of the list.
+   */
+  get firstInDayFlags(): boolean[] {
+    const days = this.mergedChats.map(dayGroupLabel);
+    return days.map((day, index) => index === 0 || day !== days[index - 1]);
+  }
+
   /** One delete mark per merged item. */
   get toBeDeleted(): IObservableValue<boolean>[] {
     return this.mergedChats.map((item) => this.markOf(item));
+  }
+
+  /** The delete mark of the merged item at `index`, without making every item's mark. */
+  isMarked(index: number): boolean {
+    const item = this.mergedChats[index];
+    return item !== undefined && this.markOf(item).get();
   }
 
   /** True while no item is bookmarked. */
@@ -211,8 +235,7 @@ export class HistoryScreenController {
 
   /** Whether the filter shows the merged item at `index`. */
   isShown(index: number): boolean {
-    const item = this.mergedChats[index];
-    return item !== undefined && this.shows(item);
+    return this.shownFlags[index] ?? false;
   }
 
   /** Whether the filter shows the tool chat at `index` of the merged list. */

@@ -11,7 +11,7 @@ import { Pager } from '../../widgets/pager/Pager';
 import { EDIT_BAR_HEIGHT } from './HistoryEditBar';
 import { FilterMenu } from './filter/FilterMenu';
 import { EmptyChatWidget, EmptySavedWidget } from './historyEmptyStates';
-import { HistoryRowSlot, slotEstimate } from './historyRowSlot';
+import { HistoryRowSlot, slotEstimator, slotFacts, slotKeyOf } from './historyRowSlot';
 import { RECENT_PAGE, SAVED_PAGE, type HistoryScreenController } from './HistoryScreenController';
 
 /** The body with the tools catalogue on: the page selector, the filter's place and two pages. */
@@ -104,8 +104,8 @@ const HistoryPage = observer(function HistoryPage({
     <WindowedList
       testId={saved ? 'history-saved-list' : 'history-recent-list'}
       count={items.length}
-      slotKey={(index) => `${items[index]!.chatType}:${items[index]!.id}`}
-      estimateHeight={(index) => slotEstimate(c, index, saved)}
+      slotKey={(index) => slotKeyOf(items[index]!)}
+      estimateHeight={slotEstimator(slotFacts(c), saved)}
       renderSlot={(index) => <HistoryRowSlot controller={c} index={index} saved={saved} />}
       onScroller={setList}
       style={{ padding: `0 ${w(16)}px`, boxSizing: 'border-box' }}

@@ -16,25 +16,45 @@ import type { HistoryScreenController } from './HistoryScreenController';
 export const ROW_ESTIMATE = 118;
 export const HEADER_ESTIMATE = 28;
 
-/** True for the first entry and for one whose day group differs from the merged entry before it. */
-export function isFirstInThatDay(items: readonly BaseChatModel[], index: number): boolean {
-  if (index === 0) return true;
-  const item = items[index];
-  const previous = items[index - 1];
-  if (!item || !previous) return false;
-  return dayGroupLabel(item) !== dayGroupLabel(previous);
+/**
+ * What a page's slots are laid out by, read once per render of the list (so a layout over
+ * thousands of slots only looks flags up).
+ */
+export interface SlotFacts {
+  shown: readonly boolean[];
+  firstInDay: readonly boolean[];
+  bookmarked: readonly boolean[];
+}
+
+export function slotFacts(c: HistoryScreenController): SlotFacts {
+  return { shown: c.shownFlags, firstInDay: c.firstInDayFlags, bookmarked: c.isBookmarkedList };
 }
 
 /** Whether slot `index` of a page shows a row: the filter's say, and on the saved page a bookmark. */
-export function slotShows(c: HistoryScreenController, index: number, saved: boolean): boolean {
-  if (!c.isShown(index)) return false;
-  return !saved || (c.mergedChats[index]?.bookmarked ?? false);
+export function slotShows(facts: SlotFacts, index: number, saved: boolean): boolean {
+  if (facts.shown[index] !== true) return false;
+  return !saved || facts.bookmarked[index] === true;
 }
 
-export function slotEstimate(c: HistoryScreenController, index: number, saved: boolean): number {
-  if (!slotShows(c, index, saved)) return 0;
-  const header = !saved && isFirstInThatDay(c.mergedChats, index);
-  return h(ROW_ESTIMATE + (header ? HEADER_ESTIMATE : 0));
+/** Each slot's estimated height in px, from the facts and the scale of the moment. */
+export function slotEstimator(facts: SlotFacts, saved: boolean): (index: number) => number {
+  const row = h(ROW_ESTIMATE);
+  const withHeader = h(ROW_ESTIMATE + HEADER_ESTIMATE);
+  return (index) => {
+    if (!slotShows(facts, index, saved)) return 0;
+    return !saved && facts.firstInDay[index] === true ? withHeader : row;
+  };
+}
+
+/** Slot keys made once per item: a list asks for every slot's key on each layout. */
+const slotKeys = new WeakMap<BaseChatModel, string>();
+export function slotKeyOf(item: BaseChatModel): string {
+  let key = slotKeys.get(item);
+  if (key === undefined) {
+    key = `${item.chatType}:${item.id}`;
+    slotKeys.set(item, key);
+  }
+  return key;
 }
 
 /** A slot of the recent or saved page: a row for an entry shown there, nothing otherwise. */
@@ -48,11 +68,9 @@ export const HistoryRowSlot = observer(function HistoryRowSlot({
   saved: boolean;
 }) {
   const item = c.mergedChats[index];
-  if (!item || !slotShows(c, index, saved)) return null;
+  if (!item || !slotShows(slotFacts(c), index, saved)) return null;
   const header =
-    !saved && isFirstInThatDay(c.mergedChats, index)
-      ? timeAgoString(dayGroupLabel(item))
-      : undefined;
+    !saved && c.firstInDayFlags[index] === true ? timeAgoString(dayGroupLabel(item)) : undefined;
   const isTool = item.chatType === 'tool';
   const chats = () => registry.find(ChatHistoryService);
   const tools = () => registry.find(ToolHistoryService);
@@ -62,7 +80,7 @@ export const HistoryRowSlot = observer(function HistoryRowSlot({
       header={header}
       showModelTag={ModelSelectionConfig.isActive}
       editMode={c.isEditMode}
-      marked={c.toBeDeleted[index]?.get() ?? false}
+      marked={c.isMarked(index)}
       onTap={() =>
         isTool ? c.onToolItemTap(item as ToolModel) : c.onHistoryItemTap(item as ChatModel)
       }

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { logColorSwitch } from '../chat/actions/menu/colorSwitch';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
 import { ChatActionExtension } from '../../models/ChatAction';
 import type { ChatMessage } from '../../models/ChatMessage';
@@ -21,17 +20,29 @@ import {
   logMessageSent,
   track,
 } from './controller/chatEventLog';
+import { onCodeCopyTap } from './controller/codeCopy';
 import { checkLimitsAndTakeAction } from './controller/limitActions';
 import { initializeModel, setListener } from './controller/opening';
 import { onPresetSuggestionTap, onRetryTap, send } from './controller/sending';
+import {
+  handlePopupMenuItemTap,
+  handlePopupMenuOpened,
+  onChatToHistoryTap,
+  onColorSwitchTap,
+} from './controller/popupActions';
 import { ToolChatScroll } from './controller/scroll';
+import { capturePng, createXfile, onShareTap, ToolCaptureKeys } from './controller/shareExtensions';
 import {
   addMessageWithTypewriteAnimation,
   addMessageWithTypewriteAnimationStream,
 } from './controller/typewriters';
 import type { ToolChatDeps } from './toolChatDeps';
 import type { ToolChatDocumentService } from './toolChatPorts';
+import type { ShareFile } from '../../services/share/ShareService';
 import { RouteNames } from '../../constants/routeNames';
+import type { ToolActionType } from '../../widgets/tool_message_actions_sheet/ToolActionType';
+import { handleMessageAction, onMessageLongPress } from './actions/manager';
+import { askAgain } from './actions/message/regenerate';
 
 /**
  * The controller of one tool chat: the page's observable state, kept in step with the tool chat
@@ -279,37 +290,58 @@ export class ToolChatController implements ChatboxConversation {
   resetScrollControllers(): void {
     this.deps.resetHistoryScroll();
   }
-  // Regenerate comes with the message actions.
+  /** The chat box's regenerate slot, shown after a stop. */
   onRegenerateTap(_source: string): Promise<void> {
-    return Promise.resolve();
+    return askAgain(this);
   }
 
   // The message actions, the share and the more menu's items are the next steps of the page;
   // until then the rows and icons that lead to them are drawn and do nothing more than this.
 
-  /** A long press on a row; system messages and rows while typing take none. */
-  onMessageLongPress(message: ChatMessage, _index: number): void {
-    if (message.systemMessage || this.typeWriterInProgress) return;
+  /** A long press on a row (`index` among the visible messages): its actions sheet. */
+  onMessageLongPress(message: ChatMessage, index: number): Promise<void> {
+    return onMessageLongPress(this, message, index);
+  }
+  handleMessageAction(action: ToolActionType, message: ChatMessage, index: number): Promise<void> {
+    return handleMessageAction(this, action, message, index);
+  }
+
+  // The share, the more menu and the history (./controller/shareExtensions, ./popupActions).
+
+  /** The key of the off-screen rendering of the last exchange. */
+  get chatCaptureKey(): string {
+    return ToolCaptureKeys.chat;
+  }
+  /** The key of the off-screen rendering of `shareImageMessage`. */
+  get imageResultCaptureKey(): string {
+    return ToolCaptureKeys.imageResult;
   }
   onShareTap(): Promise<void> {
-    return Promise.resolve();
+    return onShareTap(this);
+  }
+  capturePng(forVideo: boolean, options: { forImageResult?: boolean } = {}): Promise<Uint8Array> {
+    return capturePng(this, forVideo, options);
+  }
+  createXfile(options: { forImageResult?: boolean } = {}): Promise<ShareFile | undefined> {
+    return createXfile(this, options);
   }
   onChatToHistoryTap(): Promise<void> {
-    return Promise.resolve();
+    return onChatToHistoryTap(this);
   }
-  handlePopupMenuOpened(): void {
-    this.setPopupMenuOpen(true);
+  handlePopupMenuOpened(): Promise<void> {
+    return handlePopupMenuOpened(this);
   }
-  handlePopupMenuItemTap(_value: number): Promise<void> {
-    this.setPopupMenuOpen(false);
-    return Promise.resolve();
+  handlePopupMenuItemTap(value: number): Promise<void> {
+    return handlePopupMenuItemTap(this, value);
   }
   /** The colour row's switch: every bubble changes style at once; the style is kept. */
   onColorSwitchTap(isOld: boolean): Promise<void> {
-    this.setOldChatStyleActive(isOld);
-    this.deps.storeChatStyle(isOld);
-    logColorSwitch(this, 'tool', isOld);
+    onColorSwitchTap(this, isOld);
     return Promise.resolve();
+  }
+  /** A code block's copy button: the code, its leading line break kept. */
+  onCodeCopyTap(code: string): Promise<void> {
+    return onCodeCopyTap(this, code);
   }
 
   // The answer stream and the typewriters.

@@ -16,6 +16,7 @@ import {
   ToolGoToEndButton,
   ToolWaitingSlot,
 } from './widgets/ToolChatChrome';
+import { ToolAnswerActions } from './widgets/toolAnswerActions';
 import { ToolChatMessages } from './widgets/ToolChatMessages';
 import { ToolChatTopRow } from './widgets/ToolChatTopRow';
 
@@ -61,16 +62,19 @@ export const ToolChatScreen = observer(function ToolChatScreen({
       data-typing={String(c.typeWriterInProgress)}
       data-can-send={String(chatbox.canSend)}
     >
-      <ShareRenderingSlots c={c} />
       <div className="tool-chat-column">
         <ToolChatTopRow controller={c} />
         <div className="tool-chat-list-area">
-          <ToolChatMessages controller={c} />
+          <ToolAnswerActions c={c}>
+            <ToolChatMessages controller={c} />
+          </ToolAnswerActions>
           <ToolGoToEndButton c={c} />
         </div>
         <ToolWaitingSlot c={c} />
         {withChatbox && <ChatboxWidget source="tool_chat" conversation={toolChatConversation} />}
       </div>
+      {/* Below the page, after it in reading order too. */}
+      <ShareRenderingSlots c={c} />
       <ToolChatBackGuard c={c} />
     </div>
   );

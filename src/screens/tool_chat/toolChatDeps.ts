@@ -4,7 +4,6 @@ import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import type { ToolModel } from '../../models/ToolModel';
 import { deviceHaptics, type HapticsPort } from '../../platform/haptics/haptics';
-import { audioPlayer } from '../../services/audio/AudioPlayerService';
 import { TTSConfig } from '../../services/config/appSections';
 import { ChatHistoryService } from '../../services/firebase/history/ChatHistoryService';
 import { ToolChatService } from '../../services/firebase/ToolChatService';
@@ -18,6 +17,11 @@ import { Popups } from '../../widgets/popups/Popups';
 import { PopupType } from '../../widgets/popups/PopupType';
 import { showVoiceChatEndedSnackbar } from '../../widgets/snackbar/showSnackbar';
 import type { ToolChatController } from './ToolChatController';
+import { appToolCloudVoice } from './toolCloudVoice';
+import { defaultToolActionDeps } from './actions/defaultToolActionDeps';
+import type { ToolActionDeps } from './actions/toolActionDeps';
+import type { ToolShareMenuDeps } from './share/toolShareDeps';
+import { defaultToolShareMenuDeps } from './share/toolShareMenuDeps';
 import {
   VoiceTurnPlayer,
   type ToolChatDocumentService,
@@ -65,18 +69,17 @@ export interface ToolChatDeps {
   storeChatStyle: (isOld: boolean) => void;
   /** The notice that a voice chat has ended, with its length in seconds. */
   showVoiceChatEnded: (seconds: number) => void;
+  /** The message actions' sheets and services. */
+  actions: ToolActionDeps;
+  /** The share, the more menu's items and the history sheet. */
+  shareMenu: ToolShareMenuDeps;
 }
-
-/** The cloud voice arrives with the message actions; until then answers are not read by it. */
-const silentCloudVoice: ToolCloudVoice = {
-  useOpenAITTSApi: () => Promise.resolve(),
-  stopPlayer: () => audioPlayer.stop(),
-};
 
 /** The tool chat on the app's own services. */
 export function defaultToolChatDeps(
   unregister: (controller: ToolChatController) => void,
 ): ToolChatDeps {
+  const logEvent = (event: KestrumEvent) => Kestrum.instance.logEvent(event, 'tool_chat_page');
   return {
     openDocument: (chat) => {
       // One tool chat is open at a time: a service left by an earlier chat goes first.
@@ -90,14 +93,14 @@ export function defaultToolChatDeps(
     now: correctedNowInMs,
     random: Math.random,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    logEvent: (event) => Kestrum.instance.logEvent(event, 'tool_chat_page'),
+    logEvent,
     findChatbox: (tag) => registry.tryFind(ChatboxController, tag),
     findVoiceChat: () => registry.tryFind(VoiceTurnPlayer),
     haptics: deviceHaptics,
     speak: (text) => void TTSService.speak(text).catch(() => false),
     stopSpeaking: () => void TTSService.stop().catch(() => false),
     voiceSetting: () => TTSConfig.isTTSAPIActiveForChatMessages,
-    cloudVoice: silentCloudVoice,
+    cloudVoice: appToolCloudVoice(logEvent),
     isOldChatStyleActive: () => {
       try {
         return HiveService.instance.isOldChatStyleActive;
@@ -127,5 +130,7 @@ export function defaultToolChatDeps(
     },
     storeChatStyle: (isOld) => HiveService.instance.setChatStyle(isOld),
     showVoiceChatEnded: (seconds) => void showVoiceChatEndedSnackbar(seconds),
+    actions: defaultToolActionDeps(),
+    shareMenu: defaultToolShareMenuDeps(),
   };
 }

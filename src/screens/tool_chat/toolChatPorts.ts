@@ -47,4 +47,6 @@ export interface ToolCloudVoice {
   useOpenAITTSApi(chat: CloudVoiceChat, message: ChatMessage, index: number): Promise<void>;
   /** Stops whatever the player plays (the page is being left). */
   stopPlayer(): void;
+  /** Drops the chat's stored voice links from `fromIndex` on (those entries are replaced). */
+  forgetFrom(chatId: string, fromIndex: number): void;
 }

@@ -2,11 +2,13 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
 import { initLocalization } from '../../helpers/localization/i18n';
+import * as safeArea from '../../helpers/safeArea';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { ToolType } from '../../models/ToolType';
 import { Config } from '../../services/config/Config';
 import { registry } from '../../services/registry/ServiceRegistry';
+import { newTagHeight } from '../../widgets/vantar_tools/VantarToolBox';
 import { ToolsController, type ToolsDeps } from './ToolsController';
 import { ToolsScreen } from './ToolsScreen';
 
@@ -108,5 +110,27 @@ describe('ToolsController', () => {
     c.onBackTap(source);
     await c.onPop(source);
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('the new tag', () => {
+  it.each([
+    [0, 25],
+    [20, 25],
+    [21, 21],
+    [47, 21],
+  ])('a top inset of %i px makes it %i high', (inset, height) => {
+    expect(newTagHeight(inset)).toBe(height);
+  });
+
+  it('follows the inset the screen reports', async () => {
+    vi.spyOn(safeArea, 'safeAreaInsets').mockReturnValue({
+      top: 44,
+      right: 0,
+      bottom: 34,
+      left: 0,
+    });
+    await catalogue({ santa: { ...on, new_tag_active: true } });
+    expect(screen.getByTestId('vantar-tool-tag').style.height).toBe('21px');
   });
 });

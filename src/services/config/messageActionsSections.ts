@@ -1,8 +1,11 @@
 import { configGroup, int, type SectionReader } from './configGroup';
 import { isJsonObject, type JsonObject } from '../../helpers/json';
 
-/** "all" offers the action on every message of its side, "last" on the most recent one only. */
-export type MessageActionApply = 'all' | 'last';
+/**
+ * "all" offers the action on every message of its side, "last" on the most recent one only;
+ * any other value sent ("unknown") offers it nowhere.
+ */
+export type MessageActionApply = 'all' | 'last' | 'unknown';
 
 /** Accessor suffix to the action's key in its section. */
 const USER_ACTIONS = { Copy: 'copy', Share: 'share', Select: 'select', Change: 'change' } as const;
@@ -37,6 +40,8 @@ function enabled(s: SectionReader, action: string): boolean {
 function applyOf(s: SectionReader, action: string): MessageActionApply {
   const value = entry(s.section, action).apply;
   if (value === 'all' || value === 'last') return value;
+  // A value the app does not know hides the action; only a missing one takes the built-in.
+  if (value !== undefined && value !== null) return 'unknown';
   return entry(s.builtIn, action).apply === 'last' ? 'last' : 'all';
 }
 

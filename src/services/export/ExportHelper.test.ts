@@ -212,4 +212,20 @@ describe('pictures', () => {
     expect((await ExportHelper.writeSharePicture(PNG))?.name).toBe('42.png');
     expect([...files.keys()].sort()).toEqual(['42.png', 'brimla_42.png']);
   });
+
+  it('share pictures 100 s apart take the same name, the later replacing the older file', async () => {
+    const deleted: string[] = [];
+    const times = [1718031000042, 1718031100042, 1718031100043];
+    configureExports({
+      now: () => times.shift()!,
+      deleteFile: (name) => Promise.resolve(void (deleted.push(name), files.delete(name))),
+    });
+    const names = [];
+    for (const byte of [1, 2, 3]) {
+      names.push((await ExportHelper.writeSharePicture(new Uint8Array([byte])))?.name);
+    }
+    expect(names).toEqual(['42.png', '42.png', '43.png']);
+    expect(deleted).toEqual(['42.png', '42.png', '43.png']);
+    expect([...files.get('42.png')!]).toEqual([2]);
+  });
 });

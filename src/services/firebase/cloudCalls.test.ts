@@ -5,6 +5,7 @@ import { Kestrum } from '../../kestrum/Kestrum';
 import { CloudFunctionsService } from './functions/CloudFunctionsService';
 import { resetSdkFacts, setSdkFacts } from './sdkFacts';
 import { CloudStorageService } from './storage/CloudStorageService';
+import { browserPictureClip, setPictureClipMaker } from '../../platform/video/pictureClip';
 import {
   servicesFixture,
   type ServicesFixture,
@@ -23,6 +24,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   resetSdkFacts();
+  setPictureClipMaker(browserPictureClip);
   setCorrectedClock(() => Date.now());
   await new Promise((resolve) => setTimeout(resolve, 20));
   fx.close();
@@ -106,16 +108,28 @@ describe('CloudFunctionsService', () => {
     expect(await evaluation('tides today', true)).toBe('good');
   });
 
-  it('the share video is rendered next to its picture, and only after a picture', async () => {
+  it('the share video is a clip of its picture, made only after a picture', async () => {
+    const record = vi.fn((png: Uint8Array) =>
+      Promise.resolve({ data: new Uint8Array([0, 0, 0, 24, ...png]), mimeType: 'video/mp4' }),
+    );
+    setPictureClipMaker({ record });
     expect(await CloudFunctionsService.createVideoToShare(String(T), 'chat-1')).toBe(false);
-    expect(
-      await CloudStorageService.uploadPNGImage(new Uint8Array([137, 80, 78, 71]), `${T}.png`),
-    ).toBe(true);
+    expect(record).not.toHaveBeenCalled();
+    const png = new Uint8Array([137, 80, 78, 71]);
+    expect(await CloudStorageService.uploadPNGImage(png, `${T}.png`)).toBe(true);
     expect(await CloudFunctionsService.createVideoToShare(String(T), 'chat-1')).toBe(true);
+    expect(record).toHaveBeenCalledWith(png);
     const local = await CloudStorageService.writeVideoBytesToFile(`${T}.mp4`);
     expect(local).toBe(`${PathHelper.path}/${T}.mp4`);
     const video = new Uint8Array(await (await PathHelper.readFile(`${T}.mp4`))!.arrayBuffer());
-    expect(new TextDecoder().decode(video.slice(4, 8))).toBe('ftyp');
+    expect([...video.slice(4)]).toEqual([...png]);
+  });
+
+  it('without a recorder in the browser the video call fails and stores nothing', async () => {
+    setPictureClipMaker(browserPictureClip);
+    await CloudStorageService.uploadPNGImage(new Uint8Array([137, 80, 78, 71]), `${T}.png`);
+    expect(await CloudFunctionsService.createVideoToShare(String(T), 'chat-1')).toBe(false);
+    expect(await CloudStorageService.writeVideoBytesToFile(`${T}.mp4`)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 /** How far beyond the visible area slots are still built, in px, unless a list says. */
 const OVERSCAN_PX = 600;
@@ -16,6 +23,12 @@ export interface WindowedListProps {
   sameEstimate?: boolean;
   /** How far beyond the view slots are built, in px (a list redrawn on every key keeps it short). */
   overscan?: number;
+  /**
+   * At most this many slots that were not built before are built per commit, first ones first;
+   * the others hold their estimated room and follow after the next frame. A list whose slots
+   * all change at once (a search's results on a key) so paints its first rows without waiting.
+   */
+  buildPerCommit?: number;
   renderSlot: (index: number) => ReactNode;
   /** The scrolling element as it mounts and leaves (for a scroll position kept elsewhere). */
   onScroller?: (element: HTMLElement | null) => void;
@@ -40,6 +53,7 @@ export function WindowedList({
   estimateHeight,
   sameEstimate = false,
   overscan = OVERSCAN_PX,
+  buildPerCommit = Infinity,
   renderSlot,
   onScroller,
   footer,
@@ -49,7 +63,11 @@ export function WindowedList({
   // Measured heights by slot key; a measurement that changes one asks for a new layout.
   const [heights] = useState(() => new Map<string, number>());
   const [, setMeasured] = useState(0);
-  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+  // Until the list is measured (and under jsdom) the window's height stands in for its own.
+  const [viewport, setViewport] = useState<Viewport>(() => ({
+    top: 0,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+  }));
   const [element, setElement] = useState<HTMLElement | null>(null);
 
   const attach = useCallback(
@@ -62,10 +80,10 @@ export function WindowedList({
 
   useLayoutEffect(() => {
     if (!element) return;
-    // Before layout (and under jsdom) the element has no height yet: the window's stands in.
+    // Read on scrolls and by the observer, whose first call comes after the browser's own layout:
+    // reading the size as the list mounts would force a layout of the whole page.
     const read = () =>
       setViewport({ top: element.scrollTop, height: element.clientHeight || window.innerHeight });
-    read();
     element.addEventListener('scroll', read, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
     resize?.observe(element);
@@ -84,11 +102,40 @@ export function WindowedList({
     [heights],
   );
 
+  // Keys of the slots built in the last commit; the rest of those shown wait their turn.
+  const [built] = useState(() => new Set<string>());
+  const [, setRound] = useState(0);
+
   const from = viewport.top - overscan;
   const to = viewport.top + viewport.height + overscan;
   const { before, shown, after } = sameEstimate
     ? layOutSame(count, estimateHeight(0), (index) => heights.get(slotKey(index)), from, to)
     : layOutAll(count, estimateHeight, (index) => heights.get(slotKey(index)), from, to);
+
+  let budget = buildPerCommit;
+  const slots = shown.map((index) => {
+    const key = slotKey(index);
+    const ready = built.has(key) || budget-- > 0;
+    return { index, key, ready };
+  });
+  const waiting = slots.some((slot) => !slot.ready);
+
+  useLayoutEffect(() => {
+    built.clear();
+    for (const slot of slots) if (slot.ready) built.add(slot.key);
+  });
+  useEffect(() => {
+    if (!waiting) return;
+    // After the frame that shows the first ones, in a task of its own.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRound((n) => n + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
 
   return (
     <div
@@ -97,14 +144,15 @@ export function WindowedList({
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', ...style }}
     >
       <div style={{ height: before }} />
-      {shown.map((index) => {
-        const key = slotKey(index);
-        return (
+      {slots.map(({ index, key, ready }) =>
+        ready ? (
           <MeasuredSlot key={key} slotKey={key} onHeight={onHeight}>
             {renderSlot(index)}
           </MeasuredSlot>
-        );
-      })}
+        ) : (
+          <div key={key} style={{ height: heights.get(key) ?? estimateHeight(index) }} />
+        ),
+      )}
       <div style={{ height: Math.max(0, after) }} />
       {footer}
     </div>
@@ -177,14 +225,20 @@ function MeasuredSlot({
   children: ReactNode;
 }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
+  // Measured by the observer alone, after the browser's own layout: reading the size here would
+  // force a layout per new slot, and the first frame shows the slots at their estimates.
   useLayoutEffect(() => {
     if (!element || typeof ResizeObserver === 'undefined') return;
-    onHeight(slotKey, element.getBoundingClientRect().height);
-    const observer = new ResizeObserver(() =>
-      onHeight(slotKey, element.getBoundingClientRect().height),
-    );
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) onHeight(slotKey, borderHeight(entry));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [element, slotKey, onHeight]);
   return <div ref={setElement}>{children}</div>;
+}
+
+function borderHeight(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 }

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { tr } from '../../helpers/localization/i18n';
+import { safeAreaInsets } from '../../helpers/safeArea';
 import { h, r, sp, w } from '../../helpers/scale';
 import { ToolType } from '../../models/ToolType';
 import { ToolTypeExtension } from '../../models/ToolTypeExtension';
@@ -16,7 +18,14 @@ interface VantarToolBoxProps {
   gapAfter?: boolean;
 }
 
+/** The new tag is lower on a screen whose status bar takes more than 20 px at the top. */
+export function newTagHeight(topInset: number): number {
+  return topInset > 20 ? 21 : 25;
+}
+
 function NewTag() {
+  // Read once per tile: the inset does not change while the page shows.
+  const [height] = useState(() => newTagHeight(safeAreaInsets().top));
   return (
     <span
       data-testid="vantar-tool-tag"
@@ -24,7 +33,7 @@ function NewTag() {
         position: 'absolute',
         top: h(10),
         right: w(10),
-        height: h(25),
+        height: h(height),
         display: 'flex',
         alignItems: 'center',
         gap: w(3),

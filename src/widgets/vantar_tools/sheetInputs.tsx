@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
 import { currentLanguage, tr } from '../../helpers/localization/i18n';
+import { VectorAnimation } from '../../helpers/LottieExtension';
 import { h, r, sp, w } from '../../helpers/scale';
 import { screenScale } from '../../helpers/scale';
 import { registry } from '../../services/registry/ServiceRegistry';
@@ -11,6 +12,8 @@ import { ActivityIndicator } from '../common/ActivityIndicator';
 import { VantarToolsSheetController } from './VantarToolsSheetController';
 
 export const sheetController = () => registry.find(VantarToolsSheetController);
+
+export const UPLOADING_ANIMATION = 'assets/animations/uploading_file.json';
 
 const ACCENT = 0xff4aa181;
 const accentTint = withOpacity(ACCENT, 0.25);
@@ -124,8 +127,10 @@ function FileTileContent() {
   if (c.isUploading) {
     return (
       <>
-        <ActivityIndicator radius={10} color={AppColors.white} />
-        <span style={{ fontSize: sp(12) }}>{tr('uploading')}</span>
+        <VectorAnimation src={UPLOADING_ANIMATION} width={w(40)} height={w(40)} loop />
+        <span data-testid="sheet-file-uploading" style={{ fontSize: sp(12) }}>
+          {tr('uploading')}
+        </span>
       </>
     );
   }

@@ -10,7 +10,7 @@ export interface ToolStartPages {
 }
 
 let pages: ToolStartPages = {
-  // Until the voice pages exist a voice chat opens on the tool chat page.
+  // The app layer puts the voice pages in; without them a voice chat opens as a tool chat.
   openVoicePage: (toolChat, source) => openToolChatPage(toolChat, source),
   showMainHome: () => undefined,
 };

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, inject } from 'vitest';
+import { afterEach, expect, inject } from 'vitest';
 import { openSession, type AppSession } from './browser';
 
 /** A fresh phone profile on the production build, with what the page threw uncaught. */
@@ -42,12 +42,29 @@ async function whereItStopped(page: Page): Promise<unknown> {
 }
 
 /**
+ * For a person looking the walk over afterwards: with JOURNEY_SHOTS=<folder> set, a journey's
+ * page is photographed every second into that folder.
+ */
+function film(page: Page, folder: string): () => void {
+  const name = (expect.getState().currentTestName ?? 'journey').replace(/[^\w]+/g, '_').slice(-60);
+  let n = 0;
+  const timer = setInterval(() => {
+    const path = `${folder}/${name}-${String(n++).padStart(3, '0')}.png`;
+    void page.screenshot({ path }).catch(() => undefined);
+  }, 1000);
+  return () => clearInterval(timer);
+}
+
+/**
  * A fresh touch-screen profile per test on the build without test hooks, closed after it, with
  * no permission granted up front. Call it inside a `describe`.
  */
 export function useJourneys(): (options?: JourneyOptions) => Promise<Journey> {
   let journey: Journey | undefined;
+  let stopFilming: (() => void) | undefined;
   afterEach(async ({ task }) => {
+    stopFilming?.();
+    stopFilming = undefined;
     if (journey && task.result?.state === 'fail') {
       if (journey.pageErrors.length > 0) console.error('Uncaught page errors:', journey.pageErrors);
       console.error('Where the journey stopped:', await whereItStopped(journey.page));
@@ -67,6 +84,8 @@ export function useJourneys(): (options?: JourneyOptions) => Promise<Journey> {
     session.page.on('pageerror', (error) => pageErrors.push(error.message));
     if (options.initScript) await session.context.addInitScript(options.initScript);
     journey = { ...session, pageErrors };
+    const shots = process.env.JOURNEY_SHOTS;
+    if (shots) stopFilming = film(session.page, shots);
     return journey;
   };
 }

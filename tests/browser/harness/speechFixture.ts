@@ -30,3 +30,18 @@ export function writeSpeechLikeWav(seconds = 6): string {
   writeFileSync(path, pcmWav(samples, SAMPLE_RATE, 1));
   return path;
 }
+
+/**
+ * Writes a mono 16-bit WAV of a loud 440 Hz tone, then digital silence: a level meter reads it
+ * as speech that stops. Chromium plays it (looped) as the fake microphone. Gives its path.
+ */
+export function writeToneThenSilenceWav(toneSeconds: number, silenceSeconds: number): string {
+  const tone = Math.round(toneSeconds * SAMPLE_RATE);
+  const samples = new Int16Array(tone + Math.round(silenceSeconds * SAMPLE_RATE));
+  for (let i = 0; i < tone; i++) {
+    samples[i] = Math.round(16000 * Math.sin((2 * Math.PI * 440 * i) / SAMPLE_RATE));
+  }
+  const path = join(mkdtempSync(join(tmpdir(), 'brimla-tone-')), 'tone.wav');
+  writeFileSync(path, pcmWav(samples, SAMPLE_RATE, 1));
+  return path;
+}

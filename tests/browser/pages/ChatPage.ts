@@ -361,8 +361,17 @@ export class ChatPage extends AppPage {
    * What the off-screen copy that the share picture is drawn from holds: its buttons, and the
    * elements in it whose content is wider or taller than they show (they would scroll or cut).
    */
-  shareCopyLook(): Promise<{ codeBlocks: number; tables: number; buttons: number; cut: string[] }> {
+  shareCopyLook(): Promise<{
+    codeBlocks: number;
+    tables: number;
+    buttons: number;
+    cut: string[];
+    rows: number;
+    belowPage: boolean;
+  }> {
     return this.page.getByTestId('chat-share-copy').evaluate((copy) => ({
+      rows: copy.querySelectorAll('[data-testid="chat-share-row"]').length,
+      belowPage: copy.getBoundingClientRect().top >= window.innerHeight,
       codeBlocks: copy.querySelectorAll('[data-testid="code-block"]').length,
       tables: copy.querySelectorAll('table').length,
       buttons: copy.querySelectorAll('button, [role="button"]').length,

@@ -1,5 +1,7 @@
-import type { Locator } from 'playwright-core';
+import type { Download, Locator } from 'playwright-core';
+import { pictureFacts, videoFacts, type VideoFacts } from '../harness/mediaFacts';
 import { AppPage } from './AppPage';
+import { ToolMessageSheet } from './tool_chat/ToolMessageSheet';
 
 /** A tool chat event as the app recorded it. */
 export interface ToolChatEvent {
@@ -24,6 +26,10 @@ export interface ToolChatOpening {
   source?: string;
   voiceChatDuration?: number;
   previewName?: string;
+  /** Shown in place of the first message. */
+  placeholder?: string;
+  /** The stored answer of a finished chat, reopened as from the lists. */
+  answer?: string;
 }
 
 /** One row as it shows: its side, the text it shows and the message it stands for. */
@@ -61,6 +67,9 @@ const SCREEN = '[data-testid="tool-chat-screen"]';
  * page is opened as the tool start sheet will open it, through the test hooks.
  */
 export class ToolChatPage extends AppPage {
+  /** A row's long press, its action sheet and what the actions did. */
+  readonly messageSheet = new ToolMessageSheet(this.page, () => this.root());
+
   root(): Locator {
     return this.page.locator(SCREEN).last();
   }
@@ -199,7 +208,9 @@ export class ToolChatPage extends AppPage {
 
   /** The preview chips' texts, with the position of the row each stands in. */
   previewChips(): Promise<{ position: string; text: string }[]> {
+    // The list's own, not those of the renderings kept off screen for share pictures.
     return this.root()
+      .getByTestId('tool-chat-list')
       .getByTestId('tool-preview-chip')
       .evaluateAll((chips) =>
         chips.map((chip) => ({
@@ -255,5 +266,137 @@ export class ToolChatPage extends AppPage {
     return this.page.evaluate(() =>
       (window.__brimla as unknown as ToolChatHooks).toolChatEvents.map((event) => event.name),
     );
+  }
+
+  // The share, the more menu and the history sheet.
+
+  /** The top row's share icon; dimmed, it still takes the tap. */
+  async tapShareIcon(): Promise<void> {
+    await this.root().getByTestId('tool-top-row-share').click({ force: true });
+  }
+
+  shareSheet(): Locator {
+    return this.page.getByTestId('share-sheet');
+  }
+
+  async chooseShare(choice: 'all' | 'last' | 'video'): Promise<void> {
+    await this.page.getByTestId(`share-sheet-${choice}`).click();
+  }
+
+  /** Closes the sheet on top without a choice. */
+  async dismissSheet(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+
+  /** Shares by `choice` from the menu's share row or the icon; gives the downloaded file. */
+  async shareAndDownload(
+    choice: 'last' | 'video',
+    open: () => Promise<void> = () => this.tapShareIcon(),
+  ): Promise<{ name: string; bytes: Uint8Array }> {
+    const download = this.page.waitForEvent('download', { timeout: 30_000 });
+    await open();
+    await this.chooseShare(choice);
+    return this.downloaded(await download);
+  }
+
+  private async downloaded(download: Download): Promise<{ name: string; bytes: Uint8Array }> {
+    const stream = await download.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    return { name: download.suggestedFilename(), bytes: new Uint8Array(Buffer.concat(chunks)) };
+  }
+
+  /** The rows of the off-screen rendering of the last exchange, as their text reads. */
+  renderingRows(): Promise<{ role: string; text: string; chip: string }[]> {
+    return this.root()
+      .getByTestId('chat-rendering')
+      .getByTestId('tool-chat-share-row')
+      .evaluateAll((rows) =>
+        rows.map((row) => ({
+          role: row.getAttribute('data-role') ?? '',
+          text: (row.querySelector('[data-testid="tool-chat-text"]')?.textContent ?? '').trim(),
+          chip: row.querySelector('[data-testid="tool-preview-chip"]')?.textContent ?? '',
+        })),
+      );
+  }
+
+  /** Where the rendering stands: its top, and whether any of it is inside the window. */
+  renderingPlace(): Promise<{ top: number; onScreen: boolean }> {
+    return this.root()
+      .getByTestId('chat-rendering')
+      .evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return { top: Math.round(box.top), onScreen: box.top < window.innerHeight };
+      });
+  }
+
+  /** Size of a PNG, as the browser decodes it. */
+  pictureFacts(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+    return pictureFacts(this.page, bytes);
+  }
+
+  /** Size, length and how much of a frame is drawn, of a video, as the browser plays it. */
+  videoFacts(bytes: Uint8Array): Promise<VideoFacts> {
+    return videoFacts(this.page, bytes);
+  }
+
+  async openMenu(): Promise<void> {
+    await this.root().getByTestId('tool-top-row-more').click();
+  }
+
+  /** The rows of the open more menu, by their row names. */
+  menuRows(): Promise<string[]> {
+    return this.page
+      .locator('.more-menu-row-frame')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  }
+
+  async tapMenuRow(name: string): Promise<void> {
+    await this.page.getByTestId(name).click();
+  }
+
+  /** The controller's sound switch. */
+  soundOn(): Promise<boolean> {
+    return this.page.evaluate(
+      () =>
+        (window.__brimla as unknown as { toolChat?: { soundActive: boolean } }).toolChat
+          ?.soundActive ?? false,
+    );
+  }
+
+  snackbarTexts(): Promise<string[]> {
+    return this.page.locator('.snackbar-text').allInnerTexts();
+  }
+
+  historySheet(): Locator {
+    return this.page.getByTestId('chat-history-sheet');
+  }
+
+  async tapHistoryRow(index: number): Promise<void> {
+    await this.historySheet().getByTestId('chat-history-sheet-row').nth(index).click();
+  }
+
+  /** Lays `count` finished chats and tool chats straight into the history lists. */
+  fillHistory(count: number): Promise<unknown> {
+    return this.page.evaluate(
+      (n) =>
+        (
+          window.__brimla as unknown as { history: { fillHistory(n: number): unknown } }
+        ).history.fillHistory(n),
+      count,
+    );
+  }
+
+  /** Taps the copy button of the first code block of the page's messages. */
+  async copyFirstCode(): Promise<void> {
+    await this.root()
+      .getByTestId('tool-chat-list')
+      .locator('[data-testid="code-block"] button')
+      .first()
+      .click();
+  }
+
+  clipboardText(): Promise<string> {
+    return this.page.evaluate(() => navigator.clipboard.readText());
   }
 }

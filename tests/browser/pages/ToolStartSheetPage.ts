@@ -74,6 +74,35 @@ export class ToolStartSheetPage extends ToolChatPage {
     return this.sheet().getByTestId('sheet-language-name').innerText();
   }
 
+  /** Opens the summary language wheel from the sheet's language row. */
+  async openLanguageWheel(): Promise<void> {
+    await this.sheet().getByTestId('sheet-language-row').click();
+    await this.page.getByTestId('language-wheel-sheet').waitFor();
+  }
+
+  /** Turns the wheel to a language by a tap on its row, and waits until it is the choice. */
+  async turnWheelTo(code: string): Promise<void> {
+    const wheel = this.page.getByTestId('language-wheel-sheet').getByTestId('language-wheel');
+    await wheel.locator(`[data-code="${code}"]`).click();
+    await this.page
+      .locator(
+        `[data-testid="language-wheel-sheet"] [data-testid="language-wheel"][data-selected="${code}"]`,
+      )
+      .waitFor();
+  }
+
+  async tapWheelSelect(): Promise<void> {
+    await this.page.getByTestId('language-wheel-select').click();
+    await this.page.getByTestId('language-wheel-sheet').waitFor({ state: 'detached' });
+  }
+
+  async tapCatalogueBack(): Promise<void> {
+    await this.page
+      .locator('[data-testid="tools-screen"]:visible')
+      .getByTestId('tools-back')
+      .click();
+  }
+
   async waitForToolChat(): Promise<void> {
     await this.root().waitFor();
   }

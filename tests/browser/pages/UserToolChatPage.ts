@@ -85,8 +85,96 @@ export class UserToolChatPage extends JourneyApp {
     await this.view().locator('[data-testid="chatbox-slot"][data-button="send"]').tap();
   }
 
+  /** Holds a finger on message `index` for longer than a long press. */
+  async longPress(index: number): Promise<void> {
+    const row = this.view().getByTestId('tool-chat-row').nth(index);
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await this.page.waitForTimeout(700);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** The message action sheet's entries top to bottom, by the labels they show. */
+  async actionLabels(): Promise<string[]> {
+    const sheet = this.page.getByTestId('tool-message-sheet');
+    await sheet.waitFor();
+    return (await sheet.getByRole('button').allInnerTexts()).map((text) => text.trim());
+  }
+
+  /** Taps the entry of the open action sheet that shows `label`. */
+  async tapAction(label: string): Promise<void> {
+    const sheet = this.page.getByTestId('tool-message-sheet');
+    // The finger is lifted before the next tap, as a person's is.
+    await this.page.waitForTimeout(400);
+    await sheet.getByRole('button', { name: label, exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
   /** The close icon of the top row. */
   async tapClose(): Promise<void> {
     await this.view().getByTestId('tool-chat-close').tap();
+  }
+
+  /** Taps the top row's share icon; its sheet comes up. */
+  async openShareSheet(): Promise<void> {
+    await this.view().getByTestId('tool-top-row-share').tap();
+    await this.shareSheet().waitFor();
+  }
+
+  /** The share sheet, once open. */
+  shareSheet(): Locator {
+    return this.page.locator('[data-overlay="ShareBottomSheet"] [role="dialog"]:visible');
+  }
+
+  /** Taps the sheet's road named `label`; gives the file the share downloaded. */
+  async shareAndDownload(label: string): Promise<{ name: string; size: number }> {
+    const download = this.page.waitForEvent('download', { timeout: ANSWER_TIMEOUT });
+    await this.shareSheet().getByRole('button', { name: label }).tap();
+    const file = await download;
+    const stream = await file.createReadStream();
+    let size = 0;
+    for await (const chunk of stream) size += (chunk as Buffer).length;
+    return { name: file.suggestedFilename(), size };
+  }
+
+  /** Opens the top row's more menu; gives its items as they read. */
+  async openMoreMenu(): Promise<string[]> {
+    await this.view().getByTestId('tool-top-row-more').tap();
+    await this.moreMenu().waitFor();
+    return (await this.moreMenu().locator('[role^="menuitem"]').allInnerTexts()).map((t) =>
+      t.trim(),
+    );
+  }
+
+  moreMenu(): Locator {
+    return this.page.getByRole('menu');
+  }
+
+  async tapMenuItem(label: string): Promise<void> {
+    await this.moreMenu().getByRole('menuitem', { name: label }).tap();
+  }
+
+  /** The notice at the bottom, while it shows. */
+  async noticeText(): Promise<string> {
+    const notice = this.page.locator('.snackbar-text').last();
+    await notice.waitFor();
+    return notice.innerText();
+  }
+
+  historySheet(): Locator {
+    return this.page.getByRole('dialog', { name: 'History' });
+  }
+
+  /** Taps the history sheet's row whose title reads `title`. */
+  async tapHistoryRow(title: string): Promise<void> {
+    await this.historySheet()
+      .locator('[data-testid="chat-history-sheet-row"]')
+      .filter({ hasText: title })
+      .first()
+      .tap();
   }
 }

@@ -1,6 +1,5 @@
 import type { ChatMessage } from '../../../models/ChatMessage';
-import { tr } from '../../../helpers/localization/i18n';
-import { islLocalize } from '../../../helpers/localization/islLocalize';
+import { resultOf } from '../../../widgets/chat_actions/sheetAction';
 import { bool, llmModel, str } from './eventProperties';
 import { CHIP_ACTIONS, MESSAGE_ACTIONS, MORE_MENU_ACTIONS } from './register';
 import { track } from './tracking';
@@ -8,7 +7,6 @@ import type {
   ActionEvent,
   ChatPageContext,
   ChipAction,
-  LabelKey,
   MessageAction,
   MessagePlace,
   MoreMenuAction,
@@ -16,15 +14,7 @@ import type {
   OfferContext,
 } from './types';
 
-/** The text of a label. */
-export function labelText(label: LabelKey): string {
-  return label.isl ? islLocalize(label.key) : tr(label.key);
-}
-
-/** What the sheet hands back for `action` on an entry of this side. */
-export function resultOf(action: MessageAction, isAi: boolean): string {
-  return action.result?.(isAi) ?? action.name;
-}
+export { labelText, resultOf } from '../../../widgets/chat_actions/sheetAction';
 
 function logEvent(c: ChatPageContext, event: ActionEvent | undefined): void {
   if (!event) return;

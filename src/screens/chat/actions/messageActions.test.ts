@@ -187,6 +187,19 @@ describe('what the message sheet offers', () => {
     });
   });
 
+  it.each([
+    ['an unknown value hides the row', { copy: { apply: 'newest', enable: true } }, false],
+    ['a missing value takes the built-in "all"', { copy: { enable: true } }, true],
+  ])('copy on an older answer: %s', async (_name, section, offered) => {
+    const setup = await chatWithAnswers({ config: { ai_message_actions: section } }, 2);
+    const messages = setup.controller.chatMessages;
+    const offer = messageActionOffer(messages[1]!, true, {
+      chatMessages: messages,
+      actionCountLeft: 0,
+    });
+    expect(offer.actions.includes('copy_message')).toBe(offered);
+  });
+
   it('offers nothing with every entry off, and the draft row with the new chat box', async () => {
     const off = { enable: false, apply: 'all' };
     const setup = await chatWithAnswers({

@@ -7,6 +7,7 @@ import type { ChatScreenDeps } from '../chatScreenDeps';
 import type { ChatShareCopies } from '../controller/chatShare';
 import type { ChatReadAloud } from '../controller/readAloud';
 import type { TrackedEvent } from './tracking';
+import type { LabelKey, SheetActionView } from '../../../widgets/chat_actions/sheetAction';
 
 /** How a chat is ended: the page is left, or a new chat takes its place on it. */
 export type ChatEnd = 'leave' | 'new_chat';
@@ -50,17 +51,15 @@ export interface ChatPageContext {
   onStartNewChatTap(): void;
   onRetryTap(): void;
   onChangeText(edited: string): void;
+  /** Keeps the end of the chat in view while the keyboard opens or closes. */
+  catchKeyboardOffset(opening: boolean): Promise<void>;
   animatePresetSuggestions(): void;
   closeMoreMenu(): void;
   /** Runs `task` after `ms`, on the page's clock. */
   later(ms: number, task: () => void): void;
 }
 
-/** A text of the interface: its key, looked up plainly or through the server's overrides. */
-export interface LabelKey {
-  key: string;
-  isl?: boolean;
-}
+export type { LabelKey } from '../../../widgets/chat_actions/sheetAction';
 
 /** What the offer rules read: the entry's side and the entries on screen. */
 export interface OfferContext {
@@ -82,23 +81,11 @@ export type ActionEvent = { name: string } & TrackedEvent;
  * One entry of the message sheet (and, when quick, of the actions row under an answer). The
  * sheet, the row and the manager work from these declarations only.
  */
-export interface MessageAction {
-  /** What the sheet hands back for it; also its test id. */
-  name: string;
+export interface MessageAction extends SheetActionView {
   /** Its place in the sheet. */
   order: number;
-  /** How the sheet draws it: one of the feedback pair, a row, or the wide draft tile. */
-  look: 'pair' | 'row' | 'tile';
-  label: LabelKey;
-  icon: string;
   /** Its place in the actions row under an answer; absent: in the sheet only. */
   quick?: number;
-  /** Pressed when this holds for the entry (the feedback pair), in its tone. */
-  pressed?: { when: (message: ChatMessage) => boolean; tone: 'positive' | 'negative' };
-  /** The sheet's result when it depends on the entry's side; the name otherwise. */
-  result?: (isAi: boolean) => string;
-  /** The sheet's test id when it is not the name. */
-  testId?: string;
   offered(message: ChatMessage, offer: OfferContext): boolean;
   /** Logged before `perform`; nothing when it returns nothing. */
   event?(

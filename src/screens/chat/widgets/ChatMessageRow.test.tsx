@@ -91,7 +91,9 @@ describe('chat message row', () => {
         </ChatMessageRow>
       </>,
     );
-    const [user, answer] = screen.getAllByTestId('chat-row');
+    // Named apart from the page's rows, so the list's rows are counted without the copy.
+    const [user, answer] = screen.getAllByTestId('chat-share-row');
+    expect(screen.queryAllByTestId('chat-row')).toHaveLength(0);
     expect(user!.querySelector('.chat-row-text')?.textContent).toMatch(/Hi$/);
     expect(user!.querySelector('.chat-row-text')?.textContent).not.toBe('Hi');
     expect(within(answer!).getByTestId('actions-slot')).toBeTruthy();

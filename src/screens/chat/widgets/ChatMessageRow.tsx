@@ -58,7 +58,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   const inset = w(15);
   const images = message.inputImages ?? [];
   const files = message.inputFiles ?? [];
-  const typing = isAi && isLast && c.streamTypingActive && c.typeWriterInProgress;
+  const typing = !isShareCopy && isAi && isLast && c.streamTypingActive && c.typeWriterInProgress;
   const header = isShareCopy ? islLocalize(isAi ? 'brimla_share_title' : 'me_share_title') : '';
 
   const attachments = (kind: 'images' | 'files') => {
@@ -84,7 +84,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   return (
     <div
       className="chat-row"
-      data-testid="chat-row"
+      data-testid={isShareCopy ? 'chat-share-row' : 'chat-row'}
       data-role={isAi ? 'assistant' : 'user'}
       data-index={index}
       data-finish-reason={message.finishReason}
@@ -113,6 +113,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
               <AnswerRichText
                 text={message.message}
                 header={header}
+                whole={isShareCopy}
                 trailing={
                   typing ? (
                     <span className="chat-row-typing" data-testid="typing-indicator">
@@ -127,7 +128,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
         <div style={{ height: h(12) }} />
         {images.length > 0 && attachments('images')}
         {files.length > 0 && attachments('files')}
-        {chip && (
+        {chip && !isShareCopy && (
           <>
             <div style={{ height: h(12) }} />
             <div className="chat-row-chip-line">
@@ -141,8 +142,10 @@ export const ChatMessageRow = observer(function ChatMessageRow({
       </div>
       {isAi && children}
       {withActions && <MessageActions controller={c} message={message} isAi={isAi} />}
-      {showsPresetSuggestions(c, message, isLast) && <RenderPresetSuggestions controller={c} />}
-      {toolsRow && <RenderSuggestionWithTools controller={c} />}
+      {!isShareCopy && showsPresetSuggestions(c, message, isLast) && (
+        <RenderPresetSuggestions controller={c} />
+      )}
+      {!isShareCopy && toolsRow && <RenderSuggestionWithTools controller={c} />}
     </div>
   );
 });

@@ -12,6 +12,14 @@ import { HistoryScreenController } from '../HistoryScreenController';
 const PAGE = 'history';
 const FOCUS_DELAY_MS = 200;
 const MAX_RECENT = 3;
+/** Texts whose finds are kept at once (a word typed and taken back again). */
+const MAX_KEPT_FINDS = 32;
+
+interface FoundCache {
+  titles: string[];
+  byNeedle: Map<string, { places: number[]; items: BaseChatModel[] }>;
+  last: string;
+}
 
 /** Where the recent searches are kept; the local store by default. */
 export interface SearchHistoryStore {
@@ -36,6 +44,8 @@ export class SearchController {
   readonly history: HistoryScreenController;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private stopFolding: (() => void) | undefined;
+  /** What was found per folded text (places in the merged list), for the titles searched. */
+  private found: FoundCache = { titles: [], byNeedle: new Map(), last: '' };
 
   constructor(private readonly store: SearchHistoryStore = hiveStore) {
     this.history = registry.find(HistoryScreenController);
@@ -89,13 +99,38 @@ export class SearchController {
 
   /** The found items, in the history's order; none while the text is empty. */
   get results(): BaseChatModel[] {
-    if (this.searchText === '') return [];
-    const needle = foldCase(this.searchText);
+    return this.resultsFor(this.searchText);
+  }
+
+  /**
+   * The items whose title holds `text`, in the history's order; none for an empty text. The
+   * same text gives the same list while the history stays, and a text that holds the one
+   * before it is looked for only among that one's finds, so each key typed compares fewer titles.
+   */
+  resultsFor(text: string): BaseChatModel[] {
+    if (text === '') return [];
     const titles = this.foldedTitles;
-    return this.history.mergedChats.filter((_, index) => {
-      const title = titles[index] ?? '';
+    const items = this.history.mergedChats;
+    if (this.found.titles !== titles) this.found = { titles, byNeedle: new Map(), last: '' };
+    const needle = foldCase(text);
+    const known = this.found.byNeedle.get(needle);
+    if (known) return known.items;
+    const before = this.found.byNeedle.get(this.found.last);
+    const holds = (place: number) => {
+      const title = titles[place] ?? '';
       return title !== '' && title.includes(needle);
-    });
+    };
+    const places: number[] = [];
+    if (before && needle.includes(this.found.last)) {
+      for (const place of before.places) if (holds(place)) places.push(place);
+    } else {
+      for (let place = 0; place < titles.length; place++) if (holds(place)) places.push(place);
+    }
+    const found = { places, items: places.map((place) => items[place]!) };
+    if (this.found.byNeedle.size >= MAX_KEPT_FINDS) this.found.byNeedle.clear();
+    this.found.byNeedle.set(needle, found);
+    this.found.last = needle;
+    return found.items;
   }
 
   /** The history holds items but none is found. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { caseInsensitiveSplit } from '../../../helpers/caseInsensitiveSplit';
 import { tr } from '../../../helpers/localization/i18n';
@@ -16,10 +16,12 @@ import { AppColors } from '../../../styles/colors';
 import { ChatHistoryTextStyles } from '../../../styles/textStyles';
 import { HistoryRow, historyTitle } from '../../../widgets/chat_history/HistoryRow';
 import { WindowedList } from '../../../widgets/common/WindowedList';
-import { ROW_ESTIMATE } from '../historyRowSlot';
+import { ROW_ESTIMATE, slotKeyOf } from '../historyRowSlot';
 import { SearchController } from './SearchController';
 
 const ICON = 24;
+/** Result rows built with the key that found them; the others follow a frame later. */
+const FIRST_ROWS = 1;
 
 /** The history's search page: the field, then the recent searches or the found items. */
 export function SearchScreen() {
@@ -145,15 +147,24 @@ const plainButton = {
   cursor: 'pointer',
 } as const;
 
+/** The text the result rows mark: a key redraws the titles, not the rows around them. */
+const ShownSearchText = createContext('');
+
 const SearchBody = observer(function SearchBody({
   controller: c,
 }: {
   controller: SearchController;
 }) {
-  if (c.searchText === '') return <RecentSearches controller={c} />;
+  const text = c.searchText;
+  if (text === '') return <RecentSearches controller={c} />;
   if (c.history.mergedChats.length === 0) return <div data-testid="search-empty-area" />;
-  if (c.showsNoResult) return <NoSearchResult />;
-  return <ResultList controller={c} />;
+  const results = c.resultsFor(text);
+  if (results.length === 0) return <NoSearchResult />;
+  return (
+    <ShownSearchText value={text}>
+      <ResultList controller={c} items={results} />
+    </ShownSearchText>
+  );
 });
 
 const RecentSearches = observer(function RecentSearches({
@@ -248,21 +259,12 @@ function NoSearchResult() {
   );
 }
 
-/** Slot keys made once per item: the list asks for every slot's key on each layout. */
-const slotKeys = new WeakMap<BaseChatModel, string>();
-function slotKeyOf(item: BaseChatModel): string {
-  let key = slotKeys.get(item);
-  if (key === undefined) {
-    key = `${item.chatType}:${item.id}`;
-    slotKeys.set(item, key);
-  }
-  return key;
-}
-
 const ResultList = observer(function ResultList({
   controller: c,
+  items,
 }: {
   controller: SearchController;
+  items: readonly BaseChatModel[];
 }) {
   const [list, setList] = useState<HTMLElement | null>(null);
   // Shares the history lists' scroll position, so a rename takes the results to the top.
@@ -272,7 +274,6 @@ const ResultList = observer(function ResultList({
     scroll.attach(list);
     return () => scroll.detach(list);
   }, [list]);
-  const items = c.results;
   const rowEstimate = h(ROW_ESTIMATE);
   return (
     <WindowedList
@@ -282,6 +283,7 @@ const ResultList = observer(function ResultList({
       estimateHeight={() => rowEstimate}
       sameEstimate
       overscan={h(ROW_ESTIMATE)}
+      buildPerCommit={FIRST_ROWS}
       renderSlot={(index) => <ResultRow controller={c} item={items[index]!} />}
       onScroller={setList}
       style={{ padding: `0 ${w(16)}px`, boxSizing: 'border-box' }}
@@ -300,7 +302,7 @@ const ResultRow = observer(function ResultRow({
   return (
     <HistoryRow
       item={item}
-      title={<LiveTitle controller={c} item={item} />}
+      title={<LiveTitle item={item} />}
       onTap={() =>
         isTool
           ? c.history.onToolItemTap(item as ToolModel)
@@ -324,14 +326,9 @@ const ResultRow = observer(function ResultRow({
 });
 
 /** A row's title following the search text; the row around it is not drawn again per key. */
-const LiveTitle = observer(function LiveTitle({
-  controller: c,
-  item,
-}: {
-  controller: SearchController;
-  item: BaseChatModel;
-}) {
-  return <MarkedTitle title={historyTitle(item)} search={c.searchText} />;
+const LiveTitle = observer(function LiveTitle({ item }: { item: BaseChatModel }) {
+  const search = useContext(ShownSearchText);
+  return <MarkedTitle title={historyTitle(item)} search={search} />;
 });
 
 /** The title with every occurrence of the search text in green. */

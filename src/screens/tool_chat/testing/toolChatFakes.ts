@@ -11,7 +11,9 @@ import type { ToolLimitCheckResult } from '../../../services/quota/LimitChecker'
 import { ChatboxController } from '../../../widgets/chatbox/ChatboxController';
 import { ToolChatController } from '../ToolChatController';
 import type { ToolChatDeps } from '../toolChatDeps';
+import type { ToolActionDeps } from '../actions/toolActionDeps';
 import type { ToolChatDocumentService, VoiceTurnPlayer } from '../toolChatPorts';
+import { fakeToolShareMenu } from './toolShareFakes';
 
 /** A message as the document delivers it. */
 export function stored(
@@ -103,21 +105,57 @@ export class FakeToolChatService implements ToolChatDocumentService {
       placeholderText === undefined ? { text } : { text, placeholder: placeholderText },
     );
   }
-  sendVoice(): void {}
+  /** The spoken turns written: the recording's address and the voice id. */
+  readonly sentVoices: { path: string; voice: string }[] = [];
+  sendVoice(path: string, voice: string): void {
+    this.sentVoices.push({ path, voice });
+  }
   retry(): Promise<void> {
     this.retries += 1;
     return Promise.resolve();
   }
-  changeText(): Promise<void> {
+  /** The message actions' writes, in order. */
+  readonly actionWrites: string[] = [];
+  changeText(_chat: ToolModel, text: string): Promise<void> {
+    this.actionWrites.push(`change:${text}`);
     return Promise.resolve();
   }
   makeItShorter(): Promise<void> {
+    this.actionWrites.push('shorter');
     return Promise.resolve();
   }
   makeItLonger(): Promise<void> {
+    this.actionWrites.push('longer');
     return Promise.resolve();
   }
-  likeMessage(): void {}
+  likeMessage(_chat: ToolModel, _message: ChatMessage, value: boolean | undefined): void {
+    this.actionWrites.push(`like:${String(value)}`);
+  }
+}
+
+/** The message actions' sheets and services as spies; the sheets give nothing unless told. */
+export function fakeToolActionDeps(): ToolActionDeps {
+  return {
+    sheets: {
+      openActionSheet: vi.fn(() => Promise.resolve(undefined)),
+      openExportSheet: vi.fn(() => Promise.resolve(undefined)),
+      openSelectText: vi.fn(() => Promise.resolve()),
+      openChangeText: vi.fn(() => Promise.resolve(undefined)),
+      openDraftSheet: vi.fn(() => Promise.resolve()),
+    },
+    clipboard: { copyText: vi.fn(() => Promise.resolve()) },
+    notify: vi.fn(),
+    share: vi.fn(() => Promise.resolve({ outcome: 'shared' as const })),
+    imageResultPicture: vi.fn(() =>
+      Promise.resolve({ name: 'share.png', mimeType: 'image/png', data: new Uint8Array([1]) }),
+    ),
+    increaseCopyCount: vi.fn(),
+    copyToken: 'mc1234',
+    createPDFAndShare: vi.fn(() => Promise.resolve(true)),
+    createTXTAndShare: vi.fn(() => Promise.resolve(true)),
+    saveImages: vi.fn(() => Promise.resolve(true)),
+    now: () => Date.now(),
+  };
 }
 
 export interface ToolChatSetup {
@@ -172,7 +210,11 @@ export async function openToolChat(
     speak: vi.fn(),
     stopSpeaking: vi.fn(),
     voiceSetting: () => 0,
-    cloudVoice: { useOpenAITTSApi: vi.fn(() => Promise.resolve()), stopPlayer: vi.fn() },
+    cloudVoice: {
+      useOpenAITTSApi: vi.fn(() => Promise.resolve()),
+      stopPlayer: vi.fn(),
+      forgetFrom: vi.fn(),
+    },
     isOldChatStyleActive: () => false,
     increaseToolImageCreateCount: vi.fn(),
     unregister: vi.fn((controller: ToolChatController) => controller.onClose()),
@@ -184,6 +226,8 @@ export async function openToolChat(
     resetHistoryScroll: vi.fn(),
     storeChatStyle: vi.fn(),
     showVoiceChatEnded: vi.fn(),
+    actions: fakeToolActionDeps(),
+    shareMenu: fakeToolShareMenu(),
     ...options.deps,
   };
   const openedAt = Date.now();

@@ -4,6 +4,7 @@ import { h, w } from '../../../helpers/scale';
 import { ToolType } from '../../../models/ToolType';
 import { GoToEndView } from '../../../widgets/chat_message/MessageParts';
 import type { ToolChatController } from '../ToolChatController';
+import { InvisibleChatToShare, InvisibleImageResultToShare } from './ShareRenderings';
 
 export const WAITING_ANIMATION = 'assets/animations/waiting_loading.json';
 
@@ -50,8 +51,8 @@ export const ToolWaitingSlot = observer(function ToolWaitingSlot({ c }: { c: Too
 });
 
 /**
- * The slots of the off-screen renderings that share pictures are taken from (the chat's last
- * exchange, and an image answer of the image tool); the share fills them.
+ * The off-screen renderings that share pictures are taken from: the chat's last exchange, and
+ * an answer with images chosen for sharing (of any tool whose answers carry images).
  */
 export const ShareRenderingSlots = observer(function ShareRenderingSlots({
   c,
@@ -60,12 +61,8 @@ export const ShareRenderingSlots = observer(function ShareRenderingSlots({
 }) {
   return (
     <>
-      {c.model.type === ToolType.visualChat && (
-        <div className="tool-chat-offscreen" data-testid="image-result-rendering" aria-hidden />
-      )}
-      {c.chatMessages.length >= 2 && (
-        <div className="tool-chat-offscreen" data-testid="chat-rendering" aria-hidden />
-      )}
+      <InvisibleImageResultToShare c={c} />
+      <InvisibleChatToShare c={c} />
     </>
   );
 });

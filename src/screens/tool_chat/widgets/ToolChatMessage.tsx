@@ -55,12 +55,12 @@ export const ToolChatMessage = observer(function ToolChatMessage(props: ToolChat
   const press = useLongPress(
     isShareCopy || kind === 'creatingImage'
       ? undefined
-      : () => c.onMessageLongPress(message, position),
+      : () => void c.onMessageLongPress(message, position),
   );
   return (
     <div
       className="tool-chat-row"
-      data-testid="tool-chat-row"
+      data-testid={isShareCopy ? 'tool-chat-share-row' : 'tool-chat-row'}
       data-kind={kind}
       data-role={props.isAi ? 'assistant' : 'user'}
       data-position={position}
@@ -141,7 +141,11 @@ const ToolMessageText = observer(function ToolMessageText({
         data-testid="tool-chat-text"
         style={isArabic() ? { paddingLeft: endPadding } : { paddingRight: endPadding }}
       >
-        <AnswerRichText text={shownText(message, position, c.model.placeholder)} header={header} />
+        <AnswerRichText
+          text={shownText(message, position, c.model.placeholder)}
+          header={header}
+          whole={isShareCopy}
+        />
       </div>
       {showsPreviewChip(c.model.type, isFirst) && <PreviewChip c={c} />}
       {message.sources !== undefined && message.sources.length > 0 && (

@@ -104,7 +104,7 @@ const NewRightGroup = observer(function NewRightGroup({ c }: { c: ToolChatContro
           borderRadius={10}
           offset={{ x: -50.2, y: h(40) }}
           itemBuilder={() => toolMoreMenuRows(c).map(moreMenuRowItem)}
-          onOpened={() => c.handlePopupMenuOpened()}
+          onOpened={() => void c.handlePopupMenuOpened()}
           onCanceled={() => c.setPopupMenuOpen(false)}
           onSelected={(value) => void c.handlePopupMenuItemTap(value)}
         >

@@ -1,18 +1,10 @@
-import { tr } from '../../../helpers/localization/i18n';
 import { w } from '../../../helpers/scale';
-import { MoreMenuConfig } from '../../../services/config/appSections';
 import type { MoreMenuRowSpec } from '../../../widgets/popup_menu/MoreMenuRow';
+import { TOOL_MENU_ROWS } from '../actions/toolMenuRows';
+import { ToolMoreMenuItem } from '../actions/toolMenuRow';
 import type { ToolChatController } from '../ToolChatController';
 
-/** The values of the tool chat's more-menu items. */
-export const ToolMoreMenuItem = {
-  sound: 0,
-  history: 1,
-  share: 2,
-  fontSize: 5,
-  colorSwitch: 6,
-} as const;
-export type ToolMoreMenuItem = (typeof ToolMoreMenuItem)[keyof typeof ToolMoreMenuItem];
+export { ToolMoreMenuItem };
 
 const ROW_PADDING = () => w(20);
 
@@ -22,58 +14,13 @@ const ROW_PADDING = () => w(20);
  */
 export function toolMoreMenuRows(c: ToolChatController): MoreMenuRowSpec<ToolMoreMenuItem>[] {
   const padding = ROW_PADDING();
-  const rows: MoreMenuRowSpec<ToolMoreMenuItem>[] = [];
-  if (MoreMenuConfig.isSoundIn) {
-    const on = c.soundActive;
-    rows.push({
-      value: ToolMoreMenuItem.sound,
-      name: 'SoundInMoreMenu',
-      icon: on ? 'assets/icons/sound_on.png' : 'assets/icons/sound_off.png',
-      label: tr(on ? 'sound_on' : 'sound_off'),
-      on,
-      padding,
-    });
-  }
-  if (MoreMenuConfig.isShareIn) {
-    rows.push({
-      value: ToolMoreMenuItem.share,
-      name: 'ShareInMoreMenu',
-      icon: 'assets/icons/share.png',
-      label: tr('share'),
-      padding,
-    });
-  }
-  if (MoreMenuConfig.isHistoryIn) {
-    rows.push({
-      value: ToolMoreMenuItem.history,
-      name: 'HistoryInMoreMenu',
-      icon: 'assets/icons/history_white.png',
-      label: tr('history'),
-      padding,
-    });
-  }
-  if (MoreMenuConfig.isFontSizeIn) {
-    rows.push({
-      value: ToolMoreMenuItem.fontSize,
-      name: 'FontSizeInMoreMenu',
-      icon: 'assets/icons/font_size.png',
-      label: tr('font_size'),
-      padding,
-    });
-  }
-  if (MoreMenuConfig.isColorSwitchActive) {
-    rows.push({
-      value: ToolMoreMenuItem.colorSwitch,
-      name: 'ColorSwitchInMoreMenuTools',
-      icon: 'assets/icons/color_switch.png',
-      label: tr('color'),
-      padding,
-      toggle: {
-        testId: 'more-menu-color-switch',
-        on: () => c.isOldChatStyleActive,
-        set: (isOld) => void c.onColorSwitchTap(isOld),
-      },
-    });
-  }
-  return rows;
+  return TOOL_MENU_ROWS.filter((row) => row.offered(c)).map((row) => ({
+    value: row.value,
+    name: row.name,
+    icon: row.icon(c),
+    label: row.label(c),
+    padding,
+    ...(row.on ? { on: row.on(c) } : {}),
+    ...(row.toggle ? { toggle: row.toggle(c) } : {}),
+  }));
 }

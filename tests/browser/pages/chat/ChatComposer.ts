@@ -20,6 +20,18 @@ export class ChatComposer {
     return this.root().getByTestId('chatbox-box');
   }
 
+  /** Waits until the chat box's field holds the focus (the keyboard is up on a phone). */
+  async waitForFocus(): Promise<void> {
+    await this.field().evaluate(
+      (field) =>
+        new Promise<void>((resolve) => {
+          const check = () =>
+            document.activeElement === field ? resolve() : requestAnimationFrame(check);
+          check();
+        }),
+    );
+  }
+
   async type(text: string): Promise<void> {
     await this.field().fill(text);
   }

@@ -19,7 +19,10 @@ const changeText: MessageAction = {
   event: (c) => ({ name: 'change_text_tap', properties: [llmModel(c)] }),
   perform: async (c, message) => {
     const source = c.chatboxController?.source ?? (c.fromHistory ? 'history' : 'main');
-    const sent = await c.deps.sheets.openChangeText(message.message, source);
+    const sent = await c.deps.sheets.openChangeText(message.message, source, {
+      llmModel: () => c.currentModel,
+      catchKeyboardOffset: (opened) => c.catchKeyboardOffset(opened),
+    });
     const edited = sent === undefined ? undefined : changedText(message.message, sent);
     if (edited !== undefined) c.onChangeText(edited);
   },
