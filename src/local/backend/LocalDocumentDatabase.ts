@@ -202,11 +202,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     if (after) this.documents.set(path, after);
     else this.documents.delete(path);
 
-    // Announced first: the listeners hear of the write before its copy for the disk is made.
-    this.announce(path, collection, before);
     const persist = this.persisted.then(() => this.persistPath(path));
     // Later writes queue behind this one even if it failed.
     this.persisted = persist.catch(() => undefined);
+
+    this.announce(path, collection, before);
     return persist;
   }
 
