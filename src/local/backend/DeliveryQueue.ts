@@ -10,8 +10,7 @@ export class DeliveryQueue {
     this.pending.push(deliver);
     if (!this.scheduled) {
       this.scheduled = true;
-      // Right after the writer's own code, not a clamped timer later.
-      queueMicrotask(() => this.flush());
+      setTimeout(() => this.flush(), 0);
     }
   }
 
