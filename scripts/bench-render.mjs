@@ -1,5 +1,6 @@
-// Measures the answer rendering in Chromium: the parse of a 10,000-word answer, the time to
-// its first render and the cost of each streamed update near its end. Run: npm run bench:render
+// Measures the answer rendering in Chromium, at 1x and with the CPU slowed 4x: the parse of a
+// 10,000-word answer, the time to its first render and the cost of each streamed update near its
+// end. Run: npm run bench:render
 import { join } from 'node:path';
 import { openBench } from './bench/benchKit.mjs';
 
@@ -11,22 +12,35 @@ const { address, browser, close } = await openBench({
   outDir,
   input: join(root, 'scripts/bench/render.html'),
 });
+const problems = new Set();
+const rows = {};
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  const problems = new Set();
-  page.on('pageerror', (error) => problems.add(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.add(message.text());
-  });
-  await page.goto(`http://127.0.0.1:${address.port}/scripts/bench/render.html`);
-  await page.waitForFunction(() => window.__benchResult !== undefined, undefined, {
-    timeout: 120_000,
-  });
-  const result = await page.evaluate(() => window.__benchResult);
-  console.table(result);
+  for (const rate of [1, 4]) {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    page.on('pageerror', (error) => problems.add(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.add(message.text());
+    });
+    await page.goto(`http://127.0.0.1:${address.port}/scripts/bench/render.html`);
+    await page.waitForFunction(() => window.__benchResult !== undefined, undefined, {
+      timeout: 300_000,
+    });
+    const result = await page.evaluate(() => window.__benchResult);
+    if (result.error) {
+      console.error(result.error);
+      process.exitCode = 1;
+    }
+    for (const [name, value] of Object.entries(result)) {
+      rows[name] ??= {};
+      rows[name][`${rate}x`] = value;
+    }
+    await page.close();
+  }
+  console.table(rows);
   for (const problem of problems) console.error(problem);
   if (problems.size > 0) process.exitCode = 1;
-  if (result.error) process.exitCode = 1;
 } finally {
   await close();
 }

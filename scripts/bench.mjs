@@ -7,6 +7,7 @@ const BENCHMARKS = [
   'bench:startup',
   'bench:backend',
   'bench:render',
+  'bench:chat',
   'bench:images',
   'bench:history',
   'bench:ocr',

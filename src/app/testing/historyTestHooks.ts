@@ -41,6 +41,38 @@ function fillHistory(count: number): { chats: number; toolChats: number } {
   return { chats: chats.length, toolChats: toolChats.length };
 }
 
+/**
+ * One finished chat of `count` messages (questions and formatted answers) laid first into the
+ * history, for the benchmark that opens a long chat.
+ */
+function fillLongChat(count: number): string {
+  const now = Date.now();
+  const messages = Array.from({ length: count }, (_, i) => {
+    const at = new Date(now - (count - i) * MINUTE);
+    const topic = TOPICS[i % TOPICS.length];
+    const message =
+      i % 2 === 0
+        ? `Question ${i} about the ${topic} plan, with a few words more`
+        : `## ${topic} ${i}\n\nAn answer with **bold words** and a [link](https://example.com/${i}).\n\n` +
+          `- one point about ${topic}\n- another point\n\nA closing line for message ${i}.`;
+    return { message, timestamp: at };
+  });
+  const at = new Date(now);
+  const chat = ChatModel.fromJson({
+    id: `bench-long-${count}`,
+    status: 'completed',
+    type: 'dialogue',
+    messages,
+    created_at: at,
+    updated_at: at,
+  });
+  runInAction(() => {
+    const history = registry.find(ChatHistoryService);
+    history.chats = [chat, ...history.chats];
+  });
+  return chat.id;
+}
+
 export function exposeHistoryForTests(): void {
-  exposeForTests('history', { fillHistory });
+  exposeForTests('history', { fillHistory, fillLongChat });
 }

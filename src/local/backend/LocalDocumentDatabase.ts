@@ -245,10 +245,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     for (const subscription of this.querySubscriptions) {
       if (subscription.query.collection !== collection) continue;
       const matchedBefore = before !== undefined && matches(before, subscription.query);
-      const matchesNow = snapshot.exists && matches(snapshot.data()!, subscription.query);
+      const stored = this.documents.get(path);
+      const matchesNow = stored !== undefined && matches(stored, subscription.query);
       if (matchedBefore || matchesNow)
         this.deliver(subscription, this.runQuery(subscription.query));
     }
+    if (this.watchers.size === 0) return;
     const change: DocumentChange = { path, data: snapshot.data() };
     for (const watcher of this.watchers) this.deliver(watcher, change);
   }
@@ -267,14 +269,17 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     return () => undefined;
   }
 
+  /**
+   * A document as it is now. A write replaces the stored object instead of changing it, so the
+   * snapshot holds it as it is; each reader gets its own copy.
+   */
   private snapshotOf(path: string): DocumentSnapshot {
     const stored = this.documents.get(path);
-    const frozen = stored && cloneData(stored);
     return {
       id: path.slice(path.lastIndexOf('/') + 1),
       path,
-      exists: frozen !== undefined,
-      data: () => frozen && cloneData(frozen),
+      exists: stored !== undefined,
+      data: () => stored && cloneData(stored),
     };
   }
 

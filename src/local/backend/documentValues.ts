@@ -118,10 +118,14 @@ export function applyMerge(stored: DocumentData | undefined, data: DocumentData)
   return mergeInto(stored ?? {}, data) as DocumentData;
 }
 
-/** Replaces the named top-level fields; the caller checks that the document exists. */
+/**
+ * Replaces the named top-level fields; the caller checks that the document exists. Stored
+ * documents are never changed in place, so the fields left alone are shared with the stored
+ * version instead of copied.
+ */
 export function applyUpdate(stored: DocumentData, data: DocumentData): DocumentData {
   checkData(data);
-  const result = cloneData(stored);
+  const result: DocumentData = { ...stored };
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
     result[key] = resolveReplacing(value, stored[key]);

@@ -165,6 +165,8 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
       followStream: observable,
       answerPending: observable,
       refusesSend: computed,
+      // Read by every row: one filter per change of the list, not one per row.
+      chatMessages: computed,
       setChatSource: action,
       setDisplayed: action,
       appendDisplayed: action,

@@ -11,8 +11,6 @@ import { ChatScreenControllerKey } from '../chat/chatScreenControllerKey';
 import { ChatScreen, ToolChatScreen } from '../lazyScreens';
 import { MainScreenController } from '../main_screen/MainScreenController';
 
-const SCROLL_TO_END_DELAY_MS = 300;
-
 /** Where a past chat is opened from: the page its events name and the chat's own source. */
 export interface PastChatOpening {
   page: string;
@@ -26,7 +24,7 @@ function logEvent(name: string, page: string, properties?: KestrumEventProperty[
 /**
  * The one way to reopen a past chat: the chat page's controller (the main screen's, which serves
  * the pushed page too) takes the chat and its source, the opening is logged, the chat page comes
- * up from the bottom as a page of its own and, a moment later, scrolls to the chat's end.
+ * up from the bottom as a page of its own, showing the chat's end.
  */
 export function openPastChat(chat: ChatModel, { page, source }: PastChatOpening): void {
   setPastChat(chat, source);
@@ -76,12 +74,10 @@ function setPastChat(chat: ChatModel, source: string): void {
 }
 
 function pushPastChat(replacePage = false): void {
+  registry.tryFind(ChatScreenControllerKey)?.scroll.landAtEnd('history');
   const render = () => createElement(ChatScreen);
   if (replacePage) void navigation.off(RouteNames.chatScreen, render, 'bottomToTop');
   else void navigation.push(RouteNames.chatScreen, render, 'bottomToTop');
-  setTimeout(() => {
-    registry.tryFind(ChatScreenControllerKey)?.animateToEndOfChat({ padOffset: true });
-  }, SCROLL_TO_END_DELAY_MS);
 }
 
 /** Reopens a past tool chat on the tool chat page. */

@@ -12,6 +12,7 @@ import { BlockGroups } from './BlockGroups';
 import './answerRichText.css';
 import { CodeBlockView } from './CodeBlockView';
 import { TableBlockView } from './TableBlockView';
+import { useShownGroups } from './useShownGroups';
 
 export interface AnswerRichTextProps {
   /** The message text, as written (it may still be growing). */
@@ -42,7 +43,8 @@ export const AnswerRichText = observer(function AnswerRichText({
   const styles = answerStyles(fontSize);
   const [cache] = useState(() => new AnswerBlockCache());
   const [grouping] = useState(() => new BlockGroups());
-  const groups = grouping.update(cache.update(text));
+  const allGroups = grouping.update(cache.update(text));
+  const groups = allGroups.slice(0, useShownGroups(allGroups.length, whole));
   const lastGroup = groups.length - 1;
   return (
     <div className="answer-rich-text" style={styles.root}>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import './tableDisplay.css';
 
@@ -40,13 +40,7 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
       </thead>
       <tbody>
         {rows.slice(1).map((row, rowIndex) => (
-          <tr key={rowIndex}>
-            {Array.from({ length: width }, (_, i) => (
-              <td key={i} dir="auto">
-                {row[i] ?? ''}
-              </td>
-            ))}
-          </tr>
+          <TableRow key={rowIndex} row={row} width={width} />
         ))}
       </tbody>
     </table>
@@ -65,6 +59,28 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
   );
 }
 
+/**
+ * One body row. A table that grows while it is typed reads its rows anew each time; a row whose
+ * cells read the same is not drawn again, so each update draws only the rows that changed.
+ */
+const TableRow = memo(
+  function TableRow({ row, width }: { row: readonly string[]; width: number }) {
+    return (
+      <tr>
+        {Array.from({ length: width }, (_, i) => (
+          <td key={i} dir="auto">
+            {row[i] ?? ''}
+          </td>
+        ))}
+      </tr>
+    );
+  },
+  (before, after) =>
+    before.width === after.width &&
+    before.row.length === after.row.length &&
+    before.row.every((cell, i) => cell === after.row[i]),
+);
+
 /** Keeps the thumb's size and place on the visible part of the table, without re-rendering. */
 function useScrollThumb(
   scrollRef: React.RefObject<HTMLDivElement | null>,
@@ -81,9 +97,11 @@ function useScrollThumb(
       thumb.style.width = `${visible * 100}%`;
       thumb.style.left = `${start * 100}%`;
     };
-    place();
-    scroller.addEventListener('scroll', place, { passive: true });
+    // The observer's first call places the thumb once the table is laid out; reading its width
+    // here would lay the page out before its time.
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
+    if (!observer) place();
+    scroller.addEventListener('scroll', place, { passive: true });
     observer?.observe(scroller);
     if (scroller.firstElementChild) observer?.observe(scroller.firstElementChild);
     return () => {

@@ -75,6 +75,8 @@ export interface ChatListView {
    * `onEnd` runs once, when the animation ends or is cut short (by the user or a new one).
    */
   animate(target: number, ms: number, ease: (t: number) => number, onEnd?: () => void): void;
+  /** Puts the list at its end at once, without an animation. */
+  jumpToEnd?(): void;
 }
 
 function distanceOf(list: ChatListView): number {
@@ -89,6 +91,8 @@ export class ChatScroll {
   private readonly lists = new Map<ChatListKind, ChatListView>();
   /** Programmatic scrolls under way; `isAutoScrolling` holds while there is one. */
   private running = 0;
+  /** The list that opens a chat at its end when its rows are next shown. */
+  private landing: ChatListKind | undefined;
 
   constructor(private readonly c: ChatScreenController) {}
 
@@ -98,6 +102,22 @@ export class ChatScroll {
     return () => {
       if (this.lists.get(kind) === view) this.lists.delete(kind);
     };
+  }
+
+  /**
+   * The chat about to show on `kind`'s list opens at its end: the reader lands there at once,
+   * as a scroll nobody watches needs no animation.
+   */
+  landAtEnd(kind: ChatListKind): void {
+    this.landing = kind;
+  }
+
+  /** The list of `kind` has drawn the rows of a chat (its first, or another chat's). */
+  rowsShown(kind: ChatListKind): void {
+    const list = this.lists.get(kind);
+    if (this.landing !== kind || !list?.jumpToEnd) return;
+    this.landing = undefined;
+    list.jumpToEnd();
   }
 
   /** The list of the page the user is on. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ChatMessage } from '../../../models/ChatMessage';
 import { LLMModel } from '../../../models/LLMModel';
 import { AnswerActionsContext } from '../../../widgets/chat_message/AnswerActions';
@@ -9,6 +9,8 @@ import type { ChatListKind } from '../controller/scroll';
 import { chatAnswerActions } from './chatAnswerActions';
 import { ChatMessageRow } from './ChatMessageRow';
 import { useChatListScroll } from './useChatListScroll';
+import { useRowWindow, WHOLE_LIST_ROWS } from './useRowWindow';
+import './chatMessages.css';
 
 /**
  * The welcome row of an empty chat: the welcome the page holds (the first run's, or the one of a
@@ -39,10 +41,16 @@ export const ChatMessages = observer(function ChatMessages({
   const answerActions = useMemo(() => chatAnswerActions(c.deps), [c]);
   const messages = c.chatMessages;
   const lastIndex = messages.length - 1;
+  const chatId = c.model.id;
+  const from = useRowWindow(chatId, messages.length);
+  // A chat opened from the history shows its end first.
+  useLayoutEffect(() => c.scroll.rowsShown(kind), [c, kind, chatId]);
+  // Earlier rows skip their layout until they come near the screen.
+  const long = messages.length > WHOLE_LIST_ROWS;
   return (
     <AnswerActionsContext value={answerActions}>
       <div
-        className="chat-list"
+        className={`chat-list${long ? ' chat-list--long' : ''}${from > 0 ? ' chat-list--mounting' : ''}`}
         data-testid="chat-list"
         data-typing={String(c.typeWriterInProgress)}
         ref={attach}
@@ -55,17 +63,20 @@ export const ChatMessages = observer(function ChatMessages({
             <WelcomeRow c={c} />
           )
         ) : (
-          messages.map((message, index) => (
-            <ChatMessageRow
-              // Two entries of one millisecond (a question and a local reply) keep apart.
-              key={`${message.date.getTime()}:${index}`}
-              controller={c}
-              message={message}
-              index={index}
-              isAi={isAiEntry(message, index)}
-              isLast={index === lastIndex}
-            />
-          ))
+          messages.slice(from).map((message, at) => {
+            const index = from + at;
+            return (
+              <ChatMessageRow
+                // Two entries of one millisecond (a question and a local reply) keep apart.
+                key={`${message.date.getTime()}:${index}`}
+                controller={c}
+                message={message}
+                index={index}
+                isAi={isAiEntry(message, index)}
+                isLast={index === lastIndex}
+              />
+            );
+          })
         )}
       </div>
     </AnswerActionsContext>

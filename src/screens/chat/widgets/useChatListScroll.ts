@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import type { ChatListKind, ChatListView, ChatScroll } from '../controller/scroll';
+import { trackListExtent } from './listExtent';
 
 /** How long after a wheel turn or a release the list counts as the user's. */
 const HANDS_OFF_MS = 150;
@@ -21,18 +22,19 @@ export function attachChatList(
   /** Where the last programmatic scroll put the list; any other position is the user's. */
   let placed: number | undefined;
 
-  const maxExtent = () => Math.max(0, element.scrollHeight - element.clientHeight);
+  const figures = trackListExtent(element);
+  const maxExtent = () => figures.maxExtent();
   const handsOff = () => {
     userScrollUntil = performance.now() + HANDS_OFF_MS;
   };
 
   const view: ChatListView = {
     maxExtent,
-    offset: () => element.scrollTop,
+    offset: () => figures.offset(),
     isScrolling: () => userDragging || performance.now() < userScrollUntil || run !== undefined,
     animate: (target, ms, ease, onEnd = () => undefined) => {
       run?.cancel();
-      const start = element.scrollTop;
+      const start = figures.offset();
       const began = performance.now();
       let frame = 0;
       let done: () => void = () => undefined;
@@ -42,6 +44,7 @@ export function attachChatList(
         const to = Math.min(target, maxExtent());
         element.scrollTop = start + (to - start) * ease(t);
         placed = element.scrollTop;
+        figures.placedAt(placed);
         if (t < 1) frame = requestAnimationFrame(step);
         else done();
       };
@@ -54,9 +57,16 @@ export function attachChatList(
       run = current;
       frame = requestAnimationFrame(step);
     },
+    jumpToEnd: () => {
+      run?.cancel();
+      element.scrollTop = element.scrollHeight;
+      placed = element.scrollTop;
+      figures.placedAt(placed);
+    },
   };
 
   const onScroll = () => {
+    figures.scrolled();
     if (placed === undefined || Math.abs(element.scrollTop - placed) > 1) {
       // The user moved the list (a wheel, a fling, the keyboard): hands off for a moment.
       run?.cancel();
@@ -96,6 +106,7 @@ export function attachChatList(
     window.removeEventListener('touchend', release);
     window.removeEventListener('touchcancel', release);
     run?.cancel();
+    figures.stop();
     detach();
   };
 }

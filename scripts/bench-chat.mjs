@@ -1,0 +1,207 @@
+// Measures the chat page in Chromium at 375 x 812, at 1x and with the CPU slowed 4x, as min,
+// median and max over runs: a chat of 500 messages opened from the home page's history (tap to
+// its last row painted at the end), and the long tasks (> 50 ms) from the send of a 9,000-character
+// message until its streamed answer is typed out. Targets: 200 ms, no long task.
+// Run: npm run bench:chat
+import { join } from 'node:path';
+import { openBench, summary } from './bench/benchKit.mjs';
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'dist-bench');
+const MESSAGES = 500;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** `open` or `stream` measures that part alone. */
+const ONLY = process.env.BENCH_ONLY ?? '';
+const OPEN_TARGET_MS = 200;
+const LONG_TASK_MS = 50;
+const STREAMING = {
+  backend_parameters: { stream: true },
+  typewriter_config: { min_delay: 5, max_delay: 15, split: ' ' },
+};
+
+// The test-hook build fills the history through its hook; the assistant answers at once and
+// streams in quick chunks.
+process.env.VITE_TEST_HOOKS = 'true';
+process.env.VITE_LOCAL_ASSISTANT_DELAY_MS = '50';
+process.env.VITE_LOCAL_ASSISTANT_CHUNK_MS = '20';
+const { address, browser, close } = await openBench({ root, outDir });
+
+/** In the page: the long tasks seen, and the frame after a condition first holds. */
+function installProbes() {
+  const tasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const paintedWhen = (ready) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (ready()) requestAnimationFrame(() => resolve(performance.now()));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  window.__bench = { tasks, paintedWhen };
+}
+
+const route = (page) => page.evaluate(() => window.__brimla?.navigation.currentRoute ?? '');
+
+/** A fresh page on the home page, past the onboarding, probes installed. */
+async function homePage(config) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    baseURL: `http://127.0.0.1:${address.port}`,
+  });
+  await context.addInitScript((value) => {
+    localStorage.setItem('__brimla_remote_config', value);
+  }, JSON.stringify(config));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.add(String(error)));
+  await page.goto('/');
+  await page.waitForFunction(
+    () => ['/home', '/onboarding'].includes(window.__brimla?.navigation.currentRoute ?? ''),
+    undefined,
+    { timeout: 30_000 },
+  );
+  if ((await route(page)) === '/onboarding') {
+    await page.evaluate(() => window.__brimla.HiveService.instance.completeOnboarding());
+    await page.waitForTimeout(500);
+    await page.reload();
+    await page.waitForFunction(() => window.__brimla?.navigation.currentRoute === '/home');
+  }
+  await page.locator('[data-testid="home-screen"]').waitFor();
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => {
+    const main = document.querySelector('[data-testid="main-screen"]');
+    if (main?.getAttribute('data-page') !== 'home') window.__brimla.navigation.systemBack();
+  });
+  await page.locator('[data-testid="main-screen"][data-page="home"]').waitFor();
+  // Popups of a returning start (a new logo, a rating) are tapped away.
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 3 && (await page.locator('[data-testid="popup"]').count()) > 0; i++) {
+    await page.locator('[data-testid="popup"] button').last().click();
+    await page.waitForTimeout(800);
+  }
+  await page.evaluate(installProbes);
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** Tap on the long chat in the home page's history strip to its last row painted at the end. */
+async function openLongChat(rate) {
+  const { context, page, cdp } = await homePage({});
+  await page.evaluate((count) => window.__brimla.history.fillLongChat(count), MESSAGES);
+  const item = page.locator('[data-testid="history-strip"] [data-testid="history-item"]').first();
+  await item.waitFor();
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const measured = await page.evaluate((last) => {
+    const item = document.querySelector(
+      '[data-testid="history-strip"] [data-testid="history-item"]',
+    );
+    const started = performance.now();
+    item.click();
+    const pushed = () => document.querySelector('[data-route="/ChatScreen"]');
+    return window.__bench
+      .paintedWhen(() => {
+        const list = pushed()?.querySelector('[data-testid="chat-list"]');
+        const row = list?.querySelector(`[data-testid="chat-row"][data-index="${last}"]`);
+        if (!list || !row) return false;
+        const rowBox = row.getBoundingClientRect();
+        const listBox = list.getBoundingClientRect();
+        return rowBox.bottom <= listBox.bottom + 1 && rowBox.bottom > listBox.top;
+      })
+      .then((painted) => {
+        // The tap's own task began just before `started`: tasks that end after it count.
+        const tasks = window.__bench.tasks.filter(
+          ([start, duration]) => start + duration > started,
+        );
+        return {
+          ms: painted - started,
+          longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
+        };
+      });
+  }, MESSAGES - 1);
+  // The page once settled: how many rows it holds in the document.
+  await page.waitForTimeout(1500);
+  const rows = await page
+    .locator('[data-route="/ChatScreen"] [data-testid="chat-list"] [data-testid="chat-row"]')
+    .count();
+  await context.close();
+  return { ...measured, rows };
+}
+
+/** The long tasks from the send of a long message until its streamed answer is typed out. */
+async function streamLongAnswer(rate) {
+  const { context, page, cdp } = await homePage(STREAMING);
+  await page.getByTestId('chatbox-field').blur();
+  await page.getByTestId('chatbox-field').focus();
+  await page.locator('[data-testid="main-screen"][data-page="chat"]').waitFor();
+  await page.getByTestId('chat-screen').waitFor();
+  await page.waitForTimeout(1000);
+  const words = 'the river runs past the old mill and on towards the sea '.split(' ');
+  let text = '';
+  for (let i = 0; text.length < 9000; i++) text += `${words[i % words.length]} `;
+  await page.getByTestId('chatbox-field').fill(text.trim());
+  await page.waitForTimeout(300);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const started = await page.evaluate(() => performance.now());
+  await page.getByTestId('chatbox-slot').click();
+  await page
+    .locator('[data-testid="main-screen"] [data-testid="chat-list"][data-typing="true"]')
+    .waitFor({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="main-screen"] [data-testid="chat-list"][data-typing="false"]')
+    .waitFor({ timeout: 600_000 });
+  const ended = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(200);
+  const tasks = await page.evaluate(
+    ([from, to]) => window.__bench.tasks.filter(([start]) => start >= from && start <= to),
+    [started, ended],
+  );
+  await context.close();
+  return {
+    count: tasks.filter(([, duration]) => duration > LONG_TASK_MS).length,
+    longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
+    seconds: (ended - started) / 1000,
+  };
+}
+
+const problems = new Set();
+const table = {};
+try {
+  for (const rate of (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)) {
+    const opens = [];
+    if (ONLY !== 'stream') for (let i = 0; i < RUNS; i++) opens.push(await openLongChat(rate));
+    const streams = [];
+    if (ONLY !== 'open') for (let i = 0; i < RUNS; i++) streams.push(await streamLongAnswer(rate));
+    table[`open ${MESSAGES}-message chat, tap to last row painted (ms) ${rate}x`] = summary(
+      opens.map((o) => o.ms),
+    );
+    table[`open ${MESSAGES}-message chat, longest task (ms) ${rate}x`] = summary(
+      opens.map((o) => o.longest),
+    );
+    table[`open ${MESSAGES}-message chat, rows in the document ${rate}x`] = summary(
+      opens.map((o) => o.rows),
+    );
+    table[`long message streamed, tasks > ${LONG_TASK_MS} ms ${rate}x`] = summary(
+      streams.map((s) => s.count),
+    );
+    table[`long message streamed, longest task (ms) ${rate}x`] = summary(
+      streams.map((s) => s.longest),
+    );
+    table[`long message streamed, send to typed out (s) ${rate}x`] = summary(
+      streams.map((s) => s.seconds),
+    );
+  }
+  console.table(table);
+  const open4x = table[`open ${MESSAGES}-message chat, tap to last row painted (ms) 4x`];
+  const long4x = table[`long message streamed, tasks > ${LONG_TASK_MS} ms 4x`];
+  console.log(
+    `Open at 4x: median ${open4x.median} ms (target ${OPEN_TARGET_MS}); long tasks while ` +
+      `streaming at 4x: max ${long4x.max} (target 0)`,
+  );
+  for (const problem of problems) console.error(problem);
+  if (problems.size > 0) process.exitCode = 1;
+} finally {
+  await close();
+}

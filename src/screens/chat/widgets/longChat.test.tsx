@@ -1,0 +1,113 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatModel } from '../../../models/ChatModel';
+import { setUpChat, stored } from '../testing/chatFakes';
+import { ChatMessages } from './ChatMessages';
+import { FIRST_ROWS, firstMountedRow, nextMountedRow, WHOLE_LIST_ROWS } from './useRowWindow';
+
+const nextFrame = () => {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+};
+
+function pastChat(id: string, count: number): ChatModel {
+  return ChatModel.fromJson({
+    id,
+    status: 'completed',
+    type: 'dialogue',
+    messages: Array.from({ length: count }, (_, i) => ({ message: `Message ${i}` })),
+  });
+}
+
+type Controller = Awaited<ReturnType<typeof setUpChat>>['controller'];
+
+/** Opens a past chat on the page, as the history does. */
+const open = (controller: Controller, chat: ChatModel) =>
+  act(async () => {
+    const opened = controller.setModel(chat);
+    await vi.advanceTimersByTimeAsync(50);
+    await opened;
+  });
+
+const shownIndexes = () =>
+  screen.getAllByTestId('chat-row').map((row) => Number(row.getAttribute('data-index')));
+
+describe('a long chat on the chat page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [0, 0],
+    [WHOLE_LIST_ROWS, 0],
+    [WHOLE_LIST_ROWS + 1, WHOLE_LIST_ROWS + 1 - FIRST_ROWS],
+    [500, 500 - FIRST_ROWS],
+  ])('a list of %i rows starts to mount at row %i', (count, from) => {
+    expect(firstMountedRow(count)).toBe(from);
+  });
+
+  it('mounts the end first, then the earlier rows above, every row once and in order', async () => {
+    const { controller } = await setUpChat();
+    await open(controller, pastChat('long', 120));
+    render(<ChatMessages controller={controller} kind="main" />);
+    expect(shownIndexes()).toEqual(
+      Array.from({ length: FIRST_ROWS }, (_, i) => 120 - FIRST_ROWS + i),
+    );
+    expect(screen.getByTestId('chat-list').className).toContain('chat-list--mounting');
+
+    let from = 120 - FIRST_ROWS;
+    while (from > 0) {
+      nextFrame();
+      from = nextMountedRow(from);
+      expect(shownIndexes()[0]).toBe(from);
+    }
+    expect(shownIndexes()).toEqual(Array.from({ length: 120 }, (_, i) => i));
+    expect(screen.getByTestId('chat-list').className).not.toContain('chat-list--mounting');
+
+    // Another long chat starts over from its own end; a short one mounts whole.
+    await open(controller, pastChat('other', 60));
+    // (the open's own pause lets a few frames pass)
+    expect(shownIndexes()[0]).toBeGreaterThan(0);
+    expect(shownIndexes().at(-1)).toBe(59);
+    await open(controller, pastChat('short', 6));
+    expect(shownIndexes()).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it('a row added at the end of an open chat mounts at once', async () => {
+    const { controller } = await setUpChat();
+    await open(controller, pastChat('long', 80));
+    render(<ChatMessages controller={controller} kind="main" />);
+    act(() => controller.appendDisplayed(stored('One more')));
+    expect(shownIndexes().at(-1)).toBe(80);
+    expect(shownIndexes()[0]).toBe(80 - FIRST_ROWS);
+  });
+
+  it('a chat opened to land at its end is put there at once, once, on the list named', async () => {
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get: () => 5000,
+    });
+    try {
+      const { controller } = await setUpChat();
+      controller.scroll.landAtEnd('history');
+      await open(controller, pastChat('long', 80));
+      const main = render(<ChatMessages controller={controller} kind="main" />);
+      expect(screen.getByTestId('chat-list').scrollTop).toBe(0);
+      main.unmount();
+
+      const pushed = render(<ChatMessages controller={controller} kind="history" />);
+      expect(screen.getByTestId('chat-list').scrollTop).toBe(5000);
+      pushed.unmount();
+      render(<ChatMessages controller={controller} kind="history" />);
+      expect(screen.getByTestId('chat-list').scrollTop).toBe(0);
+    } finally {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', height);
+    }
+  });
+});

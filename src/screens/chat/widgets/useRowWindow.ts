@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+
+/** Lists up to this long mount whole; a longer one mounts its end first. */
+export const WHOLE_LIST_ROWS = 40;
+/** The rows a long list mounts first: more than a screen of its end. */
+export const FIRST_ROWS = 10;
+/** The earlier rows added per frame once the end is on screen. */
+export const ROWS_PER_STEP = 12;
+
+/** Where a list of `count` rows starts to mount when it is opened. */
+export function firstMountedRow(count: number): number {
+  return count > WHOLE_LIST_ROWS ? count - FIRST_ROWS : 0;
+}
+
+/** The next start while earlier rows are still to mount. */
+export function nextMountedRow(from: number): number {
+  return Math.max(0, from - ROWS_PER_STEP);
+}
+
+/**
+ * The first row a list mounts. A long chat opens with its end only, so its last rows are on
+ * screen in one short task; the earlier rows are added above a step per frame, each step a task
+ * of its own. `chat` names the open chat: another chat starts over; rows added at the end of the
+ * same chat mount at once.
+ */
+export function useRowWindow(chat: string, count: number): number {
+  const [state, setState] = useState(() => ({ chat, from: firstMountedRow(count) }));
+  let from = state.from;
+  if (state.chat !== chat) {
+    from = firstMountedRow(count);
+    setState({ chat, from });
+  }
+  useEffect(() => {
+    if (from <= 0) return;
+    const frame = requestAnimationFrame(() =>
+      setState((now) => (now.chat === chat ? { chat, from: nextMountedRow(now.from) } : now)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [chat, from]);
+  return Math.min(from, count);
+}
