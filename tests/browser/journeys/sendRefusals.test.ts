@@ -30,6 +30,8 @@ describe('a send that is refused', () => {
     }
     await chat.waitForUserMessage(FIRST);
     expect(await chat.composerText()).toBe('');
+    // The answer starts once the assistant is up; until then nothing is typing.
+    await chat.waitForAnswerUnder(FIRST);
     await chat.waitForAnswerDone(FIRST);
 
     // Offline: the prompt says so and the text stays for the next try.
@@ -44,6 +46,7 @@ describe('a send that is refused', () => {
     await chat.tapSend();
     await chat.waitForUserMessage(OFFLINE);
     expect(await chat.composerText()).toBe('');
+    await chat.waitForAnswerUnder(OFFLINE);
     await chat.waitForAnswerDone(OFFLINE);
     expect(await chat.userMessages()).toEqual([FIRST, OFFLINE]);
 
