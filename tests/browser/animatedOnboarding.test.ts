@@ -148,8 +148,7 @@ describe('animated onboarding', () => {
     }
     expect(await onboarding.step()).toBe(3);
     // The band fades over its own 1500 ms; the button lets go before it is done.
-    await onboarding.waitForButtonReleased();
-    expect(await onboarding.toolsOpacity()).toBeLessThan(1);
+    expect(await onboarding.toolsOpacityAtRelease()).toBeLessThan(1);
     await onboarding.tapMainButton();
     await onboarding.waitForRoute('/home');
     expect((await onboardingEvents(onboarding)).slice(-2)).toEqual([

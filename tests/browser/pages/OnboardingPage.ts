@@ -181,6 +181,28 @@ export class OnboardingPage extends AppPage {
   }
 
   /** The tools band's opacity as drawn now (it fades over 1500 ms). */
+  /**
+   * The tools band's opacity in the frame the main button lets go, read in the page so a slow
+   * poll from here does not miss the moment.
+   */
+  toolsOpacityAtRelease(timeout = 10_000): Promise<number> {
+    return this.page.evaluate(
+      ({ button, ms }) =>
+        new Promise<number>((resolve, reject) => {
+          const started = performance.now();
+          const look = () => {
+            const released = document.querySelector(`${button}[aria-disabled="false"]`);
+            const band = document.querySelector('[data-testid="onb-tools"]');
+            if (released && band) resolve(Number(getComputedStyle(band).opacity));
+            else if (performance.now() - started > ms) reject(new Error('button not released'));
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      { button: MAIN_BUTTON, ms: timeout },
+    );
+  }
+
   toolsOpacity(): Promise<number> {
     return this.page
       .locator('[data-testid="onb-tools"]')
