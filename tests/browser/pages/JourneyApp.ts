@@ -91,10 +91,18 @@ export class JourneyApp {
       } catch {
         return closed;
       }
-      const name = (await prompt.getAttribute('aria-label')) ?? (await prompt.innerText());
-      closed.push(name.trim().split('\n')[0] ?? '');
       const count = await this.openPrompts().count();
-      await prompt.locator('button:visible').last().tap();
+      let name: string;
+      try {
+        name =
+          (await prompt.getAttribute('aria-label', { timeout: 2_000 })) ??
+          (await prompt.innerText({ timeout: 2_000 }));
+        await prompt.locator('button:visible').last().tap({ timeout: 2_000 });
+      } catch {
+        // A page pushed over it hid the prompt meanwhile; look again.
+        continue;
+      }
+      closed.push(name.trim().split('\n')[0] ?? '');
       await this.page.waitForFunction(
         (before) =>
           [...document.querySelectorAll('[role="dialog"]')].filter((d) =>
