@@ -12,7 +12,7 @@ import { BottomsheetTextStyles, ChatpageTextStyles } from '../../styles/textStyl
 import { deviceKeyboard } from '../chatbox/chatboxKeyboard';
 import { useCloseSheet } from '../share_bottom_sheet/sheetParts';
 import { ChangeTextController, type ChangeTextHost } from './ChangeTextController';
-import { useSheetDrag } from './useSheetDrag';
+import { useVerticalDrag } from '../chatbox/useVerticalDrag';
 import './changeText.css';
 
 const LINE_HEIGHT = 1.5;
@@ -52,10 +52,10 @@ export const ChangeTextBottomSheet = observer(function ChangeTextBottomSheet({
     c.focusNode.requestFocus();
     return () => c.focusNode.attach(null);
   }, [c]);
-  const drag = useSheetDrag({
-    start: () => c.onVerticalDragStart(),
-    update: (dy) => c.onVerticalDragUpdate(dy),
-    end: (velocity) => c.onVerticalDragEnd(velocity),
+  const drag = useVerticalDrag({
+    onVerticalDragStart: () => c.onVerticalDragStart(),
+    onVerticalDragUpdate: (dy) => c.onVerticalDragUpdate(dy),
+    onVerticalDragEnd: (velocity) => c.onVerticalDragEnd(velocity),
   });
   const fontSize = sp(16);
   const maxLines = c.maxLines;
