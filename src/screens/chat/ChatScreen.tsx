@@ -29,9 +29,12 @@ export function pushChatScreen(): Promise<unknown> {
  */
 export const ChatScreen = observer(function ChatScreen({
   embedded = false,
+  dormant = false,
   onBack,
 }: {
   embedded?: boolean;
+  /** The embedded page is hidden: its list and share copy hold no message rows meanwhile. */
+  dormant?: boolean;
   onBack?: () => void;
 }) {
   const controller = useController(
@@ -44,11 +47,11 @@ export const ChatScreen = observer(function ChatScreen({
   const kind = embedded ? 'main' : 'history';
   return (
     <div className="chat-screen page-fill" data-testid="chat-screen" data-list={kind}>
-      <InvisibleChatToShare controller={controller} kind={kind} />
+      {!dormant && <InvisibleChatToShare controller={controller} kind={kind} />}
       <ChatTopSlot controller={controller} onBack={onBack} />
       {controller.showsModelSwitch && <LLMModelSelectionWidget controller={controller} />}
       <div className="chat-list-area">
-        <ChatMessages controller={controller} kind={kind} />
+        <ChatMessages controller={controller} kind={kind} dormant={dormant} />
         <GoToEndButton controller={controller} />
       </div>
       <WaitingAnimation controller={controller} />

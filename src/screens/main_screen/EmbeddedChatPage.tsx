@@ -10,7 +10,16 @@ const IDLE_TIMEOUT_MS = 1000;
  * first, the page (and its code) comes once home has painted and the browser is quiet; asked
  * for sooner, it comes at once.
  */
-export function EmbeddedChatPage({ onBack, shown }: { onBack: () => void; shown: boolean }) {
+export function EmbeddedChatPage({
+  onBack,
+  shown,
+  hidden = false,
+}: {
+  onBack: () => void;
+  shown: boolean;
+  /** Home is in front: the page draws no message rows until it shows. */
+  hidden?: boolean;
+}) {
   const [afterHome, setAfterHome] = useState(false);
   const mounted = afterHome || shown;
 
@@ -23,7 +32,7 @@ export function EmbeddedChatPage({ onBack, shown }: { onBack: () => void; shown:
     <div data-testid="embedded-chat-page" className="page-fill">
       {mounted ? (
         <Suspense fallback={null}>
-          <ChatScreen embedded onBack={onBack} />
+          <ChatScreen embedded dormant={hidden} onBack={onBack} />
         </Suspense>
       ) : null}
     </div>

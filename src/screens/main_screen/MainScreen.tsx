@@ -79,6 +79,7 @@ const PageWidget = observer(function PageWidget({
         <EmbeddedChatPage
           onBack={() => void controller.chatPageBack()}
           shown={!showHome || controller.chatPageWanted}
+          hidden={showHome}
         />
       </div>
     </div>

@@ -29,22 +29,35 @@ const FirstUseRow = observer(function FirstUseRow({ c }: { c: ChatScreenControll
   return <ChatMessageRow controller={c} message={c.ftueMessage} index={-1} isAi />;
 });
 
-/** The message list of the chat page; a drag on it closes the keyboard. */
+const NO_ROWS: ChatMessage[] = [];
+const DORMANT = '(dormant)';
+
+/**
+ * The message list of the chat page; a drag on it closes the keyboard. A `dormant` list (the
+ * main screen's chat page while hidden under home) holds no message rows: the page it shares
+ * its controller with (a past chat pushed over home) draws them instead.
+ */
 export const ChatMessages = observer(function ChatMessages({
   controller: c,
   kind,
+  dormant = false,
 }: {
   controller: ChatScreenController;
   kind: ChatListKind;
+  dormant?: boolean;
 }) {
   const attach = useChatListScroll(c.scroll, kind);
   const answerActions = useMemo(() => chatAnswerActions(c.deps), [c]);
-  const messages = c.chatMessages;
+  const all = c.chatMessages;
+  const messages = dormant && all.length > 0 ? NO_ROWS : all;
   const lastIndex = messages.length - 1;
   const chatId = c.model.id;
-  const from = useRowWindow(chatId, messages.length);
+  // Waking up counts as a new chat: the end first, the earlier rows above.
+  const from = useRowWindow(dormant ? DORMANT : chatId, messages.length);
   // A chat opened from the history shows its end first.
-  useLayoutEffect(() => c.scroll.rowsShown(kind), [c, kind, chatId]);
+  useLayoutEffect(() => {
+    if (!dormant) c.scroll.rowsShown(kind);
+  }, [c, kind, chatId, dormant]);
   // Earlier rows skip their layout until they come near the screen.
   const long = messages.length > WHOLE_LIST_ROWS;
   return (
@@ -56,7 +69,7 @@ export const ChatMessages = observer(function ChatMessages({
         ref={attach}
         onTouchMove={() => c.chatboxController?.focusNode.unfocus()}
       >
-        {messages.length === 0 ? (
+        {messages === NO_ROWS ? null : messages.length === 0 ? (
           c.isFTUE ? (
             <FirstUseRow c={c} />
           ) : (

@@ -87,6 +87,21 @@ describe('a long chat on the chat page', () => {
     expect(shownIndexes()[0]).toBe(80 - FIRST_ROWS);
   });
 
+  it('a dormant list holds no rows and mounts the end first once it wakes', async () => {
+    const { controller } = await setUpChat();
+    await open(controller, pastChat('long', 80));
+    const view = render(<ChatMessages controller={controller} kind="main" dormant />);
+    expect(screen.queryAllByTestId('chat-row')).toHaveLength(0);
+    view.rerender(<ChatMessages controller={controller} kind="main" />);
+    expect(shownIndexes()).toEqual(
+      Array.from({ length: FIRST_ROWS }, (_, i) => 80 - FIRST_ROWS + i),
+    );
+    // An empty chat keeps its welcome row while dormant.
+    await open(controller, pastChat('empty', 0));
+    view.rerender(<ChatMessages controller={controller} kind="main" dormant />);
+    expect(shownIndexes()).toEqual([-1]);
+  });
+
   it('a chat opened to land at its end is put there at once, once, on the list named', async () => {
     const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
     Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {

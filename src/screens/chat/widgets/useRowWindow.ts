@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Lists up to this long mount whole; a longer one mounts its end first. */
 export const WHOLE_LIST_ROWS = 40;
@@ -32,8 +32,11 @@ export function useRowWindow(chat: string, count: number): number {
   }
   useEffect(() => {
     if (from <= 0) return;
+    // A step renders in slices: it never holds back the frame that paints the rows on screen.
     const frame = requestAnimationFrame(() =>
-      setState((now) => (now.chat === chat ? { chat, from: nextMountedRow(now.from) } : now)),
+      startTransition(() =>
+        setState((now) => (now.chat === chat ? { chat, from: nextMountedRow(now.from) } : now)),
+      ),
     );
     return () => cancelAnimationFrame(frame);
   }, [chat, from]);
