@@ -9,7 +9,7 @@ import type { ChatListKind } from '../controller/scroll';
 import { chatAnswerActions } from './chatAnswerActions';
 import { ChatMessageRow } from './ChatMessageRow';
 import { useChatListScroll } from './useChatListScroll';
-import { useRowWindow, WHOLE_LIST_ROWS } from './useRowWindow';
+import { useActionsFrom, useRowWindow, WHOLE_LIST_ROWS } from './useRowWindow';
 import './chatMessages.css';
 
 /**
@@ -54,6 +54,7 @@ export const ChatMessages = observer(function ChatMessages({
   const chatId = c.model.id;
   // Waking up counts as a new chat: the end first, the earlier rows above.
   const from = useRowWindow(dormant ? DORMANT : chatId, messages.length);
+  const actionsFrom = useActionsFrom(dormant ? DORMANT : chatId, messages.length);
   // A chat opened from the history shows its end first.
   useLayoutEffect(() => {
     if (!dormant) c.scroll.rowsShown(kind);
@@ -87,6 +88,7 @@ export const ChatMessages = observer(function ChatMessages({
                 index={index}
                 isAi={isAiEntry(message, index)}
                 isLast={index === lastIndex}
+                actionsLater={index < actionsFrom}
               />
             );
           })

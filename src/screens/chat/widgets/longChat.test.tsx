@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatModel } from '../../../models/ChatModel';
 import { setUpChat, stored } from '../testing/chatFakes';
 import { ChatMessages } from './ChatMessages';
-import { FIRST_ROWS, firstMountedRow, nextMountedRow, WHOLE_LIST_ROWS } from './useRowWindow';
+import {
+  FIRST_ROWS,
+  FIRST_ROWS_WITH_ACTIONS,
+  firstMountedRow,
+  nextMountedRow,
+  WHOLE_LIST_ROWS,
+} from './useRowWindow';
 
 const nextFrame = () => {
   act(() => {
@@ -85,6 +91,23 @@ describe('a long chat on the chat page', () => {
     act(() => controller.appendDisplayed(stored('One more')));
     expect(shownIndexes().at(-1)).toBe(80);
     expect(shownIndexes()[0]).toBe(80 - FIRST_ROWS);
+  });
+
+  it('opens with the actions rows of its last rows, the others a frame later', async () => {
+    const { controller } = await setUpChat();
+    await open(controller, pastChat('long', 60));
+    render(<ChatMessages controller={controller} kind="main" />);
+    const withActions = () =>
+      screen
+        .getAllByTestId('chat-row')
+        .filter((row) => row.querySelector('[data-testid="message-actions"]'))
+        .map((row) => Number(row.getAttribute('data-index')));
+    expect(withActions()).toEqual(
+      Array.from({ length: FIRST_ROWS_WITH_ACTIONS }, (_, i) => 60 - FIRST_ROWS_WITH_ACTIONS + i),
+    );
+    nextFrame();
+    expect(withActions()).toEqual(shownIndexes());
+    expect(withActions().length).toBeGreaterThan(FIRST_ROWS);
   });
 
   it('a dormant list holds no rows and mounts the end first once it wakes', async () => {
