@@ -13,6 +13,7 @@ import { ChatMessages } from './widgets/ChatMessages';
 import { ChatTopSlot } from './widgets/ChatTopSlot';
 import { GoToEndButton } from './widgets/GoToEndButton';
 import { LLMModelSelectionWidget } from './widgets/LLMModelSelectionWidget';
+import { useAfterFirstFrame } from './widgets/useAfterFirstFrame';
 import { WaitingAnimation } from './widgets/WaitingAnimation';
 
 export const CHAT_SCREEN_ROUTE = RouteNames.chatScreen;
@@ -45,9 +46,11 @@ export const ChatScreen = observer(function ChatScreen({
   // The chat text size, registered once from the stored size.
   useState(chatFontSizeController);
   const kind = embedded ? 'main' : 'history';
+  // The hidden share copy is drawn once the page has shown.
+  const shareCopy = useAfterFirstFrame() && !dormant;
   return (
     <div className="chat-screen page-fill" data-testid="chat-screen" data-list={kind}>
-      {!dormant && <InvisibleChatToShare controller={controller} kind={kind} />}
+      {shareCopy && <InvisibleChatToShare controller={controller} kind={kind} />}
       <ChatTopSlot controller={controller} onBack={onBack} />
       {controller.showsModelSwitch && <LLMModelSelectionWidget controller={controller} />}
       <div className="chat-list-area">
