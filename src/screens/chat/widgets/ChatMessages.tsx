@@ -8,8 +8,9 @@ import { isAiEntry } from '../controller/messageRows';
 import type { ChatListKind } from '../controller/scroll';
 import { chatAnswerActions } from './chatAnswerActions';
 import { ChatMessageRow } from './ChatMessageRow';
+import { usePreloadedRowIcons } from './rowIcons';
 import { useChatListScroll } from './useChatListScroll';
-import { useActionsFrom, useRowWindow, WHOLE_LIST_ROWS } from './useRowWindow';
+import { UNMOUNTED_ROW_PX, useActionsFrom, useRowWindow, WHOLE_LIST_ROWS } from './useRowWindow';
 import './chatMessages.css';
 
 /**
@@ -47,6 +48,7 @@ export const ChatMessages = observer(function ChatMessages({
   dormant?: boolean;
 }) {
   const attach = useChatListScroll(c.scroll, kind);
+  usePreloadedRowIcons();
   const answerActions = useMemo(() => chatAnswerActions(c.deps), [c]);
   const all = c.chatMessages;
   const messages = dormant && all.length > 0 ? NO_ROWS : all;
@@ -77,21 +79,27 @@ export const ChatMessages = observer(function ChatMessages({
             <WelcomeRow c={c} />
           )
         ) : (
-          messages.slice(from).map((message, at) => {
-            const index = from + at;
-            return (
-              <ChatMessageRow
-                // Two entries of one millisecond (a question and a local reply) keep apart.
-                key={`${message.date.getTime()}:${index}`}
-                controller={c}
-                message={message}
-                index={index}
-                isAi={isAiEntry(message, index)}
-                isLast={index === lastIndex}
-                actionsLater={index < actionsFrom}
-              />
-            );
-          })
+          <>
+            {/* The rows still to mount keep their place above: the end stays where it is. */}
+            {from > 0 && (
+              <div className="chat-list-pending" style={{ height: from * UNMOUNTED_ROW_PX }} />
+            )}
+            {messages.slice(from).map((message, at) => {
+              const index = from + at;
+              return (
+                <ChatMessageRow
+                  // Two entries of one millisecond (a question and a local reply) keep apart.
+                  key={`${message.date.getTime()}:${index}`}
+                  controller={c}
+                  message={message}
+                  index={index}
+                  isAi={isAiEntry(message, index)}
+                  isLast={index === lastIndex}
+                  actionsLater={index < actionsFrom}
+                />
+              );
+            })}
+          </>
         )}
       </div>
     </AnswerActionsContext>

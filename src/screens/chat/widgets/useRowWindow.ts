@@ -2,8 +2,10 @@ import { startTransition, useEffect, useState } from 'react';
 
 /** Lists up to this long mount whole; a longer one mounts its end first. */
 export const WHOLE_LIST_ROWS = 40;
-/** The rows a long list mounts first: more than a screen of its end. */
-export const FIRST_ROWS = 10;
+/** The rows a long list mounts first: those on screen at its end. */
+export const FIRST_ROWS = 4;
+/** The height a row not mounted yet stands for, in CSS pixels. */
+export const UNMOUNTED_ROW_PX = 180;
 /** The earlier rows added per frame once the end is on screen. */
 export const ROWS_PER_STEP = 12;
 
