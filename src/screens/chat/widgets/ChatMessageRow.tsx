@@ -28,8 +28,6 @@ export interface ChatMessageRowProps {
   isAi: boolean;
   isShareCopy?: boolean;
   isLast?: boolean;
-  /** The actions row comes a moment later (the row is off screen). */
-  actionsLater?: boolean;
   /** Placed right under the bubble of an answer (the answer's actions row). */
   children?: ReactNode;
 }
@@ -45,7 +43,6 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   isAi,
   isShareCopy = false,
   isLast = false,
-  actionsLater = false,
   children,
 }: ChatMessageRowProps) {
   const pressHandlers = useMessageLongPress(c, message, isAi);
@@ -144,9 +141,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
         <div style={{ height: h(20) }} />
       </div>
       {isAi && children}
-      {withActions && !actionsLater && (
-        <MessageActions controller={c} message={message} isAi={isAi} />
-      )}
+      {withActions && <MessageActions controller={c} message={message} isAi={isAi} />}
       {!isShareCopy && showsPresetSuggestions(c, message, isLast) && (
         <RenderPresetSuggestions controller={c} />
       )}

@@ -10,7 +10,7 @@ import { chatAnswerActions } from './chatAnswerActions';
 import { ChatMessageRow } from './ChatMessageRow';
 import { usePreloadedRowIcons } from './rowIcons';
 import { useChatListScroll } from './useChatListScroll';
-import { UNMOUNTED_ROW_PX, useActionsFrom, useRowWindow, WHOLE_LIST_ROWS } from './useRowWindow';
+import { UNMOUNTED_ROW_PX, useRowWindow, WHOLE_LIST_ROWS } from './useRowWindow';
 import './chatMessages.css';
 
 /**
@@ -56,7 +56,6 @@ export const ChatMessages = observer(function ChatMessages({
   const chatId = c.model.id;
   // Waking up counts as a new chat: the end first, the earlier rows above.
   const from = useRowWindow(dormant ? DORMANT : chatId, messages.length);
-  const actionsFrom = useActionsFrom(dormant ? DORMANT : chatId, messages.length);
   // A chat opened from the history shows its end first.
   useLayoutEffect(() => {
     if (!dormant) c.scroll.rowsShown(kind);
@@ -95,7 +94,6 @@ export const ChatMessages = observer(function ChatMessages({
                   index={index}
                   isAi={isAiEntry(message, index)}
                   isLast={index === lastIndex}
-                  actionsLater={index < actionsFrom}
                 />
               );
             })}

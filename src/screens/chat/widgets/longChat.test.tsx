@@ -5,9 +5,9 @@ import { setUpChat, stored } from '../testing/chatFakes';
 import { ChatMessages } from './ChatMessages';
 import {
   FIRST_ROWS,
-  FIRST_ROWS_WITH_ACTIONS,
   firstMountedRow,
   nextMountedRow,
+  UNMOUNTED_ROW_PX,
   WHOLE_LIST_ROWS,
 } from './useRowWindow';
 
@@ -65,6 +65,10 @@ describe('a long chat on the chat page', () => {
       Array.from({ length: FIRST_ROWS }, (_, i) => 120 - FIRST_ROWS + i),
     );
     expect(screen.getByTestId('chat-list').className).toContain('chat-list--mounting');
+    // The rows still to mount hold their place above the end.
+    const pending = () =>
+      screen.getByTestId('chat-list').querySelector<HTMLElement>('.chat-list-pending');
+    expect(pending()?.style.height).toBe(`${(120 - FIRST_ROWS) * UNMOUNTED_ROW_PX}px`);
 
     let from = 120 - FIRST_ROWS;
     while (from > 0) {
@@ -74,6 +78,7 @@ describe('a long chat on the chat page', () => {
     }
     expect(shownIndexes()).toEqual(Array.from({ length: 120 }, (_, i) => i));
     expect(screen.getByTestId('chat-list').className).not.toContain('chat-list--mounting');
+    expect(pending()).toBeNull();
 
     // Another long chat starts over from its own end; a short one mounts whole.
     await open(controller, pastChat('other', 60));
@@ -91,23 +96,6 @@ describe('a long chat on the chat page', () => {
     act(() => controller.appendDisplayed(stored('One more')));
     expect(shownIndexes().at(-1)).toBe(80);
     expect(shownIndexes()[0]).toBe(80 - FIRST_ROWS);
-  });
-
-  it('opens with the actions rows of its last rows, the others a frame later', async () => {
-    const { controller } = await setUpChat();
-    await open(controller, pastChat('long', 60));
-    render(<ChatMessages controller={controller} kind="main" />);
-    const withActions = () =>
-      screen
-        .getAllByTestId('chat-row')
-        .filter((row) => row.querySelector('[data-testid="message-actions"]'))
-        .map((row) => Number(row.getAttribute('data-index')));
-    expect(withActions()).toEqual(
-      Array.from({ length: FIRST_ROWS_WITH_ACTIONS }, (_, i) => 60 - FIRST_ROWS_WITH_ACTIONS + i),
-    );
-    nextFrame();
-    expect(withActions()).toEqual(shownIndexes());
-    expect(withActions().length).toBeGreaterThan(FIRST_ROWS);
   });
 
   it('a dormant list holds no rows and mounts the end first once it wakes', async () => {

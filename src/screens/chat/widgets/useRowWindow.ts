@@ -44,29 +44,3 @@ export function useRowWindow(chat: string, count: number): number {
   }, [chat, from]);
   return Math.min(from, count);
 }
-
-/** The rows of a long chat's first frame that show their actions row: those on screen. */
-export const FIRST_ROWS_WITH_ACTIONS = 4;
-
-/**
- * The first row that shows its actions row. A long chat opens with the actions of its last
- * rows only (the rows above them are off screen); the others follow right after the first
- * frame, in a render that gives way to the frames.
- */
-export function useActionsFrom(chat: string, count: number): number {
-  const first = () => (count > WHOLE_LIST_ROWS ? count - FIRST_ROWS_WITH_ACTIONS : 0);
-  const [state, setState] = useState(() => ({ chat, from: first() }));
-  let from = state.from;
-  if (state.chat !== chat) {
-    from = first();
-    setState({ chat, from });
-  }
-  useEffect(() => {
-    if (from <= 0) return;
-    const frame = requestAnimationFrame(() =>
-      startTransition(() => setState((now) => (now.chat === chat ? { chat, from: 0 } : now))),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [chat, from]);
-  return from;
-}
