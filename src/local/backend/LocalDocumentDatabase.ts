@@ -86,7 +86,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
     return this.write(path, (stored) =>
-      options?.merge ? applyMerge(stored, data) : applySet(data),
+      options?.merge ? applyMerge(stored, data) : applySet(data, stored),
     );
   }
 
@@ -167,6 +167,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     return stored && cloneData(stored);
   }
 
+  /** Settles once every write made so far has reached the disk or failed to. */
+  settled(): Promise<void> {
+    return this.persisted;
+  }
+
   /** Every stored document path. */
   paths(): string[] {
     return [...this.documents.keys()];
@@ -202,11 +207,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     if (after) this.documents.set(path, after);
     else this.documents.delete(path);
 
-    const persist = this.persisted.then(() => this.persistPath(path));
+    this.announce(path, collection, before);
+    // The copy IndexedDB takes costs more than the write itself: listeners hear it first.
+    const delivered = new Promise<void>((resolve) => this.delivery.push(resolve));
+    const persist = this.persisted.then(() => delivered).then(() => this.persistPath(path));
     // Later writes queue behind this one even if it failed.
     this.persisted = persist.catch(() => undefined);
-
-    this.announce(path, collection, before);
     return persist;
   }
 
@@ -251,7 +257,13 @@ export class LocalDocumentDatabase implements DocumentDatabase {
         this.deliver(subscription, this.runQuery(subscription.query));
     }
     if (this.watchers.size === 0) return;
-    const change: DocumentChange = { path, data: snapshot.data() };
+    // Copied when read, not inside the write.
+    const change: DocumentChange = {
+      path,
+      get data() {
+        return snapshot.data();
+      },
+    };
     for (const watcher of this.watchers) this.deliver(watcher, change);
   }
 
