@@ -50,6 +50,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   private readonly watchers = new Set<Subscription<DocumentChange>>();
   private readonly delivery = new DeliveryQueue();
   private persisted: Promise<void> = Promise.resolve();
+  /**
+   * The last write to the disk queued and not started yet. It writes its document as it is when
+   * it starts, so a later write of the same document right behind it joins it instead of copying
+   * the whole document to the disk once more (a streamed answer writes many times a second).
+   */
+  private queuedPersist: { path: string; persist: Promise<void> } | undefined;
   /** Paths whose last write found the disk full: in memory, not yet on the disk. */
   private readonly unsaved = new Set<string>();
   private storageFullListener: ((retry: () => Promise<boolean>) => void) | undefined;
@@ -208,12 +214,22 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     else this.documents.delete(path);
 
     this.announce(path, collection, before);
+    if (this.queuedPersist?.path === path) return this.queuedPersist.persist;
     // The copy IndexedDB takes costs more than the write itself: listeners hear it first.
     const delivered = new Promise<void>((resolve) => this.delivery.push(resolve));
-    const persist = this.persisted.then(() => delivered).then(() => this.persistPath(path));
+    const queued = {
+      path,
+      persist: this.persisted
+        .then(() => delivered)
+        .then(() => {
+          if (this.queuedPersist === queued) this.queuedPersist = undefined;
+          return this.persistPath(path);
+        }),
+    };
+    this.queuedPersist = queued;
     // Later writes queue behind this one even if it failed.
-    this.persisted = persist.catch(() => undefined);
-    return persist;
+    this.persisted = queued.persist.catch(() => undefined);
+    return queued.persist;
   }
 
   /** Writes the document as it is now; a full disk keeps it for a retry instead of failing. */
@@ -232,6 +248,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   /** True once every document kept back by a full disk is on the disk. */
   private retryUnsaved(): Promise<boolean> {
+    this.queuedPersist = undefined;
     const retry = this.persisted.then(async () => {
       for (const path of [...this.unsaved]) await this.persistPath(path);
       return this.unsaved.size === 0;
