@@ -173,6 +173,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     return stored && cloneData(stored);
   }
 
+  /** Settles once every snapshot and change queued so far has been handed over. */
+  delivered(): Promise<void> {
+    return new Promise((resolve) => this.delivery.push(resolve));
+  }
+
   /** Settles once every write made so far has reached the disk or failed to. */
   settled(): Promise<void> {
     return this.persisted;
@@ -216,7 +221,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     this.announce(path, collection, before);
     if (this.queuedPersist?.path === path) return this.queuedPersist.persist;
     // The copy IndexedDB takes costs more than the write itself: listeners hear it first.
-    const delivered = new Promise<void>((resolve) => this.delivery.push(resolve));
+    const delivered = this.delivered();
     const queued = {
       path,
       persist: this.persisted
@@ -274,11 +279,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
         this.deliver(subscription, this.runQuery(subscription.query));
     }
     if (this.watchers.size === 0) return;
-    // Copied when read, not inside the write.
+    // Copied when first read, not inside the write; the watchers share the copy.
+    let data: { copy: DocumentData | undefined } | undefined;
     const change: DocumentChange = {
       path,
       get data() {
-        return snapshot.data();
+        return (data ??= { copy: snapshot.data() }).copy;
       },
     };
     for (const watcher of this.watchers) this.deliver(watcher, change);
