@@ -22,6 +22,8 @@ import { SearchController } from './SearchController';
 const ICON = 24;
 /** Result rows built with the key that found them; the others follow a frame later. */
 const FIRST_ROWS = 1;
+/** Finds enough for a screen of rows, looked for before the rest. */
+const FIRST_FINDS = 16;
 
 /** The history's search page: the field, then the recent searches or the found items. */
 export function SearchScreen() {
@@ -156,9 +158,17 @@ const SearchBody = observer(function SearchBody({
   controller: SearchController;
 }) {
   const text = c.searchText;
+  // The rows for a screen first; the rest of the finds once those are on screen.
+  const [wholeFor, setWholeFor] = useState('');
+  const first = text === wholeFor ? undefined : c.firstResultsFor(text, FIRST_FINDS);
+  const partial = first !== undefined && !first.complete;
+  useEffect(
+    () => (partial ? afterNextFrames(() => setWholeFor(text)) : undefined),
+    [partial, text],
+  );
   if (text === '') return <RecentSearches controller={c} />;
   if (c.history.mergedChats.length === 0) return <div data-testid="search-empty-area" />;
-  const results = c.resultsFor(text);
+  const results = first?.items ?? c.resultsFor(text);
   if (results.length === 0) return <NoSearchResult />;
   return (
     <ShownSearchText value={text}>
@@ -166,6 +176,23 @@ const SearchBody = observer(function SearchBody({
     </ShownSearchText>
   );
 });
+
+/**
+ * Runs `task` in a task of its own once the frame that follows the next one has begun, so the
+ * rows just built are on screen first; the function returned cancels it.
+ */
+function afterNextFrames(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(task, 0);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const RecentSearches = observer(function RecentSearches({
   controller: c,
