@@ -24,6 +24,7 @@ const ICON = 24;
 const FIRST_ROWS = 1;
 /** Finds enough for a screen of rows, looked for before the rest. */
 const FIRST_FINDS = 16;
+const NO_RESULTS: readonly BaseChatModel[] = [];
 
 /** The history's search page: the field, then the recent searches or the found items. */
 export function SearchScreen() {
@@ -166,14 +167,19 @@ const SearchBody = observer(function SearchBody({
     () => (partial ? afterNextFrames(() => setWholeFor(text)) : undefined),
     [partial, text],
   );
-  if (text === '') return <RecentSearches controller={c} />;
-  if (c.history.mergedChats.length === 0) return <div data-testid="search-empty-area" />;
-  const results = first?.items ?? c.resultsFor(text);
-  if (results.length === 0) return <NoSearchResult />;
+  if (text !== '' && c.history.mergedChats.length === 0) {
+    return <div data-testid="search-empty-area" />;
+  }
+  const results = text === '' ? NO_RESULTS : (first?.items ?? c.resultsFor(text));
+  // The result list stays built while it has nothing to show, so a first key only fills it.
   return (
-    <ShownSearchText value={text}>
-      <ResultList controller={c} items={results} />
-    </ShownSearchText>
+    <>
+      {text === '' && <RecentSearches controller={c} />}
+      {text !== '' && results.length === 0 && <NoSearchResult />}
+      <ShownSearchText value={text}>
+        <ResultList controller={c} items={results} hidden={results.length === 0} />
+      </ShownSearchText>
+    </>
   );
 });
 
@@ -289,18 +295,21 @@ function NoSearchResult() {
 const ResultList = observer(function ResultList({
   controller: c,
   items,
+  hidden,
 }: {
   controller: SearchController;
   items: readonly BaseChatModel[];
+  hidden: boolean;
 }) {
   const [list, setList] = useState<HTMLElement | null>(null);
-  // Shares the history lists' scroll position, so a rename takes the results to the top.
+  // Shares the history lists' scroll position while it shows, so a rename takes the results to
+  // the top.
   useEffect(() => {
     const scroll = registry.tryFind(ChatHistoryService)?.verticalListScroll;
-    if (!list || !scroll) return;
+    if (!list || hidden || !scroll) return;
     scroll.attach(list);
     return () => scroll.detach(list);
-  }, [list]);
+  }, [list, hidden]);
   const rowEstimate = h(ROW_ESTIMATE);
   return (
     <WindowedList
@@ -313,7 +322,11 @@ const ResultList = observer(function ResultList({
       buildPerCommit={FIRST_ROWS}
       renderSlot={(index) => <ResultRow controller={c} item={items[index]!} />}
       onScroller={setList}
-      style={{ padding: `0 ${w(16)}px`, boxSizing: 'border-box' }}
+      style={{
+        padding: `0 ${w(16)}px`,
+        boxSizing: 'border-box',
+        ...(hidden ? { display: 'none' } : {}),
+      }}
     />
   );
 });
