@@ -172,11 +172,13 @@ try {
   for (let length = 1; length <= QUERY.length; length++) {
     const text = QUERY.slice(0, length);
     // Waits in the page for the first row showing this text's match, from the key's own time.
-    const waiting = inPage(
-      `waiting for the first result of "${text}"`,
+    // The listener is in place before the key is sent: a key reaches the page by its own way,
+    // and may overtake a script sent before it.
+    await inPage(
+      `listening for the key of "${text}"`,
       (text) => {
         const fold = (t) => t.toLowerCase();
-        return new Promise((resolve, reject) => {
+        window.__bench.next = new Promise((resolve, reject) => {
           window.addEventListener(
             'keydown',
             (event) => {
@@ -209,7 +211,10 @@ try {
     );
     await page.waitForTimeout(50);
     await step(`typing "${QUERY[length - 1]}"`, page.keyboard.type(QUERY[length - 1]), STEP_MS);
-    const measured = await waiting;
+    const measured = await inPage(
+      `waiting for the first result of "${text}"`,
+      () => window.__bench.next,
+    );
     const results = await step(
       'counting the result rows',
       page.locator('[data-testid="search-results"] [data-testid="history-row"]').count(),
