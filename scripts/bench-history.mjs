@@ -4,6 +4,7 @@
 // Targets: first results within 100 ms, no task over 50 ms. Run: npm run bench:history
 import { join } from 'node:path';
 import { openBench } from './bench/benchKit.mjs';
+import { deadlines } from './bench/deadline.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
@@ -12,25 +13,40 @@ const QUERY = 'Trip plan number 12';
 const CPU_SLOWDOWN = 4;
 const FIRST_RESULT_TARGET_MS = 100;
 const LONG_TASK_TARGET_MS = 50;
+/** Deadlines: a step with the browser, the build and browser start, and the whole run. */
+const STEP_MS = 30_000;
+const OPEN_MS = 180_000;
+const RUN_MS = 600_000;
 const CATALOGUE_ON = {
   tools_config: { is_active: true, tools: { ask_pdf: { is_active: true } } },
 };
 
 // The test-hook build: the history is filled through its hook, not through the backend.
 process.env.VITE_TEST_HOOKS = 'true';
-const { address, browser, close } = await openBench({ root, outDir });
+const { step, done } = deadlines('bench:history', { runMs: RUN_MS });
+const { address, browser, close } = await step(
+  'building the app and starting Chromium',
+  openBench({ root, outDir }),
+  OPEN_MS,
+);
 
 /** In the page: the long tasks seen, and the time a selector's element is first painted. */
-function installProbes() {
+function installProbes(deadlineMs) {
   const tasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  /** Resolves with the frame time after `ready()` first holds: its content is on screen. */
-  const paintedWhen = (ready) =>
-    new Promise((resolve) => {
+  /**
+   * Resolves with the frame time after `ready()` first holds: its content is on screen. Fails
+   * naming `what` when that has not happened by the deadline.
+   */
+  const paintedWhen = (ready, what) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
       const check = () => {
         if (ready()) requestAnimationFrame(() => resolve(performance.now()));
+        else if (performance.now() - started > deadlineMs)
+          reject(new Error(`${what} not painted within ${deadlineMs / 1000} s`));
         else requestAnimationFrame(check);
       };
       check();
@@ -38,67 +54,116 @@ function installProbes() {
   window.__bench = { tasks, paintedWhen, marks: {} };
 }
 
-const route = (page) => page.evaluate(() => window.__brimla?.navigation.currentRoute ?? '');
+/** Chromium's processes by kind, for a failure's message (a page that never opens, say). */
+async function processKinds() {
+  try {
+    const session = await step('reaching the browser', browser.newBrowserCDPSession(), 5000);
+    const { processInfo } = await step(
+      'listing its processes',
+      session.send('SystemInfo.getProcessInfo'),
+      5000,
+    );
+    const count = new Map();
+    for (const { type } of processInfo) count.set(type, (count.get(type) ?? 0) + 1);
+    return [...count].map(([type, n]) => `${n} ${type}`).join(', ');
+  } catch (error) {
+    return `unknown processes (${error.message})`;
+  }
+}
+
+const WAIT = { timeout: STEP_MS };
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    baseURL: `http://127.0.0.1:${address.port}`,
+  const context = await step(
+    'opening a browser context',
+    browser.newContext({
+      viewport: { width: 375, height: 812 },
+      baseURL: `http://127.0.0.1:${address.port}`,
+    }),
+    STEP_MS,
+  );
+  context.setDefaultTimeout(STEP_MS);
+  await step(
+    'adding the configuration script',
+    context.addInitScript((config) => {
+      localStorage.setItem('__brimla_remote_config', config);
+    }, JSON.stringify(CATALOGUE_ON)),
+    STEP_MS,
+  );
+  // A page waits for its renderer process, with no end of its own if that never starts.
+  const page = await step('opening the page', context.newPage(), STEP_MS).catch(async (error) => {
+    throw new Error(`${error.message}; Chromium runs ${await processKinds()}`);
   });
-  await context.addInitScript((config) => {
-    localStorage.setItem('__brimla_remote_config', config);
-  }, JSON.stringify(CATALOGUE_ON));
-  const page = await context.newPage();
+  const inPage = (what, fn, arg) => step(what, page.evaluate(fn, arg), STEP_MS);
+  const waitFor = (what, locator) => step(what, locator.waitFor(WAIT), STEP_MS);
+  const waitUntil = (what, fn) => step(what, page.waitForFunction(fn, undefined, WAIT), STEP_MS);
+  const route = () => inPage('reading the route', () => window.__brimla?.navigation.currentRoute);
   const problems = new Set();
   page.on('pageerror', (error) => problems.add(String(error)));
 
   // Straight to the home page: the onboarding is marked as done and the app started again.
-  await page.goto('/');
-  await page.waitForFunction(
-    () => ['/home', '/onboarding'].includes(window.__brimla?.navigation.currentRoute ?? ''),
-    undefined,
-    { timeout: 30_000 },
+  await step('loading the app', page.goto('/', WAIT), STEP_MS);
+  await waitUntil('waiting for home or the onboarding', () =>
+    ['/home', '/onboarding'].includes(window.__brimla?.navigation.currentRoute ?? ''),
   );
-  if ((await route(page)) === '/onboarding') {
-    await page.evaluate(() => window.__brimla.HiveService.instance.completeOnboarding());
+  if ((await route()) === '/onboarding') {
+    await inPage('finishing the onboarding', () =>
+      window.__brimla.HiveService.instance.completeOnboarding(),
+    );
     await page.waitForTimeout(500);
-    await page.reload();
-    await page.waitForFunction(() => window.__brimla?.navigation.currentRoute === '/home');
+    await step('reloading the app', page.reload(WAIT), STEP_MS);
+    await waitUntil('waiting for home', () => window.__brimla?.navigation.currentRoute === '/home');
   }
-  await page.locator('[data-testid="home-screen"]').waitFor();
+  await waitFor('waiting for the home screen', page.locator('[data-testid="home-screen"]'));
   // The first run shows the chat page over home; back to home.
   await page.waitForTimeout(1500);
-  await page.evaluate(() => {
+  await inPage('going back to home', () => {
     const main = document.querySelector('[data-testid="main-screen"]');
     if (main?.getAttribute('data-page') !== 'home') window.__brimla.navigation.systemBack();
   });
-  await page.locator('[data-testid="main-screen"][data-page="home"]').waitFor();
+  await waitFor(
+    'waiting for the home page',
+    page.locator('[data-testid="main-screen"][data-page="home"]'),
+  );
 
-  const filled = await page.evaluate((count) => window.__brimla.history.fillHistory(count), ITEMS);
-  await page
-    .locator('[data-testid="history-strip"] [data-testid="history-item"]')
-    .first()
-    .waitFor();
-  await page.evaluate(installProbes);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const filled = await inPage(
+    'filling the history',
+    (count) => window.__brimla.history.fillHistory(count),
+    ITEMS,
+  );
+  await waitFor(
+    "waiting for home's history strip",
+    page.locator('[data-testid="history-strip"] [data-testid="history-item"]').first(),
+  );
+  await inPage('installing the probes', installProbes, STEP_MS);
+  const cdp = await step('opening a CDP session', context.newCDPSession(page), STEP_MS);
+  const throttle = (rate) =>
+    step('setting the CPU speed', cdp.send('Emulation.setCPUThrottlingRate', { rate }), STEP_MS);
+  await throttle(CPU_SLOWDOWN);
 
   // The history page's first rows, from the tap on "see all".
-  const historyRows = await page.evaluate(() => {
+  const historyRows = await inPage("waiting for the history page's first rows", () => {
     const started = performance.now();
     document.querySelector('[data-testid="home-history-see-all"]').click();
     return window.__bench
-      .paintedWhen(() =>
-        document.querySelector(
-          '[data-route="/HistoryScreen"] [data-testid="history-recent-list"] [data-testid="history-row"]',
-        ),
+      .paintedWhen(
+        () =>
+          document.querySelector(
+            '[data-route="/HistoryScreen"] [data-testid="history-recent-list"] [data-testid="history-row"]',
+          ),
+        "the history page's first row",
       )
       .then((painted) => painted - started);
   });
-  await page.locator('[data-testid="history-search"]').click();
+  await step(
+    'opening the search page',
+    page.locator('[data-testid="history-search"]').click(WAIT),
+    STEP_MS,
+  );
   const field = page.locator('[data-testid="search-field"]');
-  await field.waitFor();
-  await page.waitForFunction(
+  await waitFor('waiting for the search field', field);
+  await waitUntil(
+    'waiting for the focus in the search field',
     () => document.activeElement?.getAttribute('data-testid') === 'search-field',
   );
   await page.waitForTimeout(300);
@@ -107,41 +172,54 @@ try {
   for (let length = 1; length <= QUERY.length; length++) {
     const text = QUERY.slice(0, length);
     // Waits in the page for the first row showing this text's match, from the key's own time.
-    const waiting = page.evaluate((text) => {
-      const fold = (t) => t.toLowerCase();
-      return new Promise((resolve) => {
-        window.addEventListener(
-          'keydown',
-          (event) => {
-            const pressed = event.timeStamp;
-            window.__bench
-              .paintedWhen(() => {
-                const title = document.querySelector(
-                  '[data-testid="search-results"] [data-testid="history-row-title"]',
-                );
-                const match = title?.querySelector('[data-testid="search-match"]');
-                return match && fold(match.textContent) === fold(text);
-              })
-              .then((painted) => {
-                // Long tasks end up in the buffer a moment after they end.
-                setTimeout(() => {
-                  const longest = window.__bench.tasks
-                    .filter(([start, duration]) => start + duration >= pressed && start <= painted)
-                    .reduce((most, [, duration]) => Math.max(most, duration), 0);
-                  resolve({ firstResultMs: painted - pressed, longestTaskMs: longest });
-                }, 100);
-              });
-          },
-          { once: true, capture: true },
-        );
-      });
-    }, text);
+    // The listener is in place before the key is sent: a key reaches the page by its own way,
+    // and may overtake a script sent before it.
+    await inPage(
+      `listening for the key of "${text}"`,
+      (text) => {
+        const fold = (t) => t.toLowerCase();
+        window.__bench.next = new Promise((resolve, reject) => {
+          window.addEventListener(
+            'keydown',
+            (event) => {
+              const pressed = event.timeStamp;
+              window.__bench
+                .paintedWhen(() => {
+                  const title = document.querySelector(
+                    '[data-testid="search-results"] [data-testid="history-row-title"]',
+                  );
+                  const match = title?.querySelector('[data-testid="search-match"]');
+                  return match && fold(match.textContent) === fold(text);
+                }, `the first result of "${text}"`)
+                .then((painted) => {
+                  // Long tasks end up in the buffer a moment after they end.
+                  setTimeout(() => {
+                    const longest = window.__bench.tasks
+                      .filter(
+                        ([start, duration]) => start + duration >= pressed && start <= painted,
+                      )
+                      .reduce((most, [, duration]) => Math.max(most, duration), 0);
+                    resolve({ firstResultMs: painted - pressed, longestTaskMs: longest });
+                  }, 100);
+                }, reject);
+            },
+            { once: true, capture: true },
+          );
+        });
+      },
+      text,
+    );
     await page.waitForTimeout(50);
-    await page.keyboard.type(QUERY[length - 1]);
-    const measured = await waiting;
-    const results = await page
-      .locator('[data-testid="search-results"] [data-testid="history-row"]')
-      .count();
+    await step(`typing "${QUERY[length - 1]}"`, page.keyboard.type(QUERY[length - 1]), STEP_MS);
+    const measured = await inPage(
+      `waiting for the first result of "${text}"`,
+      () => window.__bench.next,
+    );
+    const results = await step(
+      'counting the result rows',
+      page.locator('[data-testid="search-results"] [data-testid="history-row"]').count(),
+      STEP_MS,
+    );
     keys.push({
       text,
       firstResultMs: Math.round(measured.firstResultMs),
@@ -149,7 +227,7 @@ try {
       rowsDrawn: results,
     });
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttle(1);
 
   console.log(
     `History: ${filled.chats} chats and ${filled.toolChats} tool chats, CPU ${CPU_SLOWDOWN}x slower`,
@@ -166,5 +244,12 @@ try {
   for (const problem of problems) console.error(problem);
   if (!met || problems.size > 0) process.exitCode = 1;
 } finally {
-  await close();
+  // A browser that no longer answers is left to end with this process.
+  await step('closing Chromium and the server', close(), STEP_MS).catch((error) => {
+    console.error(error.message);
+    process.exitCode = 1;
+  });
+  done();
+  // Whatever still holds the process after a failure (a browser that hangs) ends with it.
+  setTimeout(() => process.exit(), 1000).unref();
 }

@@ -56,6 +56,29 @@ describe('SearchController matching', () => {
     expect(search.showsNoResult).toBe(ids.length === 0);
   });
 
+  it.each([
+    ['a', 0],
+    ['a', 2],
+    ['A', 4],
+    ['hello', 1],
+    ['hello', 16],
+    ['.', 3],
+  ])('the first finds of %j up to %i are the start of the whole list', async (text, count) => {
+    const { search } = await open();
+    const first = search.firstResultsFor(text, count);
+    const whole = search.resultsFor(text);
+    expect(first.items).toEqual(whole.slice(0, count));
+    expect(first.complete).toBe(count > whole.length);
+  });
+
+  it('a longer text typed after a short one stopped early still finds everything', async () => {
+    const { search } = await open();
+    expect(search.firstResultsFor('a', 1).items.map((i) => i.id)).toEqual(['c1']);
+    search.onTextChange('an');
+    expect(search.results.map((i) => i.id)).toEqual(['c2', 'c3']);
+    expect(search.resultsFor('a').map((i) => i.id)).toEqual(['c1', 'c2', 'c3', 'c4']);
+  });
+
   it('searches the whole history whatever the page or filter, and follows its changes', async () => {
     const { search } = await open();
     search.history.handlePopupMenuItemTap('chat_messages');

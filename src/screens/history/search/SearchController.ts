@@ -15,10 +15,41 @@ const MAX_RECENT = 3;
 /** Texts whose finds are kept at once (a word typed and taken back again). */
 const MAX_KEPT_FINDS = 32;
 
+/**
+ * What a folded text found so far: the places (in the merged list) and items of the titles
+ * holding it, among the first `scanned` places of its source (the finds of a shorter text it
+ * holds, or the whole list).
+ */
+interface Find {
+  needle: string;
+  titles: readonly string[];
+  all: readonly BaseChatModel[];
+  source: readonly number[] | undefined;
+  sourceLength: number;
+  scanned: number;
+  places: number[];
+  items: BaseChatModel[];
+}
+
 interface FoundCache {
   titles: string[];
-  byNeedle: Map<string, { places: number[]; items: BaseChatModel[] }>;
+  byNeedle: Map<string, Find>;
   last: string;
+}
+
+/** Looks at more of the find's source until it holds `count` items or the source ends. */
+function advance(find: Find, count: number): void {
+  const { needle, titles, all, source, sourceLength, places, items } = find;
+  let at = find.scanned;
+  for (; at < sourceLength && items.length < count; at++) {
+    const place = source ? source[at]! : at;
+    const title = titles[place]!;
+    if (title !== '' && title.includes(needle)) {
+      places.push(place);
+      items.push(all[place]!);
+    }
+  }
+  find.scanned = at;
 }
 
 /** Where the recent searches are kept; the local store by default. */
@@ -109,28 +140,51 @@ export class SearchController {
    */
   resultsFor(text: string): BaseChatModel[] {
     if (text === '') return [];
+    const find = this.findFor(foldCase(text));
+    advance(find, Infinity);
+    return find.items;
+  }
+
+  /**
+   * The first `count` items `resultsFor(text)` gives (all of them when fewer), looking at no
+   * more titles than it takes to find them; `complete` tells whether every title was looked at.
+   * A key that finds nearly the whole history so shows its first rows before the rest is known.
+   */
+  firstResultsFor(text: string, count: number): { items: BaseChatModel[]; complete: boolean } {
+    if (text === '') return { items: [], complete: true };
+    const find = this.findFor(foldCase(text));
+    advance(find, count);
+    const complete = find.scanned === find.sourceLength;
+    return { items: complete ? find.items : find.items.slice(), complete };
+  }
+
+  /** The find of a folded text, kept and made the last one; it starts with no title looked at. */
+  private findFor(needle: string): Find {
     const titles = this.foldedTitles;
-    const items = this.history.mergedChats;
     if (this.found.titles !== titles) this.found = { titles, byNeedle: new Map(), last: '' };
-    const needle = foldCase(text);
-    const known = this.found.byNeedle.get(needle);
-    if (known) return known.items;
-    const before = this.found.byNeedle.get(this.found.last);
-    const holds = (place: number) => {
-      const title = titles[place] ?? '';
-      return title !== '' && title.includes(needle);
-    };
-    const places: number[] = [];
-    if (before && needle.includes(this.found.last)) {
-      for (const place of before.places) if (holds(place)) places.push(place);
-    } else {
-      for (let place = 0; place < titles.length; place++) if (holds(place)) places.push(place);
+    let find = this.found.byNeedle.get(needle);
+    if (!find) {
+      const before = this.found.byNeedle.get(this.found.last);
+      let source: readonly number[] | undefined;
+      if (before && needle.includes(this.found.last)) {
+        advance(before, Infinity);
+        source = before.places;
+      }
+      find = {
+        needle,
+        titles,
+        items: [],
+        places: [],
+        all: this.history.mergedChats,
+        source,
+        sourceLength: source ? source.length : titles.length,
+        scanned: 0,
+      };
+      if (this.found.byNeedle.size >= MAX_KEPT_FINDS) this.found.byNeedle.clear();
+      this.found.byNeedle.set(needle, find);
     }
-    const found = { places, items: places.map((place) => items[place]!) };
-    if (this.found.byNeedle.size >= MAX_KEPT_FINDS) this.found.byNeedle.clear();
-    this.found.byNeedle.set(needle, found);
     this.found.last = needle;
-    return found.items;
+    return find;
   }
 
   /** The history holds items but none is found. */

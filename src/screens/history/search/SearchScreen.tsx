@@ -22,6 +22,9 @@ import { SearchController } from './SearchController';
 const ICON = 24;
 /** Result rows built with the key that found them; the others follow a frame later. */
 const FIRST_ROWS = 1;
+/** Finds enough for a screen of rows, looked for before the rest. */
+const FIRST_FINDS = 16;
+const NO_RESULTS: readonly BaseChatModel[] = [];
 
 /** The history's search page: the field, then the recent searches or the found items. */
 export function SearchScreen() {
@@ -156,16 +159,46 @@ const SearchBody = observer(function SearchBody({
   controller: SearchController;
 }) {
   const text = c.searchText;
-  if (text === '') return <RecentSearches controller={c} />;
-  if (c.history.mergedChats.length === 0) return <div data-testid="search-empty-area" />;
-  const results = c.resultsFor(text);
-  if (results.length === 0) return <NoSearchResult />;
+  // The rows for a screen first; the rest of the finds once those are on screen.
+  const [wholeFor, setWholeFor] = useState('');
+  const first = text === wholeFor ? undefined : c.firstResultsFor(text, FIRST_FINDS);
+  const partial = first !== undefined && !first.complete;
+  useEffect(
+    () => (partial ? afterNextFrames(() => setWholeFor(text)) : undefined),
+    [partial, text],
+  );
+  if (text !== '' && c.history.mergedChats.length === 0) {
+    return <div data-testid="search-empty-area" />;
+  }
+  const results = text === '' ? NO_RESULTS : (first?.items ?? c.resultsFor(text));
+  // The result list stays built while it has nothing to show, so a first key only fills it.
   return (
-    <ShownSearchText value={text}>
-      <ResultList controller={c} items={results} />
-    </ShownSearchText>
+    <>
+      {text === '' && <RecentSearches controller={c} />}
+      {text !== '' && results.length === 0 && <NoSearchResult />}
+      <ShownSearchText value={text}>
+        <ResultList controller={c} items={results} hidden={results.length === 0} />
+      </ShownSearchText>
+    </>
   );
 });
+
+/**
+ * Runs `task` in a task of its own once the frame that follows the next one has begun, so the
+ * rows just built are on screen first; the function returned cancels it.
+ */
+function afterNextFrames(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(task, 0);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const RecentSearches = observer(function RecentSearches({
   controller: c,
@@ -262,18 +295,21 @@ function NoSearchResult() {
 const ResultList = observer(function ResultList({
   controller: c,
   items,
+  hidden,
 }: {
   controller: SearchController;
   items: readonly BaseChatModel[];
+  hidden: boolean;
 }) {
   const [list, setList] = useState<HTMLElement | null>(null);
-  // Shares the history lists' scroll position, so a rename takes the results to the top.
+  // Shares the history lists' scroll position while it shows, so a rename takes the results to
+  // the top.
   useEffect(() => {
     const scroll = registry.tryFind(ChatHistoryService)?.verticalListScroll;
-    if (!list || !scroll) return;
+    if (!list || hidden || !scroll) return;
     scroll.attach(list);
     return () => scroll.detach(list);
-  }, [list]);
+  }, [list, hidden]);
   const rowEstimate = h(ROW_ESTIMATE);
   return (
     <WindowedList
@@ -286,7 +322,11 @@ const ResultList = observer(function ResultList({
       buildPerCommit={FIRST_ROWS}
       renderSlot={(index) => <ResultRow controller={c} item={items[index]!} />}
       onScroller={setList}
-      style={{ padding: `0 ${w(16)}px`, boxSizing: 'border-box' }}
+      style={{
+        padding: `0 ${w(16)}px`,
+        boxSizing: 'border-box',
+        ...(hidden ? { display: 'none' } : {}),
+      }}
     />
   );
 });
