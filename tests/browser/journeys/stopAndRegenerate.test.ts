@@ -34,6 +34,9 @@ describe('stop, then regenerate at once', () => {
     await chat.tapSlotRepeatedly(1, 0);
     await chat.tapSlotRepeatedly(8, 60);
 
+    // After a stop an empty box offers the microphone, so the burst may have left a recording
+    // running: a person stops it and closes what it says.
+    await chat.endStrayDictation();
     // Whatever the burst left, the chat box takes the next message once the answer is over.
     await expect
       .poll(async () => chat.composerLook(), { timeout: 45_000, interval: 250 })

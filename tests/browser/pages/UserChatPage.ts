@@ -247,6 +247,24 @@ export class UserChatPage extends JourneyApp {
       .waitFor({ state: 'detached', timeout });
   }
 
+  /**
+   * Ends what stray taps on the slot may have started: a recording still running is stopped with
+   * a tap on its panel, and the prompts it brings (a limit reached) are closed.
+   */
+  async endStrayDictation(): Promise<void> {
+    const recording = this.topPage().locator(
+      '[data-testid="record-view"][data-state="recording"]:visible',
+    );
+    if ((await recording.count()) > 0) await recording.first().tap();
+    await this.closePrompts();
+    await this.page
+      .locator(
+        '[data-testid="record-view"][data-state="recording"], [data-testid="record-view"][data-state="converting"]',
+      )
+      .first()
+      .waitFor({ state: 'detached', timeout: 15_000 });
+  }
+
   /** The texts of the user's rows, in order. */
   async userMessages(): Promise<string[]> {
     const texts = await this.view()
