@@ -10,6 +10,7 @@ import {
   type CodeToken,
   type Highlight,
 } from './codeHighlighter';
+import { isColouredCode } from './codeLanguages';
 
 type CodeSpan = Extract<AnswerSpan, { kind: 'code' }>;
 
@@ -27,7 +28,8 @@ export function CodeBlockView({
   whole?: boolean;
 }) {
   const actions = useAnswerActions();
-  const highlight = useHighlighter();
+  // Plain text and labels the highlighter does not know have nothing to colour.
+  const highlight = useHighlighter(isColouredCode(span.language));
   const tokens = useMemo(() => {
     const code = span.body.replaceAll('\t', '        ');
     return highlight ? highlight(code, span.language) : [code];
@@ -58,11 +60,15 @@ export function CodeBlockView({
   );
 }
 
-/** The highlighter, loaded on the first code block; the same monospace text shows until then. */
-function useHighlighter(): Highlight | undefined {
-  const [highlight, setHighlight] = useState(loadedHighlighter);
+/**
+ * The highlighter, loaded on the first code block that `wanted` it; the same monospace text shows
+ * until then.
+ */
+function useHighlighter(wanted: boolean): Highlight | undefined {
+  const [loaded, setHighlight] = useState(loadedHighlighter);
+  const highlight = wanted ? loaded : undefined;
   useEffect(() => {
-    if (highlight) return;
+    if (highlight || !wanted) return;
     let live = true;
     loadHighlighter().then(
       (loaded) => live && setHighlight(() => loaded),
@@ -71,7 +77,7 @@ function useHighlighter(): Highlight | undefined {
     return () => {
       live = false;
     };
-  }, [highlight]);
+  }, [highlight, wanted]);
   return highlight;
 }
 
