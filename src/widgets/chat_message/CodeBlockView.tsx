@@ -53,7 +53,7 @@ export function CodeBlockView({
       {/* A code line wider than the answer scrolls; keyboards reach it too. */}
       <pre style={whole ? styles.codeBodyWhole : styles.codeBody} tabIndex={whole ? undefined : 0}>
         <code>
-          <CodeTokens tokens={tokens} />
+          <CodeTokens tokens={tokens} longLinesInRuns={!whole} />
         </code>
       </pre>
     </div>
@@ -81,14 +81,74 @@ function useHighlighter(wanted: boolean): Highlight | undefined {
   return highlight;
 }
 
-function CodeTokens({ tokens }: { tokens: readonly CodeToken[] }) {
+function CodeTokens({
+  tokens,
+  longLinesInRuns = false,
+}: {
+  tokens: readonly CodeToken[];
+  longLinesInRuns?: boolean;
+}) {
   return tokens.map((token, i) =>
     typeof token === 'string' ? (
-      token
+      longLinesInRuns ? (
+        <CodeText key={i} text={token} />
+      ) : (
+        token
+      )
     ) : (
       <span key={i} style={codeScopeStyle(token.scope)}>
         <CodeTokens tokens={token.children} />
       </span>
+    ),
+  );
+}
+
+/** A code line longer than this is drawn in runs. */
+export const LONG_CODE_LINE = 1000;
+/** About how long each run of a long line is. */
+export const CODE_RUN = 256;
+
+/**
+ * Cuts `text` into the pieces it is drawn in: lines and line breaks as they are, but a line
+ * longer than `LONG_CODE_LINE` in runs of about `CODE_RUN` characters, each ending after a space
+ * where there is one (so no ligature is cut). Joined, the pieces are the text.
+ */
+export function codeTextPieces(text: string): { text: string; run: boolean }[] {
+  if (text.length <= LONG_CODE_LINE) return [{ text, run: false }];
+  const pieces: { text: string; run: boolean }[] = [];
+  for (const line of text.split(/(\n)/)) {
+    if (line.length <= LONG_CODE_LINE) {
+      if (line) pieces.push({ text: line, run: false });
+      continue;
+    }
+    for (let start = 0; start < line.length;) {
+      let end = Math.min(line.length, start + CODE_RUN);
+      if (end < line.length) {
+        const space = line.lastIndexOf(' ', end - 1);
+        if (space >= start + CODE_RUN / 2) end = space + 1;
+      }
+      pieces.push({ text: line.slice(start, end), run: true });
+      start = end;
+    }
+  }
+  return pieces;
+}
+
+/**
+ * Plain code text. A very long line (a pasted text, a minified file) is drawn as a row of runs,
+ * each laid out on its own: as it grows while an answer is typed, only its last run is laid out
+ * again, not the whole line.
+ */
+function CodeText({ text }: { text: string }) {
+  const pieces = codeTextPieces(text);
+  if (pieces.length === 1 && !pieces[0]!.run) return text;
+  return pieces.map((piece, i) =>
+    piece.run ? (
+      <span key={i} className="answer-code-run">
+        {piece.text}
+      </span>
+    ) : (
+      piece.text
     ),
   );
 }
