@@ -29,7 +29,7 @@ export function CodeBlockView({
 }) {
   const actions = useAnswerActions();
   // Plain text and labels the highlighter does not know have nothing to colour.
-  const highlight = useHighlighter(isColouredCode(span.language));
+  const highlight = useHighlighter(span.language);
   const tokens = useMemo(() => {
     const code = span.body.replaceAll('\t', '        ');
     return highlight ? highlight(code, span.language) : [code];
@@ -61,23 +61,24 @@ export function CodeBlockView({
 }
 
 /**
- * The highlighter, loaded on the first code block that `wanted` it; the same monospace text shows
- * until then.
+ * The highlighter, once ready for the block's language (loaded on the first code block that is
+ * coloured at all); the same monospace text shows until then.
  */
-function useHighlighter(wanted: boolean): Highlight | undefined {
-  const [loaded, setHighlight] = useState(loadedHighlighter);
-  const highlight = wanted ? loaded : undefined;
+function useHighlighter(language: string): Highlight | undefined {
+  const wanted = isColouredCode(language);
+  const [loaded, setHighlight] = useState(() => loadedHighlighter(language));
+  const highlight = wanted ? (loaded ?? loadedHighlighter(language)) : undefined;
   useEffect(() => {
     if (highlight || !wanted) return;
     let live = true;
-    loadHighlighter().then(
+    loadHighlighter(language).then(
       (loaded) => live && setHighlight(() => loaded),
       () => undefined, // a failed load leaves the code plain
     );
     return () => {
       live = false;
     };
-  }, [highlight, wanted]);
+  }, [highlight, wanted, language]);
   return highlight;
 }
 

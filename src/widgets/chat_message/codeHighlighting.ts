@@ -71,11 +71,21 @@ function subLanguagesOf(grammar: unknown): string[] {
 }
 
 /** Builds a language's grammar, and those it hands code to, on first use. */
-function register(name: string): void {
+export function buildGrammar(name: string): void {
   const language = LANGUAGES[name];
   if (!language || hljs.getLanguage(name)) return;
   hljs.registerLanguage(name, language);
-  for (const sub of subLanguagesOf(hljs.getLanguage(name))) register(sub);
+  for (const sub of subLanguagesOf(hljs.getLanguage(name))) buildGrammar(sub);
+}
+
+/** Compiles a built grammar's patterns (the highlighter does it on a grammar's first use). */
+export function compileGrammar(name: string): void {
+  if (!hljs.getLanguage(name)) return;
+  try {
+    hljs.highlight('', { language: name, ignoreIllegals: true });
+  } catch {
+    // a grammar that fails here colours nothing later either
+  }
 }
 
 interface TreeNode {
@@ -104,7 +114,7 @@ export function highlightCode(code: string, language: string): CodeToken[] {
   const name = codeLanguageOf(language);
   if (!name) return [code];
   try {
-    register(name);
+    buildGrammar(name);
     const result = hljs.highlight(code, { language: name, ignoreIllegals: true });
     const root = (result as unknown as { _emitter?: { root?: unknown } })._emitter?.root;
     return isTreeNode(root) ? toTokens(root.children) : [code];
