@@ -1,8 +1,15 @@
 import { registry } from '../../services/registry/ServiceRegistry';
 import { ChatScreenController } from './ChatScreenController';
 
-/** Browser tests: makes one step of the open chat page's video share fail, as a broken backend would. */
+/** Browser tests: reach into the open chat page's shares. */
 export const messageActionTestHooks = {
+  /** Keeps the share copies of the chat pages drawn, as a share in progress would, to read them. */
+  holdShareCopy(): void {
+    const copies = registry.tryFind(ChatScreenController)?.shareCopies;
+    const never = () => new Promise<never>(() => undefined);
+    for (const key of ['main', 'history'] as const) void copies?.draw(key, never);
+  },
+  /** Makes one step of the open chat page's video share fail, as a broken backend would. */
   failShareStep(step: 'upload' | 'render' | 'download'): void {
     const sharing = registry.tryFind(ChatScreenController)?.deps.sharing;
     if (!sharing) return;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { AnswerBlockCache, type AnswerBlock } from '../../helpers/answer_markup/AnswerBlocks';
 import type { AnswerSpan } from '../../helpers/answer_markup/answerSpans';
 import { registry } from '../../services/registry/ServiceRegistry';
@@ -11,6 +11,7 @@ import { answerStyles, type AnswerStyles } from './answerStyles';
 import { BlockGroups } from './BlockGroups';
 import './answerRichText.css';
 import { CodeBlockView } from './CodeBlockView';
+import { warmCodeFont } from './codeFont';
 import { TableBlockView } from './TableBlockView';
 import { useShownGroups } from './useShownGroups';
 
@@ -43,6 +44,7 @@ export const AnswerRichText = observer(function AnswerRichText({
   const styles = answerStyles(fontSize);
   const [cache] = useState(() => new AnswerBlockCache());
   const [grouping] = useState(() => new BlockGroups());
+  useEffect(warmCodeFont, []);
   const allGroups = grouping.update(cache.update(text));
   const groups = allGroups.slice(0, useShownGroups(allGroups.length, whole));
   const lastGroup = groups.length - 1;

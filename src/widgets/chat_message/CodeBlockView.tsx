@@ -10,6 +10,7 @@ import {
   type CodeToken,
   type Highlight,
 } from './codeHighlighter';
+import { isColouredCode } from './codeLanguages';
 
 type CodeSpan = Extract<AnswerSpan, { kind: 'code' }>;
 
@@ -27,7 +28,8 @@ export function CodeBlockView({
   whole?: boolean;
 }) {
   const actions = useAnswerActions();
-  const highlight = useHighlighter();
+  // Plain text and labels the highlighter does not know have nothing to colour.
+  const highlight = useHighlighter(span.language);
   const tokens = useMemo(() => {
     const code = span.body.replaceAll('\t', '        ');
     return highlight ? highlight(code, span.language) : [code];
@@ -51,38 +53,103 @@ export function CodeBlockView({
       {/* A code line wider than the answer scrolls; keyboards reach it too. */}
       <pre style={whole ? styles.codeBodyWhole : styles.codeBody} tabIndex={whole ? undefined : 0}>
         <code>
-          <CodeTokens tokens={tokens} />
+          <CodeTokens tokens={tokens} longLinesInRuns={!whole} />
         </code>
       </pre>
     </div>
   );
 }
 
-/** The highlighter, loaded on the first code block; the same monospace text shows until then. */
-function useHighlighter(): Highlight | undefined {
-  const [highlight, setHighlight] = useState(loadedHighlighter);
+/**
+ * The highlighter, once ready for the block's language (loaded on the first code block that is
+ * coloured at all); the same monospace text shows until then.
+ */
+function useHighlighter(language: string): Highlight | undefined {
+  const wanted = isColouredCode(language);
+  const [loaded, setHighlight] = useState(() => loadedHighlighter(language));
+  const highlight = wanted ? (loaded ?? loadedHighlighter(language)) : undefined;
   useEffect(() => {
-    if (highlight) return;
+    if (highlight || !wanted) return;
     let live = true;
-    loadHighlighter().then(
+    loadHighlighter(language).then(
       (loaded) => live && setHighlight(() => loaded),
       () => undefined, // a failed load leaves the code plain
     );
     return () => {
       live = false;
     };
-  }, [highlight]);
+  }, [highlight, wanted, language]);
   return highlight;
 }
 
-function CodeTokens({ tokens }: { tokens: readonly CodeToken[] }) {
+function CodeTokens({
+  tokens,
+  longLinesInRuns = false,
+}: {
+  tokens: readonly CodeToken[];
+  longLinesInRuns?: boolean;
+}) {
   return tokens.map((token, i) =>
     typeof token === 'string' ? (
-      token
+      longLinesInRuns ? (
+        <CodeText key={i} text={token} />
+      ) : (
+        token
+      )
     ) : (
       <span key={i} style={codeScopeStyle(token.scope)}>
         <CodeTokens tokens={token.children} />
       </span>
+    ),
+  );
+}
+
+/** A code line longer than this is drawn in runs. */
+export const LONG_CODE_LINE = 1000;
+/** About how long each run of a long line is. */
+export const CODE_RUN = 256;
+
+/**
+ * Cuts `text` into the pieces it is drawn in: lines and line breaks as they are, but a line
+ * longer than `LONG_CODE_LINE` in runs of about `CODE_RUN` characters, each ending after a space
+ * where there is one (so no ligature is cut). Joined, the pieces are the text.
+ */
+export function codeTextPieces(text: string): { text: string; run: boolean }[] {
+  if (text.length <= LONG_CODE_LINE) return [{ text, run: false }];
+  const pieces: { text: string; run: boolean }[] = [];
+  for (const line of text.split(/(\n)/)) {
+    if (line.length <= LONG_CODE_LINE) {
+      if (line) pieces.push({ text: line, run: false });
+      continue;
+    }
+    for (let start = 0; start < line.length;) {
+      let end = Math.min(line.length, start + CODE_RUN);
+      if (end < line.length) {
+        const space = line.lastIndexOf(' ', end - 1);
+        if (space >= start + CODE_RUN / 2) end = space + 1;
+      }
+      pieces.push({ text: line.slice(start, end), run: true });
+      start = end;
+    }
+  }
+  return pieces;
+}
+
+/**
+ * Plain code text. A very long line (a pasted text, a minified file) is drawn as a row of runs,
+ * each laid out on its own: as it grows while an answer is typed, only its last run is laid out
+ * again, not the whole line.
+ */
+function CodeText({ text }: { text: string }) {
+  const pieces = codeTextPieces(text);
+  if (pieces.length === 1 && !pieces[0]!.run) return text;
+  return pieces.map((piece, i) =>
+    piece.run ? (
+      <span key={i} className="answer-code-run">
+        {piece.text}
+      </span>
+    ) : (
+      piece.text
     ),
   );
 }

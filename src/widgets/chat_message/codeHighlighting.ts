@@ -1,4 +1,7 @@
 import hljs from 'highlight.js/lib/core';
+import type { LanguageFn } from 'highlight.js';
+import type { CodeToken } from './codeHighlighter';
+import { codeLanguageOf } from './codeLanguages';
 import bash from 'highlight.js/lib/languages/bash';
 import c from 'highlight.js/lib/languages/c';
 import cpp from 'highlight.js/lib/languages/cpp';
@@ -24,7 +27,8 @@ import typescript from 'highlight.js/lib/languages/typescript';
 import xml from 'highlight.js/lib/languages/xml';
 import yaml from 'highlight.js/lib/languages/yaml';
 
-const LANGUAGES = {
+/** The grammars, each built the first time a code block names its language. */
+export const LANGUAGES: Record<string, LanguageFn> = {
   bash,
   c,
   cpp,
@@ -50,9 +54,39 @@ const LANGUAGES = {
   xml,
   yaml,
 };
-for (const [name, language] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, language);
 
-import type { CodeToken } from './codeHighlighter';
+/** The languages a grammar hands parts of its code to (HTML's scripts and styles). */
+function subLanguagesOf(grammar: unknown): string[] {
+  const found = new Set<string>();
+  const seen = new Set<unknown>();
+  const walk = (value: unknown) => {
+    if (typeof value !== 'object' || value === null || seen.has(value)) return;
+    seen.add(value);
+    const sub = (value as { subLanguage?: unknown }).subLanguage;
+    for (const name of [sub].flat()) if (typeof name === 'string') found.add(name);
+    for (const child of Object.values(value)) walk(child);
+  };
+  walk(grammar);
+  return [...found];
+}
+
+/** Builds a language's grammar, and those it hands code to, on first use. */
+export function buildGrammar(name: string): void {
+  const language = LANGUAGES[name];
+  if (!language || hljs.getLanguage(name)) return;
+  hljs.registerLanguage(name, language);
+  for (const sub of subLanguagesOf(hljs.getLanguage(name))) buildGrammar(sub);
+}
+
+/** Compiles a built grammar's patterns (the highlighter does it on a grammar's first use). */
+export function compileGrammar(name: string): void {
+  if (!hljs.getLanguage(name)) return;
+  try {
+    hljs.highlight('', { language: name, ignoreIllegals: true });
+  } catch {
+    // a grammar that fails here colours nothing later either
+  }
+}
 
 interface TreeNode {
   scope?: string;
@@ -77,9 +111,10 @@ function toTokens(children: readonly (string | TreeNode)[]): CodeToken[] {
  * know, or an empty one, colours nothing.
  */
 export function highlightCode(code: string, language: string): CodeToken[] {
-  const name = language.trim();
-  if (name === '' || !hljs.getLanguage(name)) return [code];
+  const name = codeLanguageOf(language);
+  if (!name) return [code];
   try {
+    buildGrammar(name);
     const result = hljs.highlight(code, { language: name, ignoreIllegals: true });
     const root = (result as unknown as { _emitter?: { root?: unknown } })._emitter?.root;
     return isTreeNode(root) ? toTokens(root.children) : [code];

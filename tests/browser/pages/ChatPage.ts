@@ -361,7 +361,7 @@ export class ChatPage extends AppPage {
    * What the off-screen copy that the share picture is drawn from holds: its buttons, and the
    * elements in it whose content is wider or taller than they show (they would scroll or cut).
    */
-  shareCopyLook(): Promise<{
+  async shareCopyLook(): Promise<{
     codeBlocks: number;
     tables: number;
     buttons: number;
@@ -369,6 +369,10 @@ export class ChatPage extends AppPage {
     rows: number;
     belowPage: boolean;
   }> {
+    // The page draws the copy only while a share needs it: hold it drawn, as a share does.
+    await this.page.evaluate(() =>
+      (window.__brimla as unknown as ChatHooks).messageActions.holdShareCopy(),
+    );
     return this.page.getByTestId('chat-share-copy').evaluate((copy) => ({
       rows: copy.querySelectorAll('[data-testid="chat-share-row"]').length,
       belowPage: copy.getBoundingClientRect().top >= window.innerHeight,

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { videoPixelRatio } from '../../../services/export/capturePng';
 import { ExportHelper } from '../../../services/export/ExportHelper';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
@@ -16,13 +17,27 @@ import type { ChatScreenDeps } from '../chatScreenDeps';
 /** The page whose share copy is drawn: the embedded chat page ("main") or the pushed one. */
 export type ShareCopyKey = 'main' | 'history';
 
-/** The hidden share copies of the two pages; each copy's view attaches itself. */
+/** How long a share waits for the page to draw its copy before it gives up. */
+export const SHARE_COPY_WAIT_MS = 2000;
+
+/**
+ * The hidden share copies of the two pages; each copy's view attaches itself. A copy holds the
+ * whole last exchange, however long, so it is drawn only while a share needs it (`draw`), not
+ * after every answer.
+ */
 export class ChatShareCopies {
   private readonly copies = new Map<ShareCopyKey, ShareCopy>();
+  /** Pages whose view can draw a copy. */
+  private readonly hosts = new Map<ShareCopyKey, number>();
+  private readonly wanted = observable.map<ShareCopyKey, number>();
+  private readonly waiting = new Map<ShareCopyKey, (() => void)[]>();
 
   /** Attaches a page's copy; the returned function detaches it again. */
   attach(key: ShareCopyKey, copy: ShareCopy): () => void {
     this.copies.set(key, copy);
+    const waiting = this.waiting.get(key) ?? [];
+    this.waiting.delete(key);
+    for (const wake of waiting) wake();
     return () => {
       if (this.copies.get(key) === copy) this.copies.delete(key);
     };
@@ -30,6 +45,45 @@ export class ChatShareCopies {
 
   get(key: ShareCopyKey): ShareCopy | undefined {
     return this.copies.get(key);
+  }
+
+  /** A page's view that can draw its copy is shown; the returned function takes it back. */
+  host(key: ShareCopyKey): () => void {
+    this.hosts.set(key, (this.hosts.get(key) ?? 0) + 1);
+    return () => {
+      const left = (this.hosts.get(key) ?? 1) - 1;
+      if (left > 0) this.hosts.set(key, left);
+      else this.hosts.delete(key);
+    };
+  }
+
+  /** Whether the view of `key` draws its copy now. */
+  isWanted(key: ShareCopyKey): boolean {
+    return (this.wanted.get(key) ?? 0) > 0;
+  }
+
+  /**
+   * Has the page draw its copy and gives it once drawn; nothing when the page has no view that
+   * can draw it or it does not come before `timeout` ends. Each call is paired with `release`.
+   */
+  async draw(key: ShareCopyKey, timeout: () => Promise<unknown>): Promise<ShareCopy | undefined> {
+    this.want(key, 1);
+    const drawn = this.copies.get(key);
+    if (drawn || !this.hosts.has(key)) return drawn;
+    await Promise.race([
+      new Promise<void>((wake) => this.waiting.set(key, [...(this.waiting.get(key) ?? []), wake])),
+      timeout(),
+    ]);
+    return this.copies.get(key);
+  }
+
+  /** The share that called `draw` is done with the copy. */
+  release(key: ShareCopyKey): void {
+    this.want(key, -1);
+  }
+
+  private want(key: ShareCopyKey, change: number): void {
+    runInAction(() => this.wanted.set(key, Math.max(0, (this.wanted.get(key) ?? 0) + change)));
   }
 }
 
@@ -72,12 +126,18 @@ export function chatToShareKey(c: Pick<ChatPageContext, 'fromHistory'>): ShareCo
 
 /** The share copy as a PNG; at a 720-pixel-wide frame for a video. */
 export async function capturePngOf(c: ChatPageContext, forVideo: boolean): Promise<Uint8Array> {
-  const copy = c.shareCopies.get(chatToShareKey(c));
-  if (!copy) throw new Error('no share copy on the page');
-  const width = copy.width();
-  if (forVideo && !(width > 0)) throw new Error('the share copy has no width');
-  const ratio = forVideo ? videoPixelRatio(width) : c.deps.sharing.pixelRatio();
-  return copy.toPng(ratio);
+  const key = chatToShareKey(c);
+  const copies = c.shareCopies;
+  try {
+    const copy = await copies.draw(key, () => c.deps.delay(SHARE_COPY_WAIT_MS));
+    if (!copy) throw new Error('no share copy on the page');
+    const width = copy.width();
+    if (forVideo && !(width > 0)) throw new Error('the share copy has no width');
+    const ratio = forVideo ? videoPixelRatio(width) : c.deps.sharing.pixelRatio();
+    return await copy.toPng(ratio);
+  } finally {
+    copies.release(key);
+  }
 }
 
 /** The link to the share site page of the open chat. */

@@ -10,7 +10,8 @@ import { useShareCopy } from './useShareCopy';
  * The off-screen copy of the chat's last question and answer that the picture and video shares
  * draw, the copy of the page `kind`: the page's own rows in share mode, kept just below the
  * page in a scroll box so they take their natural height and never show. Only the inner box is
- * drawn.
+ * drawn, and only while a share needs it: a long exchange is not laid out twice after every
+ * answer.
  */
 export const InvisibleChatToShare = observer(function InvisibleChatToShare({
   controller: c,
@@ -20,7 +21,7 @@ export const InvisibleChatToShare = observer(function InvisibleChatToShare({
   kind: ShareCopyKey;
 }) {
   const attach = useShareCopy(c.shareCopies, kind);
-  if (c.chatMessages.length < 2) return null;
+  if (c.chatMessages.length < 2 || !c.shareCopies.isWanted(kind)) return null;
   const { question, answer } = shareExchange(c);
   return (
     <div

@@ -48,7 +48,7 @@ export interface ChatHooks {
   };
   chatEvents?: ChatEvent[];
   putDraft(text: string, title: string): void;
-  messageActions: { failShareStep(step: string): void };
+  messageActions: { failShareStep(step: string): void; holdShareCopy(): void };
 }
 
 /** What the test's spies saw in the page: callables with their answers, audio and speech. */
