@@ -90,6 +90,7 @@ async function typeAnswer(text, rate) {
   );
   const rows = await page.locator(`${list} [data-testid="table-block"] tbody tr`).count();
   await context.close();
+  console.error(`${text} at ${rate}x: ${((ended - typing) / 1000).toFixed(1)} s typing`);
   return {
     count: tasks.filter(([, duration]) => duration > LONG_TASK_MS).length,
     longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),

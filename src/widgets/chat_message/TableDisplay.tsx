@@ -39,8 +39,8 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
         </tr>
       </thead>
       <tbody>
-        {rows.slice(1).map((row, rowIndex) => (
-          <TableRow key={rowIndex} row={row} width={width} />
+        {runsOf(rows).map((run, i) => (
+          <RowRun key={i} rows={run} width={width} />
         ))}
       </tbody>
     </table>
@@ -59,6 +59,31 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
   );
 }
 
+const RUN_LENGTH = 50;
+
+/** The body rows in runs of 50, so a long table that grows compares a few runs, not every row. */
+function runsOf(rows: readonly (readonly string[])[]): (readonly (readonly string[])[])[] {
+  const runs: (readonly (readonly string[])[])[] = [];
+  for (let start = 1; start < rows.length; start += RUN_LENGTH) {
+    runs.push(rows.slice(start, start + RUN_LENGTH));
+  }
+  return runs;
+}
+
+const sameRow = (a: readonly string[], b: readonly string[]) =>
+  a === b || (a.length === b.length && a.every((cell, i) => cell === b[i]));
+
+/** A run of body rows; it renders again only when one of its rows reads differently. */
+const RowRun = memo(
+  function RowRun({ rows, width }: { rows: readonly (readonly string[])[]; width: number }) {
+    return rows.map((row, i) => <TableRow key={i} row={row} width={width} />);
+  },
+  (before, after) =>
+    before.width === after.width &&
+    before.rows.length === after.rows.length &&
+    before.rows.every((row, i) => sameRow(row, after.rows[i]!)),
+);
+
 /**
  * One body row. A table that grows while it is typed reads its rows anew each time; a row whose
  * cells read the same is not drawn again, so each update draws only the rows that changed.
@@ -75,10 +100,7 @@ const TableRow = memo(
       </tr>
     );
   },
-  (before, after) =>
-    before.width === after.width &&
-    before.row.length === after.row.length &&
-    before.row.every((cell, i) => cell === after.row[i]),
+  (before, after) => before.width === after.width && sameRow(before.row, after.row),
 );
 
 /** Keeps the thumb's size and place on the visible part of the table, without re-rendering. */
