@@ -38,11 +38,9 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
           ))}
         </tr>
       </thead>
-      <tbody>
-        {runsOf(rows).map((run, i) => (
-          <RowRun key={i} rows={run} width={width} />
-        ))}
-      </tbody>
+      {runsOf(rows).map((run, i) => (
+        <RowRun key={i} rows={run} width={width} />
+      ))}
     </table>
   );
   if (whole) return <div className="table-display">{table}</div>;
@@ -73,10 +71,19 @@ function runsOf(rows: readonly (readonly string[])[]): (readonly (readonly strin
 const sameRow = (a: readonly string[], b: readonly string[]) =>
   a === b || (a.length === b.length && a.every((cell, i) => cell === b[i]));
 
-/** A run of body rows; it renders again only when one of its rows reads differently. */
+/**
+ * A run of body rows in a body of its own, so that the browser draws again only the run that
+ * grew; it renders again only when one of its rows reads differently.
+ */
 const RowRun = memo(
   function RowRun({ rows, width }: { rows: readonly (readonly string[])[]; width: number }) {
-    return rows.map((row, i) => <TableRow key={i} row={row} width={width} />);
+    return (
+      <tbody className="table-display__run">
+        {rows.map((row, i) => (
+          <TableRow key={i} row={row} width={width} />
+        ))}
+      </tbody>
+    );
   },
   (before, after) =>
     before.width === after.width &&
