@@ -49,12 +49,18 @@ interface Chunk {
   modules: Record<string, { renderedLength: number }>;
 }
 
+const isAppEntry = (id: string) => id.endsWith('/src/main.tsx');
+
 /** The JavaScript a start loads before home shows: its chunks and their gzip bytes. */
 function firstScreenFiles(bundle: Record<string, { type: string }>): Map<Chunk, number> {
   const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk');
+  // A page other than the app's (a benchmark) may share the start modules, but it is no start.
+  if (!chunks.some((chunk) => chunk.isEntry && chunk.moduleIds.some(isAppEntry))) {
+    return new Map();
+  }
   const roots = chunks.filter(
     (chunk) =>
-      (chunk.isEntry && chunk.moduleIds.some((id) => id.endsWith('/src/main.tsx'))) ||
+      (chunk.isEntry && chunk.moduleIds.some(isAppEntry)) ||
       START_MODULES.some((name) => chunk.facadeModuleId?.endsWith(name)),
   );
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));

@@ -6,6 +6,7 @@ import { RegexHelper } from '../../src/helpers/answer_markup/RegexHelper';
 import { initLocalization } from '../../src/helpers/localization/i18n';
 import { AnswerRichText } from '../../src/widgets/chat_message/AnswerRichText';
 import { benchAnswer } from './benchAnswer';
+import { baselineRows } from './markdownBaseline';
 import { highlightCode } from '../../src/widgets/chat_message/codeHighlighting';
 import { ChatMessage } from '../../src/models/ChatMessage';
 import { ToolModel } from '../../src/models/ToolModel';
@@ -153,7 +154,7 @@ async function run() {
 
   const toolChat = await toolChatUpdates(answer);
 
-  window.__benchResult = {
+  const ours = {
     codeBlocks: codeSpans.length,
     highlightAllMs: round(highlightAll),
     readUpdateMedianMs: round(median(read)),
@@ -175,6 +176,8 @@ async function run() {
     toolChatUpdateWithLayoutMedianMs: round(toolChat.median),
     toolChatUpdateWithLayoutP95Ms: round(toolChat.p95),
   };
+  // The same answer the way typical chat apps draw it, side by side.
+  window.__benchResult = { ...ours, ...(await baselineRows(answer, ours)) };
 }
 
 run().catch((error: unknown) => {

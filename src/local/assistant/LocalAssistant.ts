@@ -86,7 +86,7 @@ export class LocalAssistant {
   async whenIdle(): Promise<void> {
     for (;;) {
       // Watchers hear of writes on a later turn; let those arrive first.
-      await sleep(0);
+      await this.db.delivered();
       if (this.jobs.size === 0) return;
       await Promise.allSettled([...this.jobs]);
     }

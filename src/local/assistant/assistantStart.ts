@@ -55,7 +55,7 @@ export function startAssistantWhenNeeded(
     },
     whenIdle: async () => {
       // Watchers hear of writes on a later turn; a write that calls for the assistant first.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await db.delivered();
       const started = await starting;
       await started?.whenIdle();
     },

@@ -1,17 +1,34 @@
 /**
  * Hands snapshots to listeners after the write that made them has returned, one call per
  * snapshot and in the order the writes happened; nothing is merged or dropped.
+ *
+ * A batch runs as a task of its own, posted through a `MessageChannel`: never inside the
+ * writer's turn (nor its microtasks, where a listener would see a stream's next snapshot before
+ * the writer could stop it), and not held back by the 4 ms clamp browsers put on nested timers,
+ * which a streamed answer's writes, coming from timers, would hit on every chunk. Where there is
+ * no `MessageChannel`, a zero timer does the same, only later.
  */
 export class DeliveryQueue {
   private pending: (() => void)[] = [];
   private scheduled = false;
+  private post: (() => void) | undefined;
 
   push(deliver: () => void): void {
     this.pending.push(deliver);
     if (!this.scheduled) {
       this.scheduled = true;
-      setTimeout(() => this.flush(), 0);
+      (this.post ??= this.makePost())();
     }
+  }
+
+  private makePost(): () => void {
+    const flush = () => this.flush();
+    if (typeof MessageChannel !== 'function') return () => setTimeout(flush, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = flush;
+    // Under Node (unit tests) an open port would keep the process alive.
+    (channel.port1 as { unref?: () => void }).unref?.();
+    return () => channel.port2.postMessage(undefined);
   }
 
   private flush(): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalBackend, type LocalBackend } from './LocalBackend';
+import { openLocalDatabase } from './localDatabase';
 import { Timestamp } from '../../platform/backend/values';
 
 const opened: LocalBackend[] = [];
@@ -80,6 +81,30 @@ describe('embedded backend', () => {
       Promise.resolve({ ...data, caller: context.userId }),
     );
     expect(await backend.functions.call('echo', { a: [1] })).toEqual({ a: [1], caller: userId });
+  });
+
+  it('a write settles once its document is on the disk, also inside a burst of writes', async () => {
+    const name = `burst-${Math.random()}`;
+    const backend = await open(name);
+    const disk = await openLocalDatabase(name);
+    const onDisk = async (id: string) =>
+      (await disk.get('documents', `users/u1/chats/${id}`)) as { n: number } | undefined;
+    const writes = [backend.db.set('users/u1/chats/1', { n: 0 })];
+    for (let n = 1; n <= 4; n++) writes.push(backend.db.update('users/u1/chats/1', { n }));
+    writes.push(backend.db.set('users/u1/chats/2', { n: 1 }));
+    writes.push(backend.db.update('users/u1/chats/1', { n: 5 }));
+    await writes[2];
+    expect((await onDisk('1'))!.n).toBeGreaterThanOrEqual(2);
+    await Promise.all(writes);
+    expect([await onDisk('1'), await onDisk('2')]).toEqual([{ n: 5 }, { n: 1 }]);
+
+    // Written again while the disk is busy with the previous version.
+    const first = backend.db.update('users/u1/chats/1', { n: 6 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await backend.db.update('users/u1/chats/1', { n: 7 });
+    expect(await onDisk('1')).toEqual({ n: 7 });
+    await first;
+    disk.close();
   });
 
   it('on a full disk keeps the write, says so, and saves it on a retry once there is room', async () => {

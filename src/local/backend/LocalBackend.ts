@@ -17,7 +17,7 @@ export interface LocalBackend extends Backend {
   readonly storage: LocalObjectStore;
   /** The assistant, which starts (and loads its code) once a chat waits for it. */
   readonly assistant: AssistantStart;
-  /** Stops the assistant and closes IndexedDB (tests). */
+  /** Stops the assistant and closes IndexedDB once the writes made so far are on it (tests). */
   close(): void;
 }
 
@@ -55,7 +55,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     assistant,
     close: () => {
       assistant.stop();
-      idb.close();
+      // Writes reach the disk a turn after their listeners hear them: let those finish.
+      void db.settled().then(() => idb.close());
     },
   };
 }

@@ -50,6 +50,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   private readonly watchers = new Set<Subscription<DocumentChange>>();
   private readonly delivery = new DeliveryQueue();
   private persisted: Promise<void> = Promise.resolve();
+  /**
+   * The last write to the disk queued and not started yet. It writes its document as it is when
+   * it starts, so a later write of the same document right behind it joins it instead of copying
+   * the whole document to the disk once more (a streamed answer writes many times a second).
+   */
+  private queuedPersist: { path: string; persist: Promise<void> } | undefined;
   /** Paths whose last write found the disk full: in memory, not yet on the disk. */
   private readonly unsaved = new Set<string>();
   private storageFullListener: ((retry: () => Promise<boolean>) => void) | undefined;
@@ -86,7 +92,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
     return this.write(path, (stored) =>
-      options?.merge ? applyMerge(stored, data) : applySet(data),
+      options?.merge ? applyMerge(stored, data) : applySet(data, stored),
     );
   }
 
@@ -167,6 +173,16 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     return stored && cloneData(stored);
   }
 
+  /** Settles once every snapshot and change queued so far has been handed over. */
+  delivered(): Promise<void> {
+    return new Promise((resolve) => this.delivery.push(resolve));
+  }
+
+  /** Settles once every write made so far has reached the disk or failed to. */
+  settled(): Promise<void> {
+    return this.persisted;
+  }
+
   /** Every stored document path. */
   paths(): string[] {
     return [...this.documents.keys()];
@@ -202,12 +218,23 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     if (after) this.documents.set(path, after);
     else this.documents.delete(path);
 
-    const persist = this.persisted.then(() => this.persistPath(path));
-    // Later writes queue behind this one even if it failed.
-    this.persisted = persist.catch(() => undefined);
-
     this.announce(path, collection, before);
-    return persist;
+    if (this.queuedPersist?.path === path) return this.queuedPersist.persist;
+    // The copy IndexedDB takes costs more than the write itself: listeners hear it first.
+    const delivered = this.delivered();
+    const queued = {
+      path,
+      persist: this.persisted
+        .then(() => delivered)
+        .then(() => {
+          if (this.queuedPersist === queued) this.queuedPersist = undefined;
+          return this.persistPath(path);
+        }),
+    };
+    this.queuedPersist = queued;
+    // Later writes queue behind this one even if it failed.
+    this.persisted = queued.persist.catch(() => undefined);
+    return queued.persist;
   }
 
   /** Writes the document as it is now; a full disk keeps it for a retry instead of failing. */
@@ -226,6 +253,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   /** True once every document kept back by a full disk is on the disk. */
   private retryUnsaved(): Promise<boolean> {
+    this.queuedPersist = undefined;
     const retry = this.persisted.then(async () => {
       for (const path of [...this.unsaved]) await this.persistPath(path);
       return this.unsaved.size === 0;
@@ -251,7 +279,14 @@ export class LocalDocumentDatabase implements DocumentDatabase {
         this.deliver(subscription, this.runQuery(subscription.query));
     }
     if (this.watchers.size === 0) return;
-    const change: DocumentChange = { path, data: snapshot.data() };
+    // Copied when first read, not inside the write; the watchers share the copy.
+    let data: { copy: DocumentData | undefined } | undefined;
+    const change: DocumentChange = {
+      path,
+      get data() {
+        return (data ??= { copy: snapshot.data() }).copy;
+      },
+    };
     for (const watcher of this.watchers) this.deliver(watcher, change);
   }
 

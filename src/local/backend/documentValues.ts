@@ -11,15 +11,19 @@ import {
  * The stored-value rules of the embedded database, kept as close to the cloud database as the
  * app needs: maps merge deeply, arrays and other values replace, transforms resolve against the
  * stored value, and keys are taken exactly as written.
+ *
+ * A stored value is never changed in place, so successive versions of a document share the
+ * parts a write left as they were; only what comes from outside (a writer's data) or goes out
+ * (a reader's data) is copied.
  */
 
 /** A deep copy, so neither a writer nor a listener can change what is stored. */
 export function cloneValue(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || value instanceof Timestamp) return value;
   if (Array.isArray(value)) return value.map(cloneValue);
-  if (value instanceof Timestamp) return value;
   if (isPlainMap(value)) {
     const copy: DocumentData = {};
-    for (const [key, entry] of Object.entries(value)) copy[key] = cloneValue(entry);
+    for (const key of Object.keys(value)) copy[key] = cloneValue(value[key]);
     return copy;
   }
   return value;
@@ -48,30 +52,66 @@ function resolveTransform(transform: FieldValue, stored: unknown): unknown {
   if (transform.kind === 'increment') {
     return (typeof stored === 'number' ? stored : 0) + transform.by;
   }
-  const result = Array.isArray(stored) ? stored.map(cloneValue) : [];
+  const result = Array.isArray(stored) ? stored.slice() : [];
   for (const element of transform.elements) {
     if (!result.some((entry) => valuesEqual(entry, element))) result.push(cloneValue(element));
   }
   return result;
 }
 
-/** A written value with every transform resolved; maps replace what was stored. */
-function resolveReplacing(value: unknown, stored: unknown): unknown {
+/**
+ * True when a written value holds exactly what `stored` holds, keys in the same order and no
+ * transform inside, so the stored value can stand for it.
+ */
+function sameAsStored(value: unknown, stored: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return Object.is(value, stored);
+  if (value instanceof Timestamp) return stored instanceof Timestamp && value.isEqual(stored);
+  if (Array.isArray(value)) {
+    if (!Array.isArray(stored) || stored.length !== value.length) return false;
+    for (let i = 0; i < value.length; i++) if (!sameAsStored(value[i], stored[i])) return false;
+    return true;
+  }
+  if (!isPlainMap(value) || !isPlainMap(stored) || isFieldValue(value)) return false;
+  const keys = Object.keys(value);
+  const storedKeys = Object.keys(stored);
+  if (keys.length !== storedKeys.length) return false;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    if (key !== storedKeys[i] || !sameAsStored(value[key], stored[key])) return false;
+  }
+  return true;
+}
+
+/**
+ * A written value with every transform resolved; maps replace what was stored. `previous` is
+ * the stored value in the same place: the parts equal to it are taken from it instead of copied
+ * (a streamed answer rewrites the whole message list to change its last entry).
+ */
+function resolveReplacing(value: unknown, stored: unknown, previous?: unknown): unknown {
   if (isFieldValue(value)) return resolveTransform(value, stored);
   if (Array.isArray(value)) {
-    return value.map((entry) => {
+    const before: unknown[] = Array.isArray(previous) ? previous : [];
+    let shared = before.length === value.length;
+    const result = value.map((entry, i) => {
       if (isFieldValue(entry)) {
         throw new BackendError('invalid-argument', 'Field transforms cannot sit inside arrays');
       }
-      return resolveReplacing(entry, undefined);
+      const resolved = resolveReplacing(entry, undefined, before[i]);
+      if (!Object.is(resolved, before[i])) shared = false;
+      return resolved;
     });
+    return shared ? before : result;
   }
   if (isPlainMap(value)) {
+    if (previous !== undefined && sameAsStored(value, previous)) return previous;
+    const before = isPlainMap(previous) ? previous : undefined;
     // A replaced map starts empty, so transforms inside it start from nothing.
     const result: DocumentData = {};
-    for (const [key, entry] of Object.entries(value)) {
+    for (const key of Object.keys(value)) {
+      const entry = value[key];
       if (entry === undefined) continue;
-      result[key] = resolveReplacing(entry, undefined);
+      const was = before && Object.hasOwn(before, key) ? before[key] : undefined;
+      result[key] = resolveReplacing(entry, undefined, was);
     }
     return result;
   }
@@ -82,14 +122,14 @@ function resolveReplacing(value: unknown, stored: unknown): unknown {
 function mergeInto(stored: unknown, value: unknown): unknown {
   if (isFieldValue(value)) return resolveTransform(value, stored);
   if (isPlainMap(value)) {
-    const result: DocumentData = isPlainMap(stored) ? (cloneValue(stored) as DocumentData) : {};
+    const result: DocumentData = isPlainMap(stored) ? { ...stored } : {};
     for (const [key, entry] of Object.entries(value)) {
       if (entry === undefined) continue;
       result[key] = mergeInto(result[key], entry);
     }
     return result;
   }
-  return resolveReplacing(value, stored);
+  return resolveReplacing(value, stored, stored);
 }
 
 function checkStorable(value: unknown): void {
@@ -108,9 +148,10 @@ function checkData(data: unknown): asserts data is DocumentData {
   if (!isPlainMap(data)) throw new BackendError('invalid-argument', 'Document data must be a map');
 }
 
-export function applySet(data: DocumentData): DocumentData {
+/** `stored` is only shared from where the new document holds the same. */
+export function applySet(data: DocumentData, stored?: DocumentData): DocumentData {
   checkData(data);
-  return resolveReplacing(data, undefined) as DocumentData;
+  return resolveReplacing(data, undefined, stored) as DocumentData;
 }
 
 export function applyMerge(stored: DocumentData | undefined, data: DocumentData): DocumentData {
@@ -128,7 +169,8 @@ export function applyUpdate(stored: DocumentData, data: DocumentData): DocumentD
   const result: DocumentData = { ...stored };
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
-    result[key] = resolveReplacing(value, stored[key]);
+    const was = Object.hasOwn(stored, key) ? stored[key] : undefined;
+    result[key] = resolveReplacing(value, was, was);
   }
   return result;
 }
@@ -156,13 +198,25 @@ export function compareValues(a: unknown, b: unknown): number {
 // IndexedDB keeps plain structured data, so timestamps are stored under a tagged key.
 const TIMESTAMP_TAG = '__brimla_timestamp__';
 
+/** IndexedDB copies what it is given, so the parts without timestamps are handed over as they are. */
 export function encodeForStorage(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
   if (value instanceof Timestamp) return { [TIMESTAMP_TAG]: [value.seconds, value.nanoseconds] };
-  if (Array.isArray(value)) return value.map(encodeForStorage);
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const encoded = encodeForStorage(value[i]);
+      if (encoded !== value[i]) (copy ??= value.slice())[i] = encoded;
+    }
+    return copy ?? value;
+  }
   if (isPlainMap(value)) {
-    const result: DocumentData = {};
-    for (const [key, entry] of Object.entries(value)) result[key] = encodeForStorage(entry);
-    return result;
+    let copy: DocumentData | undefined;
+    for (const key of Object.keys(value)) {
+      const encoded = encodeForStorage(value[key]);
+      if (encoded !== value[key]) (copy ??= { ...value })[key] = encoded;
+    }
+    return copy ?? value;
   }
   return value;
 }

@@ -187,6 +187,59 @@ export function describeDocumentDatabaseContract(
       expect(seen.values).toHaveLength(5);
     });
 
+    it('what a writer or a reader changes in its own data reaches neither the store nor another reader', async () => {
+      // Not a chat: nothing but this test writes to it.
+      const path = doc('notes', 'n1');
+      const at = Timestamp.fromMillis(1000);
+      const messages: Record<string, unknown>[] = [
+        { message: 'q', timestamp: at },
+        { message: 'a' },
+      ];
+      await db.set(path, { status: 'kept', messages });
+      const first = record<DocumentSnapshot>();
+      const second = record<DocumentSnapshot>();
+      const stops = [db.onDocument(path, first.push), db.onDocument(path, second.push)];
+      await vi.waitFor(() => expect(second.values).toHaveLength(1));
+
+      // A streamed step: the list written again, its first entry as it was, the last grown.
+      const written = {
+        status: 'growing',
+        messages: [messages[0]!, { message: 'a, grown' }, { message: 'b', meta: { n: 1 } }],
+      };
+      await db.update(path, written);
+      await vi.waitFor(() => expect(second.values).toHaveLength(2));
+      messages[0]!.message = 'changed by the writer';
+      (written.messages[2]!.meta as { n: number }).n = 99;
+      written.messages.push({ message: 'pushed by the writer' });
+
+      for (const snapshot of [first.values[0]!, first.values[1]!]) {
+        const mine = snapshot.data()!;
+        const list = mine.messages as Record<string, unknown>[];
+        list[1]!.message = 'changed by a reader';
+        list.pop();
+        mine.status = 'changed by a reader';
+      }
+
+      const before = {
+        status: 'kept',
+        messages: [{ message: 'q', timestamp: at }, { message: 'a' }],
+      };
+      const after = {
+        status: 'growing',
+        messages: [
+          { message: 'q', timestamp: at },
+          { message: 'a, grown' },
+          { message: 'b', meta: { n: 1 } },
+        ],
+      };
+      expect(first.values[0]!.data()).toEqual(before);
+      expect(second.values[0]!.data()).toEqual(before);
+      expect(first.values[1]!.data()).toEqual(after);
+      expect(second.values[1]!.data()).toEqual(after);
+      expect((await db.get(path)).data()).toEqual(after);
+      for (const stop of stops) stop();
+    });
+
     it('a query listener is re-evaluated as documents enter and leave it', async () => {
       const chats = doc('chats');
       const seen = record<QuerySnapshot>();
