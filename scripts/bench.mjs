@@ -10,6 +10,7 @@ const BENCHMARKS = [
   'bench:chat',
   'bench:images',
   'bench:history',
+  'bench:table',
   'bench:ocr',
   'bench:recorder',
 ];

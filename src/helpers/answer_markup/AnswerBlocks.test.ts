@@ -71,4 +71,40 @@ describe('AnswerBlockCache', () => {
     );
     expect(cache.update('')).toEqual([]);
   });
+
+  it.each([
+    ['rows of every width', '|A|B|C|\n|---|---|---|\n|1|\n|1|2|\n|1|2|3|4|\n|x||y|\n'],
+    ['a table starting inside a line', 'x |A|B|\n|-|-|\n|1|2|\n|3|4|\nafter\n'],
+    ['a header of one cell', '|A|\n|-|-|\n|1|2|\n|3|4|\n'],
+    ['a header alone, then its rows', '|A|B|\n|1|2|\n|3|4|\n'],
+    ['code with pipes before a table', '```\n|a|b|\n```\n|A|B|\n|-|-|\n|1|2|\n'],
+  ])('reads a table growing a row at a time like the whole text: %s', (_name, text) => {
+    const lines = text.split(/(?<=\n)/);
+    let at = 0;
+    streamAndCheck(text, () => lines[at++]?.length ?? 1);
+  });
+
+  it('a growing table reads only its new rows; a changed one is read again', () => {
+    const cache = new AnswerBlockCache();
+    const rowsOf = (blocks: readonly AnswerBlock[]) => {
+      const span = blocks.at(-1)?.spans.find((s) => s.kind === 'table');
+      if (span?.kind !== 'table') throw new Error('no table');
+      return span.rows;
+    };
+    const head = 'Rows:\n|A|B|\n|-|-|\n|1|2|\n';
+    const before = rowsOf(cache.update(head));
+    const after = rowsOf(cache.update(`${head}|3|4|\n`));
+    expect(after).toEqual([
+      ['A', 'B'],
+      ['1', '2'],
+      ['3', '4'],
+    ]);
+    after.slice(0, 2).forEach((row, i) => expect(row).toBe(before[i]));
+    const changed = rowsOf(cache.update('Rows:\n|A|B|\n|-|-|\n|9|2|\n|3|4|\n'));
+    expect(changed).toEqual([
+      ['A', 'B'],
+      ['9', '2'],
+      ['3', '4'],
+    ]);
+  });
 });

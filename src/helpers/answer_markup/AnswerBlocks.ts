@@ -1,5 +1,5 @@
 import type { AnswerSpan } from './answerSpans';
-import { prepareAnswerText, scanAnswer } from './answerScanner';
+import { moreTableRows, prepareAnswerText, scanAnswer, tableRows } from './answerScanner';
 
 /** A run of an answer's spans that is rendered, and memoised, as one piece. */
 export interface AnswerBlock {
@@ -13,6 +13,15 @@ interface FinishedBlock extends AnswerBlock {
   readonly end: number;
   /** The block's reading depends on the prepared text up to here (beyond its end for tables). */
   readonly dependsUntil: number;
+}
+
+/** The last table read, kept so that a table growing at the end reads only its new rows. */
+interface ReadTable {
+  readonly start: number;
+  readonly end: number;
+  /** Whether the block held its separator line, so later lines are rows of their own. */
+  readonly separated: boolean;
+  readonly rows: string[][];
 }
 
 /** Markup inside a finished block that text still to come can change (see `ScanSink.open`). */
@@ -39,12 +48,16 @@ export class AnswerBlockCache {
   private finished: FinishedBlock[] = [];
   private openMarks: OpenMark[] = [];
   private blocks: readonly AnswerBlock[] = [];
+  private table: ReadTable | undefined;
+  /** How much of the text the last update kept as it was. */
+  private unchanged = 0;
 
   /** The blocks of `raw`; the finished ones are the same objects as in the previous result. */
   update(raw: string): readonly AnswerBlock[] {
     if (raw === this.raw) return this.blocks;
     this.raw = raw;
     const next = prepareAnswerText(raw);
+    this.unchanged = commonPrefixLength(this.text, next);
     const kept = this.keepUpTo(next);
     this.finished.length = kept;
     const stableEnd = this.finished.at(-1)?.end ?? 0;
@@ -56,8 +69,7 @@ export class AnswerBlockCache {
 
   /** How many finished blocks stay valid for the new prepared text. */
   private keepUpTo(next: string): number {
-    const previous = this.text;
-    const same = commonPrefixLength(previous, next);
+    const same = this.unchanged;
     let changedAt = same;
     const from = Math.max(0, same - 1);
     for (const mark of this.openMarks) {
@@ -141,11 +153,33 @@ export class AnswerBlockCache {
       open: (position) => {
         marks.push({ position, kind: t.charCodeAt(position) === 0x2a ? 'star' : 'link' });
       },
+      tableRows: (tableStart, tableEnd) => this.tableRows(tableStart, tableEnd),
     });
 
     const blocks: AnswerBlock[] = [...this.finished];
     if (spans.length > 0) blocks.push({ key: String(blockStart), spans });
     return blocks;
+  }
+
+  /** The rows of a table block; one that only grew since the last read reads its new lines. */
+  private tableRows(start: number, end: number): string[][] {
+    const t = this.text;
+    const last = this.table;
+    const grew =
+      last !== undefined &&
+      last.separated &&
+      last.start === start &&
+      last.end <= end &&
+      last.end <= this.unchanged;
+    const rows = grew
+      ? moreTableRows(last.rows, t.slice(last.end, end))
+      : tableRows(t.slice(start, end));
+    // Lines after the header and its separator are rows of their own.
+    const lineBreak = t.indexOf('\n', start);
+    const second = lineBreak < 0 ? -1 : t.indexOf('\n', lineBreak + 1);
+    const separated = second >= 0 && second < end;
+    this.table = { start, end, separated: separated && rows.length > 0, rows };
+    return rows;
   }
 }
 

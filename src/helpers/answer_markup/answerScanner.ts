@@ -69,17 +69,38 @@ export function tableRows(block: string): string[][] {
   if (lines.length > 1) lines.splice(1, 1);
   const rows: string[][] = [];
   for (const line of lines) {
-    const cells: string[] = [];
-    for (const piece of line.trim().split('|')) {
-      const trimmed = piece.trim();
-      const cell = trimmed === '' && piece !== '' ? ' ' : trimmed;
-      if (cell !== '') cells.push(cell);
-    }
+    const cells = rowCells(line);
     if (cells.length >= 2) rows.push(cells);
   }
   const width = rows[0]?.length ?? 0;
   for (const row of rows) while (row.length < width) row.push(' ');
   return rows;
+}
+
+/**
+ * The rows of a table block that grew by `more` (whole lines after its separator) beyond the
+ * block that gave `rows`: the same rows as `tableRows` of the whole block, reading only `more`.
+ */
+export function moreTableRows(rows: readonly string[][], more: string): string[][] {
+  const width = rows[0]?.length ?? 0;
+  const grown = rows.slice();
+  for (const line of more.split('\n')) {
+    const cells = rowCells(line);
+    if (cells.length < 2) continue;
+    while (cells.length < width) cells.push(' ');
+    grown.push(cells);
+  }
+  return grown;
+}
+
+function rowCells(line: string): string[] {
+  const cells: string[] = [];
+  for (const piece of line.trim().split('|')) {
+    const trimmed = piece.trim();
+    const cell = trimmed === '' && piece !== '' ? ' ' : trimmed;
+    if (cell !== '') cells.push(cell);
+  }
+  return cells;
 }
 
 const SAFE_LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -122,6 +143,8 @@ export interface ScanSink {
    * closes it) or a link target that is not closed (a later ")" closes it).
    */
   open?(position: number): void;
+  /** The rows of the table block from `start` to `end`, when the sink keeps them between reads. */
+  tableRows?(start: number, end: number): string[][];
 }
 
 type Mark = 'code' | 'bold' | 'link' | 'table' | 'heading';
@@ -339,7 +362,7 @@ export function scanAnswer(t: string, from: number, sink: ScanSink): void {
       }
       case 'table': {
         const end = marks.tableMatchEnd();
-        const rows = tableRows(t.slice(m, end));
+        const rows = sink.tableRows?.(m, end) ?? tableRows(t.slice(m, end));
         // A block without a row of two cells has no table to show: it stays text.
         if (rows.length === 0) sink.plain(m, end, true);
         else sink.span({ kind: 'table', rows }, m, end);

@@ -5,6 +5,8 @@ import type { DocumentChange, LocalDocumentDatabase } from '../backend/LocalDocu
 import type { AssistantSettings } from './assistantSettings';
 import { receivedInputs } from './attachments';
 import { composeAnswer, composeSuggestions } from './composeAnswer';
+import { longAnswerFor } from './longAnswers';
+import { streamChunks } from './streamChunks';
 import { outcomeFor } from './triggerWords';
 import { messageAt, sleep, textOf, tokenCount, topicOf } from './assistantHelpers';
 import {
@@ -126,7 +128,9 @@ export class LocalAssistant {
   private chatAnswer(messages: unknown[]) {
     const last = messageAt(messages, messages.length - 1);
     const cutShort = outcomeFor(textOf(last)) === 'length';
-    const text = composeAnswer(topicOf(messages), { cutShort, inputs: receivedInputs(last) });
+    const topic = topicOf(messages);
+    const text =
+      longAnswerFor(topic) ?? composeAnswer(topic, { cutShort, inputs: receivedInputs(last) });
     const closing = (current: DocumentData): DocumentData => ({
       status: 'completed',
       token: tokenCount(current.messages as unknown[]),
@@ -158,7 +162,7 @@ export class LocalAssistant {
     closing,
     when,
   }: AnswerDelivery): Promise<void> {
-    const first = chunked(text, this.settings.wordsPerChunk)[0] ?? '';
+    const first = streamChunks(text, this.settings.wordsPerChunk)[0] ?? '';
     const started = await this.writeIf(path, when, (current) => ({
       status: 'writing',
       messages: [
@@ -182,8 +186,9 @@ export class LocalAssistant {
     closing: (current: DocumentData) => DocumentData,
   ): Promise<void> {
     let shown = written;
-    const rest = text.slice(written.length);
-    for (const chunk of rest ? chunked(rest, this.settings.wordsPerChunk) : []) {
+    // Counted over the whole text, so a table row or code block begun before is known as one.
+    const rest = streamChunks(text, this.settings.wordsPerChunk, written.length);
+    for (const chunk of rest) {
       await sleep(this.settings.chunkDelayMs);
       shown += chunk;
       const grew = await this.replaceOwnAnswer(path, answer, () => ({
@@ -307,15 +312,4 @@ function awaitsAnswer(chat: DocumentData): boolean {
   return (
     chat.status === 'waiting' && Array.isArray(chat.messages) && chat.messages.length % 2 === 1
   );
-}
-
-function chunked(text: string, wordsPerChunk: number): string[] {
-  const pieces = text.match(/\s*\S+/g) ?? [text];
-  const chunks: string[] = [];
-  for (let i = 0; i < pieces.length; i += wordsPerChunk) {
-    chunks.push(pieces.slice(i, i + wordsPerChunk).join(''));
-  }
-  const trailing = text.slice(chunks.join('').length);
-  if (trailing && chunks.length) chunks[chunks.length - 1] += trailing;
-  return chunks;
 }

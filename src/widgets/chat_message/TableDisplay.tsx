@@ -38,11 +38,9 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
           ))}
         </tr>
       </thead>
-      <tbody>
-        {rows.slice(1).map((row, rowIndex) => (
-          <TableRow key={rowIndex} row={row} width={width} />
-        ))}
-      </tbody>
+      {runsOf(rows).map((run, i) => (
+        <RowRun key={i} rows={run} width={width} />
+      ))}
     </table>
   );
   if (whole) return <div className="table-display">{table}</div>;
@@ -58,6 +56,40 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
     </div>
   );
 }
+
+const RUN_LENGTH = 50;
+
+/** The body rows in runs of 50, so a long table that grows compares a few runs, not every row. */
+function runsOf(rows: readonly (readonly string[])[]): (readonly (readonly string[])[])[] {
+  const runs: (readonly (readonly string[])[])[] = [];
+  for (let start = 1; start < rows.length; start += RUN_LENGTH) {
+    runs.push(rows.slice(start, start + RUN_LENGTH));
+  }
+  return runs;
+}
+
+const sameRow = (a: readonly string[], b: readonly string[]) =>
+  a === b || (a.length === b.length && a.every((cell, i) => cell === b[i]));
+
+/**
+ * A run of body rows in a body of its own, so that the browser draws again only the run that
+ * grew; it renders again only when one of its rows reads differently.
+ */
+const RowRun = memo(
+  function RowRun({ rows, width }: { rows: readonly (readonly string[])[]; width: number }) {
+    return (
+      <tbody className="table-display__run">
+        {rows.map((row, i) => (
+          <TableRow key={i} row={row} width={width} />
+        ))}
+      </tbody>
+    );
+  },
+  (before, after) =>
+    before.width === after.width &&
+    before.rows.length === after.rows.length &&
+    before.rows.every((row, i) => sameRow(row, after.rows[i]!)),
+);
 
 /**
  * One body row. A table that grows while it is typed reads its rows anew each time; a row whose
@@ -75,10 +107,7 @@ const TableRow = memo(
       </tr>
     );
   },
-  (before, after) =>
-    before.width === after.width &&
-    before.row.length === after.row.length &&
-    before.row.every((cell, i) => cell === after.row[i]),
+  (before, after) => before.width === after.width && sameRow(before.row, after.row),
 );
 
 /** Keeps the thumb's size and place on the visible part of the table, without re-rendering. */

@@ -8,14 +8,21 @@ import type { ChatScreenController } from '../ChatScreenController';
 import { track } from '../actions/tracking';
 import { logApiEvent } from './chatEventLog';
 import {
+  chunkEnds,
   chunksWithEnds,
-  cutIntoChunks,
+  rowSteps,
   stepPause as pauseWithin,
+  stepPauses,
 } from '../../../helpers/typewriterSteps';
 
 /** The pause before the next chunk, within the configured range. */
 export function stepPause(random: () => number): number {
   return pauseWithin(random, TypewriterConfig);
+}
+
+/** The pause after a step of `words` words (a table row has several). */
+function pauseAfter(random: () => number, words: number): number {
+  return words > 1 ? stepPauses(random, TypewriterConfig, words) : stepPause(random);
 }
 
 function canSend(message: ChatMessage): boolean {
@@ -75,21 +82,23 @@ export async function addMessageWithTypewriteAnimation(
   c.answerStarted();
   c.chatboxController?.disableTextField();
   const split = TypewriterConfig.split;
-  const chunks = cutIntoChunks(message.message, split);
-  c.appendDisplayed(message.copyWith({ message: chunks[0] ?? '' }));
+  const full = message.message;
+  // A table grows a whole row at a time.
+  const steps = rowSteps(full, chunkEnds(full, split), 0);
+  c.appendDisplayed(message.copyWith({ message: full.slice(0, steps[0]?.end ?? 0) }));
   if (c.soundOn) c.readAloud.readTypedAnswer(message, c.displayedMessages.length - 1);
   const cadence = split === '' ? 10 : 5;
-  for (let i = 1; i < chunks.length; i++) {
+  for (let i = 1; i < steps.length; i++) {
     if (c.chatEpoch !== epoch) return;
     if (message.systemMessage && i % cadence === 0) c.animateToEndIfNecessary();
     if (c.chatboxController?.isStopped) {
       await stopTyping(c, message);
       break;
     }
-    const chunk = chunks[i]!;
-    c.replaceLastDisplayed((last) => last.copyWith({ message: last.message + split + chunk }));
+    const added = full.slice(steps[i - 1]!.end, steps[i]!.end);
+    c.replaceLastDisplayed((last) => last.copyWith({ message: last.message + added }));
     if (i % cadence === 0) c.later(150, () => c.animateToEndIfNecessary());
-    await c.deps.delay(stepPause(c.deps.random));
+    await c.deps.delay(pauseAfter(c.deps.random, steps[i]!.words));
   }
   // A run that outlived a switch to another chat leaves the new chat alone.
   if (c.chatEpoch !== epoch) return;
@@ -126,10 +135,17 @@ export async function addMessageWithTypewriteAnimationStream(
   }
   // Chunks are counted from where the typed text ends in the answer, so the shown text is
   // always the answer's own beginning and nothing is typed twice.
-  const chunks = chunksWithEnds(full, split, Math.min(c.streamTyped, full.length));
+  const from = Math.min(c.streamTyped, full.length);
+  const chunks = chunksWithEnds(full, split, from);
+  // A table grows a whole row at a time: a row still arriving is held back whole.
+  const steps = rowSteps(
+    full,
+    chunks.map((piece) => piece.end),
+    from,
+  );
   let start = 0;
   if (firstRun) {
-    const first = chunks[0];
+    const first = steps[0];
     c.appendDisplayed(message.copyWith({ message: first ? full.slice(0, first.end) : '' }));
     c.streamTyped = first?.end ?? 0;
     runInAction(() => {
@@ -158,11 +174,11 @@ export async function addMessageWithTypewriteAnimationStream(
   };
   // A stop tapped while the typewriter waits for more text counts as well.
   const stopped =
-    stillStreaming && chunks.length - 1 <= start ? await stopIfAsked() : c.streamStopped;
-  for (let i = start; !stopped && i < chunks.length - 1; i++) {
+    stillStreaming && steps.length - 1 <= start ? await stopIfAsked() : c.streamStopped;
+  for (let i = start; !stopped && i < steps.length - 1; i++) {
     if (c.chatEpoch !== epoch) return;
     if (await stopIfAsked()) break;
-    const { end } = chunks[i]!;
+    const { end, words } = steps[i]!;
     const added = full.slice(c.streamTyped, end);
     c.streamTyped = end;
     c.replaceLastDisplayed((last) => last.copyWith({ message: last.message + added }));
@@ -171,7 +187,7 @@ export async function addMessageWithTypewriteAnimationStream(
         offset += c.scrollOnStreamMessage(offset);
       } else c.animateToEndIfNecessary();
     }
-    await c.deps.delay(stepPause(c.deps.random));
+    await c.deps.delay(pauseAfter(c.deps.random, words));
   }
   if (c.chatEpoch !== epoch) return;
   c.later(150, () => c.animateToEndIfNecessary());

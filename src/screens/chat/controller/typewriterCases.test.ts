@@ -157,4 +157,45 @@ describe('streamed typewriter', () => {
     expect(setup.controller.typeWriterInProgress).toBe(false);
     expect(setup.chatbox.sendRefused).toBe(false);
   });
+
+  it('a table grows a whole row at a time, a row still arriving held back', async () => {
+    const setup = await setUpChat(streaming);
+    const answer = 'Rows:\n| A | B |\n| --- | --- |\n| one | 1 |\n| two | 2 |\n\nDone now.';
+    setup.service.deliver('waiting', [stored(QUESTION)]);
+    const seen = new Set<string>();
+    for (const cut of [12, 27, 38, 44, 52, answer.length - 4]) {
+      setup.service.deliver('writing', [stored(QUESTION), stored(answer.slice(0, cut), 'stream')]);
+      for (let ms = 0; ms < 600; ms++) {
+        await vi.advanceTimersByTimeAsync(1);
+        seen.add(setup.shownTexts().at(-1)!);
+      }
+    }
+    setup.service.deliver('completed', [stored(QUESTION), stored(answer)]);
+    await vi.advanceTimersByTimeAsync(2000);
+    seen.add(setup.shownTexts().at(-1)!);
+    // Never a row in part: whatever shows ends before a "|" line or after its line break.
+    for (const text of seen) expect(text.slice(text.lastIndexOf('\n') + 1)).not.toMatch(/^\|/);
+    expect([...seen]).toEqual(
+      expect.arrayContaining([
+        'Rows:\n',
+        'Rows:\n| A | B |\n| --- | --- |\n',
+        'Rows:\n| A | B |\n| --- | --- |\n| one | 1 |\n',
+      ]),
+    );
+    expect(setup.shownTexts()).toEqual([QUESTION, answer]);
+  });
+});
+
+describe('whole-answer typewriter with a table', () => {
+  it('shows each row whole and pauses once per word of a row', async () => {
+    const setup = await setUpChat({ deps: { random: () => 0.5 } });
+    const answer = 'Rows:\n| A | B |\n| --- | --- |\n| one | 1 |';
+    setup.service.deliver('waiting', [stored(QUESTION)]);
+    setup.service.deliver('completed', [stored(QUESTION), stored(answer)]);
+    const started = Date.now();
+    // The first step shows at once with the header (as three words show two at once).
+    expect(await typedStates(setup)).toEqual(['Rows:\n| A | B |\n| --- | --- |\n', answer]);
+    // Two words a row, 125 ms each.
+    expect(Date.now() - started).toBe(500);
+  });
 });

@@ -68,6 +68,21 @@ describe('a streamed answer', () => {
     expect(count(setup, 'api_response_seen')).toBe(1);
   });
 
+  it('a table grows a whole row at a time, a row still arriving held back', async () => {
+    const setup = await waitingChat();
+    const full = 'Rows:\n| A | B |\n| --- | --- |\n| one | 1 |\n| two | 2 |\n\nDone now.';
+    const seen: string[] = [];
+    for (const cut of [12, 27, 38, 44, full.length - 4]) {
+      setup.service.deliver('writing', [stored(QUESTION), stored(full.slice(0, cut), 'stream')]);
+      await watchTyping(setup, 700, seen);
+    }
+    setup.service.deliver('completed', [stored(QUESTION), stored(full)]);
+    await watchTyping(setup, 1000, seen);
+    for (const text of seen) expect(text.slice(text.lastIndexOf('\n') + 1)).not.toMatch(/^\|/);
+    expect(seen).toContain('Rows:\n| A | B |\n| --- | --- |\n| one | 1 |\n');
+    expect(setup.shownTexts()).toEqual([QUESTION, full]);
+  });
+
   it('a whole answer is typed in one pass, its last word with the final text', async () => {
     const setup = await waitingChat();
     const started = Date.now();

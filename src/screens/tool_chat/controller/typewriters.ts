@@ -1,14 +1,24 @@
 import { ChatActionExtension } from '../../../models/ChatAction';
 import type { ChatMessage } from '../../../models/ChatMessage';
-import { chunksWithEnds, cutIntoChunks, stepPause } from '../../../helpers/typewriterSteps';
+import {
+  chunksWithEnds,
+  cutIntoChunks,
+  rowSteps,
+  stepPause,
+  stepPauses,
+} from '../../../helpers/typewriterSteps';
 import { TypewriterConfig } from '../../../services/config/chatSections';
 import { Config } from '../../../services/config/Config';
 import type { ToolChatController } from '../ToolChatController';
 
 const canSend = (message: ChatMessage) => ChatActionExtension.canSendMessage(message.action);
 
-function pause(c: ToolChatController): Promise<void> {
-  return c.deps.delay(stepPause(c.deps.random, TypewriterConfig));
+function pause(c: ToolChatController, words = 1): Promise<void> {
+  const ms =
+    words > 1
+      ? stepPauses(c.deps.random, TypewriterConfig, words)
+      : stepPause(c.deps.random, TypewriterConfig);
+  return c.deps.delay(ms);
 }
 
 /**
@@ -48,10 +58,17 @@ export async function addMessageWithTypewriteAnimationStream(
   if (!c.streamStopped) c.setTypeWriterInProgress(true);
   const split = TypewriterConfig.split;
   const full = message.message;
-  const chunks = chunksWithEnds(full, split, Math.min(c.streamCursor, full.length));
+  const from = Math.min(c.streamCursor, full.length);
+  const chunks = chunksWithEnds(full, split, from);
+  // A table grows a whole row at a time: a row still arriving is held back whole.
+  const steps = rowSteps(
+    full,
+    chunks.map((piece) => piece.end),
+    from,
+  );
   let start = 0;
   if (firstPass) {
-    const first = chunks[0];
+    const first = steps[0];
     // An answer without text yet starts as an empty entry that later passes fill.
     c.appendMessage(message.copyWith({ message: first ? full.slice(0, first.end) : '' }));
     c.streamCursor = first?.end ?? 0;
@@ -74,14 +91,14 @@ export async function addMessageWithTypewriteAnimationStream(
   const cadence = split === '' ? 5 : 1;
   let offset = scrolledOffset;
   for (let i = start; !c.streamStopped; i++) {
-    const more = i < chunks.length - 1;
+    const more = i < steps.length - 1;
     // A stop tapped while the pass waits for more text counts as well.
     if (chatbox?.isStopped && (more || growing)) {
       await stopStream(c);
       break;
     }
     if (!more) break;
-    const end = chunks[i]!.end;
+    const { end, words } = steps[i]!;
     const added = full.slice(c.streamCursor, end);
     c.streamCursor = end;
     c.replaceLastMessage((last) => last.copyWith({ message: last.message + added }));
@@ -89,7 +106,7 @@ export async function addMessageWithTypewriteAnimationStream(
       if (Config.autoScrollConfig === 'full') c.animateToEndIfNecessary();
       else offset += c.scrollOnStreamMessage(offset);
     }
-    await pause(c);
+    await pause(c, words);
     if (c.closed) return;
   }
   if (c.closed) return;

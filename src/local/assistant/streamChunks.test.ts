@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { streamChunks } from './streamChunks';
+import { longAnswerFor, proseAnswer, tableAnswer } from './longAnswers';
+
+const HEAD = '| A | B |\n| --- | --- |\n';
+
+describe('the assistant\u2019s streamed chunks', () => {
+  it.each([
+    ['plain words, two a chunk', 'one two three four five', 2, ['one two', ' three four', ' five']],
+    [
+      'a table with partial rows is written a whole row at a time',
+      `Rows:\n${HEAD}| one two three | 1 |\n| x | y`,
+      4,
+      ['Rows:\n| A | B |\n', '| --- | --- |\n', '| one two three | 1 |\n', '| x | y'],
+    ],
+    [
+      'a table at the end of the answer',
+      `${HEAD}| 1 | 2 |\n`,
+      3,
+      ['| A | B |\n', '| --- | --- |\n', '| 1 | 2 |\n'],
+    ],
+    [
+      'a table followed by text',
+      `${HEAD}| 1 | 2 |\n\nThe end of it`,
+      3,
+      ['| A | B |\n', '| --- | --- |\n', '| 1 | 2 |\n', '\nThe end of', ' it'],
+    ],
+    [
+      'a code block holding pipes stays as written',
+      '```\n| a | b |\n```',
+      2,
+      ['```\n|', ' a |', ' b |', '\n```'],
+    ],
+  ])('%s', (_name, text, words, expected) => {
+    expect(streamChunks(text, words)).toEqual(expected);
+    expect(expected.join('')).toBe(text);
+  });
+
+  it('goes on from a cut inside a row to that row\u2019s end', () => {
+    const text = `${HEAD}| 1 | 2 |\n| 3 | 4 |\n`;
+    const from = text.indexOf('| 1') + 3;
+    expect(streamChunks(text, 1, from)).toEqual([' | 2 |\n', '| 3 | 4 |\n']);
+  });
+});
+
+describe('the long sample answers', () => {
+  it('a table of the rows asked for, and plain lines of exactly its length', () => {
+    const table = longAnswerFor('Please brimla-table 30 now')!;
+    expect(table).toBe(tableAnswer(30));
+    expect(table.split('\n').filter((line) => line.startsWith('|'))).toHaveLength(32);
+    const prose = longAnswerFor('brimla-prose 30')!;
+    expect(prose).toBe(proseAnswer(30));
+    expect(prose).toHaveLength(table.length);
+    expect(prose).not.toContain('|');
+    expect(longAnswerFor('an ordinary question')).toBeUndefined();
+  });
+});
