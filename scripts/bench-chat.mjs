@@ -4,7 +4,7 @@
 // message until its streamed answer is typed out. Targets: 200 ms, no long task.
 // Run: npm run bench:chat
 import { join } from 'node:path';
-import { openBench, summary } from './bench/benchKit.mjs';
+import { homePastOnboarding, openBench, summary, tapAwayPopups } from './bench/benchKit.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
@@ -43,44 +43,16 @@ function installProbes() {
   window.__bench = { tasks, paintedWhen };
 }
 
-const route = (page) => page.evaluate(() => window.__brimla?.navigation.currentRoute ?? '');
-
 /** A fresh page on the home page, past the onboarding, probes installed. */
 async function homePage(config) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    baseURL: `http://127.0.0.1:${address.port}`,
-  });
-  await context.addInitScript((value) => {
-    localStorage.setItem('__brimla_remote_config', value);
-  }, JSON.stringify(config));
-  const page = await context.newPage();
-  page.on('pageerror', (error) => problems.add(String(error)));
-  await page.goto('/');
-  await page.waitForFunction(
-    () => ['/home', '/onboarding'].includes(window.__brimla?.navigation.currentRoute ?? ''),
-    undefined,
-    { timeout: 30_000 },
-  );
-  if ((await route(page)) === '/onboarding') {
-    await page.evaluate(() => window.__brimla.HiveService.instance.completeOnboarding());
-    await page.waitForTimeout(500);
-    await page.reload();
-    await page.waitForFunction(() => window.__brimla?.navigation.currentRoute === '/home');
-  }
-  await page.locator('[data-testid="home-screen"]').waitFor();
-  await page.waitForTimeout(1500);
+  const { context, page } = await homePastOnboarding({ browser, address, config, problems });
   await page.evaluate(() => {
     const main = document.querySelector('[data-testid="main-screen"]');
     if (main?.getAttribute('data-page') !== 'home') window.__brimla.navigation.systemBack();
   });
   await page.locator('[data-testid="main-screen"][data-page="home"]').waitFor();
-  // Popups of a returning start (a new logo, a rating) are tapped away.
   await page.waitForTimeout(1500);
-  for (let i = 0; i < 3 && (await page.locator('[data-testid="popup"]').count()) > 0; i++) {
-    await page.locator('[data-testid="popup"] button').last().click();
-    await page.waitForTimeout(800);
-  }
+  await tapAwayPopups(page);
   await page.evaluate(installProbes);
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };

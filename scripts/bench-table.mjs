@@ -4,7 +4,7 @@
 // of exactly the same length. Targets: no task over 50 ms, a typing time in line with the text.
 // Run: npm run bench:table (BENCH_RUNS, BENCH_RATES, BENCH_ROWS)
 import { join } from 'node:path';
-import { openBench, summary } from './bench/benchKit.mjs';
+import { homePastOnboarding, openBench, summary, tapAwayPopups } from './bench/benchKit.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
@@ -33,33 +33,13 @@ function installProbes() {
 
 /** A fresh page on the chat page, past the onboarding, probes installed. */
 async function chatPage() {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    baseURL: `http://127.0.0.1:${address.port}`,
+  const { context, page } = await homePastOnboarding({
+    browser,
+    address,
+    config: STREAMING,
+    problems,
   });
-  await context.addInitScript((value) => {
-    localStorage.setItem('__brimla_remote_config', value);
-  }, JSON.stringify(STREAMING));
-  const page = await context.newPage();
-  page.on('pageerror', (error) => problems.add(String(error)));
-  await page.goto('/');
-  await page.waitForFunction(
-    () => ['/home', '/onboarding'].includes(window.__brimla?.navigation.currentRoute ?? ''),
-    undefined,
-    { timeout: 30_000 },
-  );
-  if ((await page.evaluate(() => window.__brimla.navigation.currentRoute)) === '/onboarding') {
-    await page.evaluate(() => window.__brimla.HiveService.instance.completeOnboarding());
-    await page.waitForTimeout(500);
-    await page.reload();
-    await page.waitForFunction(() => window.__brimla?.navigation.currentRoute === '/home');
-  }
-  await page.locator('[data-testid="home-screen"]').waitFor();
-  await page.waitForTimeout(1500);
-  for (let i = 0; i < 3 && (await page.locator('[data-testid="popup"]').count()) > 0; i++) {
-    await page.locator('[data-testid="popup"] button').last().click();
-    await page.waitForTimeout(800);
-  }
+  await tapAwayPopups(page);
   await page.getByTestId('chatbox-field').blur();
   await page.getByTestId('chatbox-field').focus();
   await page.locator('[data-testid="main-screen"][data-page="chat"]').waitFor();

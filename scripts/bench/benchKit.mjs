@@ -64,3 +64,43 @@ export async function openBench({ root, outDir, input, extraArgs = [] }) {
     },
   };
 }
+
+/**
+ * A fresh page of a test-hook build on its home page, past the onboarding (marked as done and
+ * the app started again), with `config` laid over the remote configuration. Page errors go to
+ * `problems`.
+ */
+export async function homePastOnboarding({ browser, address, config, problems }) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    baseURL: `http://127.0.0.1:${address.port}`,
+  });
+  await context.addInitScript((value) => {
+    localStorage.setItem('__brimla_remote_config', value);
+  }, JSON.stringify(config));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.add(String(error)));
+  await page.goto('/');
+  await page.waitForFunction(
+    () => ['/home', '/onboarding'].includes(window.__brimla?.navigation.currentRoute ?? ''),
+    undefined,
+    { timeout: 30_000 },
+  );
+  if ((await page.evaluate(() => window.__brimla.navigation.currentRoute)) === '/onboarding') {
+    await page.evaluate(() => window.__brimla.HiveService.instance.completeOnboarding());
+    await page.waitForTimeout(500);
+    await page.reload();
+    await page.waitForFunction(() => window.__brimla?.navigation.currentRoute === '/home');
+  }
+  await page.locator('[data-testid="home-screen"]').waitFor();
+  await page.waitForTimeout(1500);
+  return { context, page };
+}
+
+/** Taps away the popups of a returning start (a new logo, a rating). */
+export async function tapAwayPopups(page) {
+  for (let i = 0; i < 3 && (await page.locator('[data-testid="popup"]').count()) > 0; i++) {
+    await page.locator('[data-testid="popup"] button').last().click();
+    await page.waitForTimeout(800);
+  }
+}

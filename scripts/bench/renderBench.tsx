@@ -7,6 +7,14 @@ import { initLocalization } from '../../src/helpers/localization/i18n';
 import { AnswerRichText } from '../../src/widgets/chat_message/AnswerRichText';
 import { benchAnswer } from './benchAnswer';
 import { baselineRows } from './markdownBaseline';
+import {
+  COMPARED_FIGURES,
+  freshHost,
+  measureRendering,
+  median,
+  nextFrame,
+  percentile,
+} from './measureRendering';
 import { highlightCode } from '../../src/widgets/chat_message/codeHighlighting';
 import { ChatMessage } from '../../src/models/ChatMessage';
 import { ToolModel } from '../../src/models/ToolModel';
@@ -21,13 +29,7 @@ declare global {
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const percentile = (values: number[], p: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
 const round = (value: number) => Math.round(value * 1000) / 1000;
-const nextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 function time(run: () => void, repeats: number): number {
   const samples: number[] = [];
@@ -40,9 +42,7 @@ function time(run: () => void, repeats: number): number {
 }
 
 function freshRoot(): { root: Root; host: HTMLElement } {
-  const host = document.createElement('div');
-  host.style.width = '309px'; // the text column beside the avatar at 375 points
-  document.getElementById('root')!.append(host);
+  const host = freshHost();
   return { root: createRoot(host), host };
 }
 
@@ -93,43 +93,8 @@ async function run() {
   const parseWhole = time(() => RegexHelper.parseText(answer), 15);
   const splitWhole = time(() => new AnswerBlockCache().update(answer), 15);
 
-  // First render: the whole answer mounted at once, to layout and to the next painted frame.
-  const commitOnly: number[] = [];
-  const commitAndLayout: number[] = [];
-  const toFrame: number[] = [];
-  for (let i = 0; i < 6; i++) {
-    const { root, host } = freshRoot();
-    const start = performance.now();
-    flushSync(() => root.render(<AnswerRichText text={answer} />));
-    commitOnly.push(performance.now() - start);
-    void host.getBoundingClientRect().height;
-    commitAndLayout.push(performance.now() - start);
-    await nextFrame();
-    toFrame.push(performance.now() - start);
-    root.unmount();
-    host.remove();
-    await nextFrame();
-  }
-
-  // Streamed updates near the end: the last 2 % typed out a few words at a time.
-  const { root, host } = freshRoot();
-  let end = Math.floor(answer.length * 0.98);
-  flushSync(() => root.render(<AnswerRichText text={answer.slice(0, end)} />));
-  await nextFrame();
-  const update: number[] = [];
-  const updateWithLayout: number[] = [];
-  while (end < answer.length && update.length < 300) {
-    const nextSpace = answer.indexOf(' ', end + 8);
-    end = nextSpace < 0 ? answer.length : nextSpace;
-    const text = answer.slice(0, end);
-    const start = performance.now();
-    flushSync(() => root.render(<AnswerRichText text={text} />));
-    const committed = performance.now();
-    void host.getBoundingClientRect().height;
-    update.push(committed - start);
-    updateWithLayout.push(performance.now() - start);
-  }
-  root.unmount();
+  // The whole answer's first render and the streamed updates near its end (the last 2 %).
+  const rendering = await measureRendering((text) => <AnswerRichText text={text} />, answer, 300);
 
   // Reading alone, for the same updates.
   const cache = new AnswerBlockCache();
@@ -164,15 +129,8 @@ async function run() {
     characters: answer.length,
     parseWholeMs: round(parseWhole),
     splitWholeIntoBlocksMs: round(splitWhole),
-    firstRenderCommitMs: round(median(commitOnly)),
-    firstRenderCommitAndLayoutMs: round(median(commitAndLayout)),
-    firstRenderToNextFrameMs: round(median(toFrame)),
-    streamedUpdates: update.length,
-    updateMedianMs: round(median(update)),
-    updateP95Ms: round(percentile(update, 0.95)),
-    updateWithLayoutMedianMs: round(median(updateWithLayout)),
-    updateWithLayoutP95Ms: round(percentile(updateWithLayout, 0.95)),
-    updateWithLayoutMaxMs: round(Math.max(...updateWithLayout)),
+    streamedUpdates: rendering.streamedUpdates,
+    ...Object.fromEntries(COMPARED_FIGURES.map((name) => [name, round(rendering[name])])),
     toolChatUpdateWithLayoutMedianMs: round(toolChat.median),
     toolChatUpdateWithLayoutP95Ms: round(toolChat.p95),
   };
