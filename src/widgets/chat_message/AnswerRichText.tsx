@@ -13,7 +13,7 @@ import './answerRichText.css';
 import { CodeBlockView } from './CodeBlockView';
 import { warmCodeFont } from './codeFont';
 import { TableBlockView } from './TableBlockView';
-import { useShownGroups } from './useShownGroups';
+import { useShownBlocks } from './useShownBlocks';
 
 export interface AnswerRichTextProps {
   /** The message text, as written (it may still be growing). */
@@ -45,8 +45,9 @@ export const AnswerRichText = observer(function AnswerRichText({
   const [cache] = useState(() => new AnswerBlockCache());
   const [grouping] = useState(() => new BlockGroups());
   useEffect(warmCodeFont, []);
-  const allGroups = grouping.update(cache.update(text));
-  const groups = allGroups.slice(0, useShownGroups(allGroups.length, whole));
+  const blocks = cache.update(text);
+  const shown = useShownBlocks(blocks, whole);
+  const groups = grouping.update(shown < blocks.length ? blocks.slice(0, shown) : blocks);
   const lastGroup = groups.length - 1;
   return (
     <div className="answer-rich-text" style={styles.root}>
