@@ -94,16 +94,21 @@ const AnswerBlockGroup = memo(function AnswerBlockGroup({
   after,
 }: AnswerBlockGroupProps) {
   const last = blocks.length - 1;
-  return blocks.map((block, i) => (
-    <AnswerBlockView
-      key={block.key}
-      spans={block.spans}
-      styles={styles}
-      whole={whole}
-      before={i === 0 ? before : undefined}
-      after={i === last ? after : undefined}
-    />
-  ));
+  // A box of its own, so a change in one block lays out its group and not the whole answer.
+  return (
+    <div className="answer-group">
+      {blocks.map((block, i) => (
+        <AnswerBlockView
+          key={block.key}
+          spans={block.spans}
+          styles={styles}
+          whole={whole}
+          before={i === 0 ? before : undefined}
+          after={i === last ? after : undefined}
+        />
+      ))}
+    </div>
+  );
 });
 
 interface AnswerBlockViewProps {
