@@ -19,10 +19,7 @@ try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(`http://127.0.0.1:${address.port}/scripts/bench/backend.html`);
-    await page.waitForFunction(() => window.__benchResult !== undefined, undefined, {
-      timeout: 120_000,
-    });
-    const result = await page.evaluate(() => window.__benchResult);
+    const result = await page.evaluate(() => window.__benchDone);
     if (result.error) {
       console.error(result.error);
       process.exitCode = 1;

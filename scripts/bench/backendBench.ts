@@ -5,6 +5,7 @@ import type { DocumentData } from '../../src/platform/backend/values';
 declare global {
   interface Window {
     __benchResult?: unknown;
+    __benchDone?: Promise<unknown>;
   }
 }
 
@@ -39,6 +40,9 @@ async function run(): Promise<Record<string, number>> {
     const last = { ...message(MESSAGES), content: `streamed part ${i}`, finish_reason: 'stream' };
     void db.update(PATH, { status: 'writing', messages: [...messages, last] });
     samples.push((await arrived) - start);
+    // The write reaches the disk after its listener has heard; that is let finish before the
+    // next write, so no sample holds the disk work of the one before.
+    await db.settled();
     // A timer between writes, as a streamed answer's chunks come.
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
@@ -51,7 +55,8 @@ async function run(): Promise<Record<string, number>> {
   };
 }
 
-run().then(
+// Awaited by the script instead of polled: a poll on each frame would run inside the samples.
+window.__benchDone = run().then(
   (result) => (window.__benchResult = result),
   (error: unknown) => (window.__benchResult = { error: String(error) }),
 );
