@@ -11,6 +11,11 @@ const { address, browser, close } = await openBench({
   root,
   outDir,
   input: join(root, 'scripts/bench/backend.html'),
+  // A cross-origin isolated page reads the clock to 5 µs instead of 100 µs.
+  headers: {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'require-corp',
+  },
 });
 const rows = {};
 try {
