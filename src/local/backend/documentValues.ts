@@ -95,22 +95,23 @@ function resolveReplacing(value: unknown, stored: unknown): unknown {
 
 function resolveEntry(entry: unknown): unknown {
   if (typeof entry !== 'object' || entry === null) return checkStorable(entry);
+  if (Array.isArray(entry)) return entry.map(resolveEntry);
   if (isFieldValue(entry)) {
     throw new BackendError('invalid-argument', 'Field transforms cannot sit inside arrays');
   }
-  return resolveReplacing(entry, undefined);
+  return isPlainMap(entry) ? resolveMap(entry) : checkStorable(entry);
 }
 
 // A replaced map starts empty, so transforms inside it start from nothing.
 function resolveMap(value: DocumentData): DocumentData {
   const result: DocumentData = {};
-  for (const key of Object.keys(value)) {
+  // A plain map inherits no enumerable keys, so `for...in` reads its own ones.
+  for (const key in value) {
     const entry = value[key];
-    if (entry === undefined) continue;
-    result[key] =
-      typeof entry !== 'object' || entry === null
-        ? checkStorable(entry)
-        : resolveReplacing(entry, undefined);
+    if (typeof entry === 'string') result[key] = entry;
+    else if (entry === undefined) continue;
+    else if (typeof entry !== 'object' || entry === null) result[key] = checkStorable(entry);
+    else result[key] = resolveReplacing(entry, undefined);
   }
   return result;
 }
