@@ -170,18 +170,30 @@ const SearchBody = observer(function SearchBody({
   if (text !== '' && c.history.mergedChats.length === 0) {
     return <div data-testid="search-empty-area" />;
   }
-  const results = text === '' ? NO_RESULTS : (first?.items ?? c.resultsFor(text));
-  // The result list stays built while it has nothing to show, so a first key only fills it.
+  const found = text === '' ? NO_RESULTS : (first?.items ?? c.resultsFor(text));
+  const hidden = found.length === 0;
+  // While nothing is found the rows stay built and laid out, hidden, over the first items, so a
+  // key that finds some only fills them in.
+  const items = hidden ? c.history.mergedChats.slice(0, FIRST_FINDS) : found;
   return (
-    <>
+    <div style={stack}>
       {text === '' && <RecentSearches controller={c} />}
-      {text !== '' && results.length === 0 && <NoSearchResult />}
-      <ShownSearchText value={text}>
-        <ResultList controller={c} items={results} hidden={results.length === 0} />
+      {text !== '' && hidden && <NoSearchResult />}
+      <ShownSearchText value={hidden ? '' : text}>
+        <ResultList controller={c} items={items} hidden={hidden} />
       </ShownSearchText>
-    </>
+    </div>
   );
 });
+
+/** The recent searches, the no-result picture and the results share the body's one place. */
+const stack = {
+  flex: 1,
+  minHeight: 0,
+  display: 'grid',
+  gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+} as const;
+const inStack = { gridArea: '1 / 1' } as const;
 
 /**
  * Runs `task` in a task of its own once the frame that follows the next one has begun, so the
@@ -208,7 +220,7 @@ const RecentSearches = observer(function RecentSearches({
   return (
     <div
       data-testid="search-history"
-      style={{ overflowY: 'auto', flex: 1, padding: `0 ${w(16)}px` }}
+      style={{ ...inStack, overflowY: 'auto', padding: `0 ${w(16)}px` }}
     >
       {c.searchHistory.map((text, index) => (
         <div
@@ -261,7 +273,7 @@ function NoSearchResult() {
     <div
       data-testid="search-no-result"
       style={{
-        flex: 1,
+        ...inStack,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -292,6 +304,9 @@ function NoSearchResult() {
   );
 }
 
+/** Result rows are kept by place: a key that finds other items fills the rows already built. */
+const placeKey = (index: number) => String(index);
+
 const ResultList = observer(function ResultList({
   controller: c,
   items,
@@ -313,9 +328,9 @@ const ResultList = observer(function ResultList({
   const rowEstimate = h(ROW_ESTIMATE);
   return (
     <WindowedList
-      testId="search-results"
+      testId={hidden ? undefined : 'search-results'}
       count={items.length}
-      slotKey={(index) => slotKeyOf(items[index]!)}
+      slotKey={placeKey}
       estimateHeight={() => rowEstimate}
       sameEstimate
       overscan={h(ROW_ESTIMATE)}
@@ -323,9 +338,10 @@ const ResultList = observer(function ResultList({
       renderSlot={(index) => <ResultRow controller={c} item={items[index]!} />}
       onScroller={setList}
       style={{
+        ...inStack,
         padding: `0 ${w(16)}px`,
         boxSizing: 'border-box',
-        ...(hidden ? { display: 'none' } : {}),
+        ...(hidden ? { visibility: 'hidden' } : {}),
       }}
     />
   );
