@@ -16,7 +16,7 @@ import { AppColors } from '../../../styles/colors';
 import { ChatHistoryTextStyles } from '../../../styles/textStyles';
 import { HistoryRow, historyTitle } from '../../../widgets/chat_history/HistoryRow';
 import { WindowedList } from '../../../widgets/common/WindowedList';
-import { ROW_ESTIMATE, slotKeyOf } from '../historyRowSlot';
+import { ROW_ESTIMATE } from '../historyRowSlot';
 import { SearchController } from './SearchController';
 
 const ICON = 24;
@@ -177,7 +177,7 @@ const SearchBody = observer(function SearchBody({
   const items = hidden ? c.history.mergedChats.slice(0, FIRST_FINDS) : found;
   return (
     <div style={stack}>
-      {text === '' && <RecentSearches controller={c} />}
+      <RecentSearches controller={c} hidden={text !== ''} />
       {text !== '' && hidden && <NoSearchResult />}
       <ShownSearchText value={hidden ? '' : text}>
         <ResultList controller={c} items={items} hidden={hidden} />
@@ -214,13 +214,20 @@ function afterNextFrames(task: () => void): () => void {
 
 const RecentSearches = observer(function RecentSearches({
   controller: c,
+  hidden,
 }: {
   controller: SearchController;
+  hidden: boolean;
 }) {
   return (
     <div
       data-testid="search-history"
-      style={{ ...inStack, overflowY: 'auto', padding: `0 ${w(16)}px` }}
+      style={{
+        ...inStack,
+        overflowY: 'auto',
+        padding: `0 ${w(16)}px`,
+        ...(hidden ? { visibility: 'hidden' } : {}),
+      }}
     >
       {c.searchHistory.map((text, index) => (
         <div
@@ -387,9 +394,10 @@ const LiveTitle = observer(function LiveTitle({ item }: { item: BaseChatModel })
   return <MarkedTitle title={historyTitle(item)} search={search} />;
 });
 
-/** The title with every occurrence of the search text in green. */
+/** The title with every occurrence of the search text in green; whole while there is none. */
 export function MarkedTitle({ title, search }: { title: string; search: string }) {
-  const pieces = caseInsensitiveSplit(title, search);
+  // The hidden rows have no text to mark: split by it, a title would fall into its letters.
+  const pieces = search === '' ? [title] : caseInsensitiveSplit(title, search);
   return (
     <>
       {pieces.map((piece, index) =>
