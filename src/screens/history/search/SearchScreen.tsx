@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { caseInsensitiveSplit } from '../../../helpers/caseInsensitiveSplit';
 import { tr } from '../../../helpers/localization/i18n';
@@ -20,7 +20,7 @@ import { ROW_ESTIMATE } from '../historyRowSlot';
 import { SearchController } from './SearchController';
 
 const ICON = 24;
-/** Result rows built with the key that found them; the others follow a frame later. */
+/** Result rows built or redrawn with the key that found them; the others follow a frame later. */
 const FIRST_ROWS = 1;
 /** Finds enough for a screen of rows, looked for before the rest. */
 const FIRST_FINDS = 16;
@@ -152,6 +152,8 @@ const plainButton = {
 
 /** The text the result rows mark: a key redraws the titles, not the rows around them. */
 const ShownSearchText = createContext('');
+/** The titles below show no marks (a hidden row still showing what it showed before). */
+const PlainTitles = createContext(false);
 
 const SearchBody = observer(function SearchBody({
   controller: c,
@@ -161,6 +163,7 @@ const SearchBody = observer(function SearchBody({
   const text = c.searchText;
   // The rows for a screen first; the rest of the finds once those are on screen.
   const [wholeFor, setWholeFor] = useState('');
+  const [sameList] = useState(() => new SameList<BaseChatModel>());
   const first = text === wholeFor ? undefined : c.firstResultsFor(text, FIRST_FINDS);
   const partial = first !== undefined && !first.complete;
   useEffect(
@@ -174,7 +177,7 @@ const SearchBody = observer(function SearchBody({
   const hidden = found.length === 0;
   // While nothing is found the rows stay built and laid out, hidden, over the first items, so a
   // key that finds some only fills them in.
-  const items = hidden ? c.history.mergedChats.slice(0, FIRST_FINDS) : found;
+  const items = sameList.of(hidden ? c.history.mergedChats.slice(0, FIRST_FINDS) : found);
   return (
     <div style={stack}>
       <RecentSearches controller={c} hidden={text !== ''} />
@@ -185,6 +188,22 @@ const SearchBody = observer(function SearchBody({
     </div>
   );
 });
+
+/**
+ * Gives back the list it gave before while a new one holds the same items: a key that finds the
+ * same items then redraws only the titles, not the list around them.
+ */
+class SameList<T> {
+  private last: readonly T[] = [];
+
+  of(list: readonly T[]): readonly T[] {
+    const before = this.last;
+    if (before.length !== list.length || list.some((entry, index) => entry !== before[index])) {
+      this.last = list;
+    }
+    return this.last;
+  }
+}
 
 /** The recent searches, the no-result picture and the results share the body's one place. */
 const stack = {
@@ -342,7 +361,9 @@ const ResultList = observer(function ResultList({
       sameEstimate
       overscan={h(ROW_ESTIMATE)}
       buildPerCommit={FIRST_ROWS}
-      renderSlot={(index) => <ResultRow controller={c} item={items[index]!} />}
+      renderSlot={(index) => (
+        <ResultPlace controller={c} item={items[index]!} index={index} marked={!hidden} />
+      )}
       onScroller={setList}
       style={{
         ...inStack,
@@ -353,6 +374,52 @@ const ResultList = observer(function ResultList({
     />
   );
 });
+
+/**
+ * One place of the results. A key that finds another item there, or the first key (the hidden
+ * rows' titles are unmarked), redraws the first places at once; the others keep their row
+ * hidden until the frame that shows the first ones has passed, so the key's own task stays short.
+ */
+const ResultPlace = memo(function ResultPlace({
+  controller,
+  item,
+  index,
+  marked,
+}: {
+  controller: SearchController;
+  item: BaseChatModel;
+  index: number;
+  /** Whether the titles show the search text's marks (not in the hidden rows). */
+  marked: boolean;
+}) {
+  const [drawn, setDrawn] = useState({ item, marked });
+  const now = index < FIRST_ROWS;
+  const waiting = !now && (drawn.item !== item || drawn.marked !== marked);
+  useEffect(
+    () => (waiting ? afterNextFrame(() => setDrawn({ item, marked })) : undefined),
+    [waiting, item, marked],
+  );
+  // One shape either way: a row that changed shape would be built again.
+  return (
+    <div style={waiting ? { visibility: 'hidden' } : undefined}>
+      <PlainTitles value={waiting && !drawn.marked}>
+        <ResultRow controller={controller} item={waiting ? drawn.item : item} />
+      </PlainTitles>
+    </div>
+  );
+});
+
+/** Runs `task` in a task of its own after the next frame; the function returned cancels it. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const ResultRow = observer(function ResultRow({
   controller: c,
@@ -391,7 +458,8 @@ const ResultRow = observer(function ResultRow({
 /** A row's title following the search text; the row around it is not drawn again per key. */
 const LiveTitle = observer(function LiveTitle({ item }: { item: BaseChatModel }) {
   const search = useContext(ShownSearchText);
-  return <MarkedTitle title={historyTitle(item)} search={search} />;
+  const plain = useContext(PlainTitles);
+  return <MarkedTitle title={historyTitle(item)} search={plain ? '' : search} />;
 });
 
 /** The title with every occurrence of the search text in green; whole while there is none. */
