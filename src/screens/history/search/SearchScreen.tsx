@@ -150,8 +150,6 @@ const plainButton = {
   cursor: 'pointer',
 } as const;
 
-/** The text the result rows mark: a key redraws the titles, not the rows around them. */
-const ShownSearchText = createContext('');
 /** The titles below show no marks (a hidden row still showing what it showed before). */
 const PlainTitles = createContext(false);
 
@@ -182,9 +180,7 @@ const SearchBody = observer(function SearchBody({
     <div style={stack}>
       <RecentSearches controller={c} hidden={text !== ''} />
       {text !== '' && hidden && <NoSearchResult />}
-      <ShownSearchText value={hidden ? '' : text}>
-        <ResultList controller={c} items={items} hidden={hidden} />
-      </ShownSearchText>
+      <ResultList controller={c} items={items} hidden={hidden} />
     </div>
   );
 });
@@ -432,7 +428,7 @@ const ResultRow = observer(function ResultRow({
   return (
     <HistoryRow
       item={item}
-      title={<LiveTitle item={item} />}
+      title={<LiveTitle controller={c} item={item} />}
       onTap={() =>
         isTool
           ? c.history.onToolItemTap(item as ToolModel)
@@ -456,10 +452,15 @@ const ResultRow = observer(function ResultRow({
 });
 
 /** A row's title following the search text; the row around it is not drawn again per key. */
-const LiveTitle = observer(function LiveTitle({ item }: { item: BaseChatModel }) {
-  const search = useContext(ShownSearchText);
+const LiveTitle = observer(function LiveTitle({
+  controller: c,
+  item,
+}: {
+  controller: SearchController;
+  item: BaseChatModel;
+}) {
   const plain = useContext(PlainTitles);
-  return <MarkedTitle title={historyTitle(item)} search={plain ? '' : search} />;
+  return <MarkedTitle title={historyTitle(item)} search={plain ? '' : c.searchText} />;
 });
 
 /** The title with every occurrence of the search text in green; whole while there is none. */
