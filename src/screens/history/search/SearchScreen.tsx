@@ -150,8 +150,8 @@ const plainButton = {
   cursor: 'pointer',
 } as const;
 
-/** The titles below show no marks (a hidden row still showing what it showed before). */
-const PlainTitles = createContext(false);
+/** The titles below keep what they show (a hidden row waiting for its turn). */
+const HeldTitles = createContext(false);
 
 const SearchBody = observer(function SearchBody({
   controller: c,
@@ -398,9 +398,9 @@ const ResultPlace = memo(function ResultPlace({
   // One shape either way: a row that changed shape would be built again.
   return (
     <div style={waiting ? { visibility: 'hidden' } : undefined}>
-      <PlainTitles value={waiting && !drawn.marked}>
+      <HeldTitles value={waiting}>
         <ResultRow controller={controller} item={waiting ? drawn.item : item} />
-      </PlainTitles>
+      </HeldTitles>
     </div>
   );
 });
@@ -459,9 +459,23 @@ const LiveTitle = observer(function LiveTitle({
   controller: SearchController;
   item: BaseChatModel;
 }) {
-  const plain = useContext(PlainTitles);
-  return <MarkedTitle title={historyTitle(item)} search={plain ? '' : c.searchText} />;
+  const held = useContext(HeldTitles);
+  const [shown] = useState(() => new ShownText());
+  // A held title reads no search text, so keys typed meanwhile do not draw it again.
+  return (
+    <MarkedTitle title={historyTitle(item)} search={shown.of(held ? undefined : c.searchText)} />
+  );
 });
+
+/** The search text a title shows: the one given, or while none is given the one before. */
+class ShownText {
+  private text = '';
+
+  of(text: string | undefined): string {
+    if (text !== undefined) this.text = text;
+    return this.text;
+  }
+}
 
 /** The title with every occurrence of the search text in green; whole while there is none. */
 export function MarkedTitle({ title, search }: { title: string; search: string }) {
