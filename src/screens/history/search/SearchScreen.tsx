@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../helpers/assetUrl';
@@ -56,6 +57,7 @@ const SearchBarRow = observer(function SearchBarRow({
   useEffect(() => {
     if (c.focusRequested) field.current?.focus();
   }, [c.focusRequested]);
+  useFieldFollows(field, c);
   return (
     <div
       style={{
@@ -96,7 +98,6 @@ const SearchBarRow = observer(function SearchBarRow({
           type="text"
           enterKeyHint="search"
           aria-label={tr('search')}
-          value={c.searchText}
           onChange={(event) => c.onTextChange(event.target.value)}
           style={{
             ...ChatHistoryTextStyles.searchBarText,
@@ -140,6 +141,28 @@ const SearchBarRow = observer(function SearchBarRow({
     </div>
   );
 });
+
+/**
+ * The field keeps its own text, so a key typed draws nothing around it again; a text set by the
+ * page (cleared, a recent search tapped) is written into it.
+ */
+function useFieldFollows(
+  field: { readonly current: HTMLInputElement | null },
+  c: SearchController,
+): void {
+  useEffect(
+    () =>
+      reaction(
+        () => c.searchText,
+        (text) => {
+          const input = field.current;
+          if (input && input.value !== text) input.value = text;
+        },
+        { fireImmediately: true },
+      ),
+    [field, c],
+  );
+}
 
 const plainButton = {
   display: 'flex',
@@ -208,7 +231,8 @@ const stack = {
   display: 'grid',
   gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
 } as const;
-const inStack = { gridArea: '1 / 1' } as const;
+/** Each keeps its layout and paint to itself: a key typed in the field lays out none of them. */
+const inStack = { gridArea: '1 / 1', contain: 'strict' } as const;
 
 /**
  * Runs `task` in a task of its own once the frame that follows the next one has begun, so the
