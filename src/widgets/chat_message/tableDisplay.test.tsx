@@ -1,0 +1,85 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawsInPieces, PIECES_FROM_ROWS, SETTLE_MS, TableDisplay } from './TableDisplay';
+
+const tableOf = (bodyRows: number, wide: Record<number, string> = {}) => [
+  ['Row', 'River'],
+  ...Array.from({ length: bodyRows }, (_, i) => [String(i + 1), wide[i + 1] ?? 'river']),
+];
+
+/** Widths of the first row of the header and of every run, as the pieces are kept in line. */
+const firstRowWidths = (container: HTMLElement) =>
+  [...container.querySelectorAll('thead, tbody')].map((section) =>
+    [...section.querySelector('tr')!.cells].map((cell) => cell.style.width),
+  );
+
+describe('TableDisplay laid out run by run', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // A cell as wide as the longest text in its column, at 10 px a character: across the
+    // whole table, or across its own run when laid out run by run.
+    vi.spyOn(HTMLTableCellElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLTableCellElement,
+    ) {
+      const table = this.closest('table')!;
+      const inPieces = table.classList.contains('table-display__table--pieces');
+      const rows = (inPieces ? this.closest('thead, tbody')! : table).querySelectorAll('tr');
+      const texts = [...rows].map((row) => row.cells[this.cellIndex]?.textContent ?? '');
+      return { width: Math.max(...texts.map((text) => text.length)) * 10 } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [PIECES_FROM_ROWS - 1, true, false],
+    [PIECES_FROM_ROWS, true, true],
+    [5000, true, true],
+    [5000, false, false],
+  ])('with %i body rows, growing %s: in pieces %s', (rows, growing, inPieces) => {
+    expect(drawsInPieces(rows, growing)).toBe(inPieces);
+  });
+
+  it('keeps the runs of a long growing table in line, and lays it out whole once it settles', () => {
+    const { container, rerender } = render(<TableDisplay rows={tableOf(PIECES_FROM_ROWS)} />);
+    const table = container.querySelector('table')!;
+    // A finished table, even a long one, is laid out whole.
+    expect(table).not.toHaveClass('table-display__table--pieces');
+
+    rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 1)} />);
+    expect(table).toHaveClass('table-display__table--pieces');
+    expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '50px']));
+
+    // A wider row widens its column in every run.
+    rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 2, { 102: 'a longer river' })} />);
+    expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '140px']));
+
+    act(() => {
+      vi.advanceTimersByTime(SETTLE_MS - 1);
+    });
+    expect(table).toHaveClass('table-display__table--pieces');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(table).not.toHaveClass('table-display__table--pieces');
+    expect(firstRowWidths(container)).toEqual(Array(4).fill(['', '']));
+    expect(container.querySelectorAll('tbody tr')).toHaveLength(PIECES_FROM_ROWS + 2);
+  });
+
+  it.each([
+    ['a short table growing', PIECES_FROM_ROWS - 2, false],
+    ['a table drawn whole for a picture', PIECES_FROM_ROWS, true],
+  ])('lays out %s whole', (_, rows, whole) => {
+    const { container, rerender } = render(<TableDisplay rows={tableOf(rows)} whole={whole} />);
+    rerender(<TableDisplay rows={tableOf(rows + 1)} whole={whole} />);
+    expect(container.querySelector('table')).not.toHaveClass('table-display__table--pieces');
+    expect(
+      firstRowWidths(container)
+        .flat()
+        .every((width) => width === ''),
+    ).toBe(true);
+  });
+});
