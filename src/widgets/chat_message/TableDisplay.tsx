@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import './tableDisplay.css';
 
@@ -20,8 +20,8 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
   const thumbRef = useRef<HTMLDivElement>(null);
   const tableRef = useRef<HTMLTableElement>(null);
   useScrollThumb(scrollRef, thumbRef);
-  const growing = useGrowing(rows.length);
-  const inPieces = !whole && drawsInPieces(rows.length - 1, growing);
+  const grown = useGrown(rows.length);
+  const inPieces = !whole && drawsInPieces(rows.length - 1, grown);
   const widths = usePieceWidths(tableRef, inPieces, rows);
 
   const header = rows[0];
@@ -63,31 +63,26 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
 
 /** Body rows from which a growing table is laid out run by run. */
 export const PIECES_FROM_ROWS = 100;
-/** How long a table stays the same before it counts as finished. */
-export const SETTLE_MS = 1000;
 
 /**
- * Whether a table is laid out run by run: only a long one, and only while it grows. Laid out
- * whole, every new row makes the browser measure every earlier cell again to find the column
- * widths; laid out run by run, with the widths measured so far, a row costs one run. Once the
- * table settles it is laid out whole again, and looks the same either way.
+ * Whether a table is laid out run by run: only a long one that grew while shown. Laid out
+ * whole, every new row makes the browser measure and paint every earlier cell again; laid out
+ * run by run, with the widths measured so far, a row costs one run. It stays so once typed,
+ * since going back to one table would lay out and paint it all at once; both look the same.
  */
-export function drawsInPieces(bodyRows: number, growing: boolean): boolean {
-  return growing && bodyRows >= PIECES_FROM_ROWS;
+export function drawsInPieces(bodyRows: number, grown: boolean): boolean {
+  return grown && bodyRows >= PIECES_FROM_ROWS;
 }
 
-/** True from a change of `count` until it has stayed the same for SETTLE_MS. */
-function useGrowing(count: number): boolean {
-  const [growing, setGrowing] = useState(false);
-  const seen = useRef(count);
-  useEffect(() => {
-    if (seen.current === count) return;
-    seen.current = count;
-    setGrowing(true);
-    const timer = setTimeout(() => setGrowing(false), SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [count]);
-  return growing;
+/** True from the first change of `count` on, for as long as the table is shown. */
+function useGrown(count: number): boolean {
+  const [grown, setGrown] = useState(false);
+  const [seen, setSeen] = useState(count);
+  if (seen !== count) {
+    setSeen(count);
+    if (!grown) setGrown(true);
+  }
+  return grown;
 }
 
 /**
@@ -100,7 +95,13 @@ function usePieceWidths(
   rows: readonly (readonly string[])[],
 ): readonly number[] | undefined {
   const [widths, setWidths] = useState<readonly number[]>();
-  // Laid out whole again, the next time starts from the whole table's widths.
+  const [count, setCount] = useState(rows.length);
+  // Laid out whole again, or with rows taken away, the widths start again from the whole
+  // table's, as the columns may now be narrower.
+  if (count !== rows.length) {
+    setCount(rows.length);
+    if (rows.length < count && widths) setWidths(undefined);
+  }
   if (!inPieces && widths) setWidths(undefined);
   // Runs before paint after each new row; the layout it reads is the one the frame needs.
   useLayoutEffect(() => {

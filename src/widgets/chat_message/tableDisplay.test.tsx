@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawsInPieces, PIECES_FROM_ROWS, SETTLE_MS, TableDisplay } from './TableDisplay';
+import { drawsInPieces, PIECES_FROM_ROWS, TableDisplay } from './TableDisplay';
 
 const tableOf = (bodyRows: number, wide: Record<number, string> = {}) => [
   ['Row', 'River'],
@@ -43,7 +43,7 @@ describe('TableDisplay laid out run by run', () => {
     expect(drawsInPieces(rows, growing)).toBe(inPieces);
   });
 
-  it('keeps the runs of a long growing table in line, and lays it out whole once it settles', () => {
+  it('keeps the runs of a long growing table in line, and keeps it so once it is typed', () => {
     const { container, rerender } = render(<TableDisplay rows={tableOf(PIECES_FROM_ROWS)} />);
     const table = container.querySelector('table')!;
     // A finished table, even a long one, is laid out whole.
@@ -57,16 +57,23 @@ describe('TableDisplay laid out run by run', () => {
     rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 2, { 102: 'a longer river' })} />);
     expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '140px']));
 
+    // Going back to one table would lay out and paint every row at once.
     act(() => {
-      vi.advanceTimersByTime(SETTLE_MS - 1);
+      vi.advanceTimersByTime(60_000);
     });
+    rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 2, { 102: 'a longer river' })} />);
     expect(table).toHaveClass('table-display__table--pieces');
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(table).not.toHaveClass('table-display__table--pieces');
-    expect(firstRowWidths(container)).toEqual(Array(4).fill(['', '']));
+    expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '140px']));
     expect(container.querySelectorAll('tbody tr')).toHaveLength(PIECES_FROM_ROWS + 2);
+  });
+
+  it('measures the columns again when rows are taken away', () => {
+    const wide = { 102: 'a longer river' };
+    const { container, rerender } = render(<TableDisplay rows={tableOf(PIECES_FROM_ROWS)} />);
+    rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 2, wide)} />);
+    expect(firstRowWidths(container)[0]).toEqual(['30px', '140px']);
+    rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 1)} />);
+    expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '50px']));
   });
 
   it.each([
