@@ -20,8 +20,7 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
   const thumbRef = useRef<HTMLDivElement>(null);
   const tableRef = useRef<HTMLTableElement>(null);
   useScrollThumb(scrollRef, thumbRef);
-  const grown = useGrown(rows.length);
-  const inPieces = !whole && drawsInPieces(rows.length - 1, grown);
+  const inPieces = useGrown(rows.length) && !whole;
   const widths = usePieceWidths(tableRef, inPieces, rows);
 
   const header = rows[0];
@@ -61,20 +60,14 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
   );
 }
 
-/** Body rows from which a growing table is laid out run by run. */
-export const PIECES_FROM_ROWS = 100;
-
 /**
- * Whether a table is laid out run by run: only a long one that grew while shown. Laid out
- * whole, every new row makes the browser measure and paint every earlier cell again; laid out
- * run by run, with the widths measured so far, a row costs one run. It stays so once typed,
- * since going back to one table would lay out and paint it all at once; both look the same.
+ * A table that grows while shown (typed into an answer) is laid out run by run from its first
+ * new row on. Laid out whole, every new row makes the browser measure and paint every earlier
+ * cell again; laid out run by run, with the widths measured so far, a row costs its own run.
+ * It stays so once typed, since going back to one table would lay out and paint it all at once;
+ * both look the same. A table shown finished is laid out whole. True from the first change of
+ * `count` on, for as long as the table is shown.
  */
-export function drawsInPieces(bodyRows: number, grown: boolean): boolean {
-  return grown && bodyRows >= PIECES_FROM_ROWS;
-}
-
-/** True from the first change of `count` on, for as long as the table is shown. */
 function useGrown(count: number): boolean {
   const [grown, setGrown] = useState(false);
   const [seen, setSeen] = useState(count);

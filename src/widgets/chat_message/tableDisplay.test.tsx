@@ -1,6 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawsInPieces, PIECES_FROM_ROWS, TableDisplay } from './TableDisplay';
+import { TableDisplay } from './TableDisplay';
+
+/** A long table: several runs of rows. */
+const LONG = 100;
 
 const tableOf = (bodyRows: number, wide: Record<number, string> = {}) => [
   ['Row', 'River'],
@@ -34,59 +37,60 @@ describe('TableDisplay laid out run by run', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    [PIECES_FROM_ROWS - 1, true, false],
-    [PIECES_FROM_ROWS, true, true],
-    [5000, true, true],
-    [5000, false, false],
-  ])('with %i body rows, growing %s: in pieces %s', (rows, growing, inPieces) => {
-    expect(drawsInPieces(rows, growing)).toBe(inPieces);
-  });
-
   it('keeps the runs of a long growing table in line, and keeps it so once it is typed', () => {
-    const { container, rerender } = render(<TableDisplay rows={tableOf(PIECES_FROM_ROWS)} />);
+    const { container, rerender } = render(<TableDisplay rows={tableOf(LONG)} />);
     const table = container.querySelector('table')!;
     // A finished table, even a long one, is laid out whole.
     expect(table).not.toHaveClass('table-display__table--pieces');
 
-    rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 1)} />);
+    rerender(<TableDisplay rows={tableOf(LONG + 1)} />);
     expect(table).toHaveClass('table-display__table--pieces');
     expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '50px']));
 
     // A wider row widens its column in every run.
-    rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 2, { 102: 'a longer river' })} />);
+    rerender(<TableDisplay rows={tableOf(LONG + 2, { 102: 'a longer river' })} />);
     expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '140px']));
 
     // Going back to one table would lay out and paint every row at once.
     act(() => {
       vi.advanceTimersByTime(60_000);
     });
-    rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 2, { 102: 'a longer river' })} />);
+    rerender(<TableDisplay rows={tableOf(LONG + 2, { 102: 'a longer river' })} />);
     expect(table).toHaveClass('table-display__table--pieces');
     expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '140px']));
-    expect(container.querySelectorAll('tbody tr')).toHaveLength(PIECES_FROM_ROWS + 2);
+    expect(container.querySelectorAll('tbody tr')).toHaveLength(LONG + 2);
   });
 
   it('measures the columns again when rows are taken away', () => {
     const wide = { 102: 'a longer river' };
-    const { container, rerender } = render(<TableDisplay rows={tableOf(PIECES_FROM_ROWS)} />);
-    rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 2, wide)} />);
+    const { container, rerender } = render(<TableDisplay rows={tableOf(LONG)} />);
+    rerender(<TableDisplay rows={tableOf(LONG + 2, wide)} />);
     expect(firstRowWidths(container)[0]).toEqual(['30px', '140px']);
-    rerender(<TableDisplay rows={tableOf(PIECES_FROM_ROWS + 1)} />);
+    rerender(<TableDisplay rows={tableOf(LONG + 1)} />);
     expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '50px']));
   });
 
   it.each([
-    ['a short table growing', PIECES_FROM_ROWS - 2, false],
-    ['a table drawn whole for a picture', PIECES_FROM_ROWS, true],
-  ])('lays out %s whole', (_, rows, whole) => {
-    const { container, rerender } = render(<TableDisplay rows={tableOf(rows)} whole={whole} />);
-    rerender(<TableDisplay rows={tableOf(rows + 1)} whole={whole} />);
+    ['a table drawn whole for a picture, growing', LONG + 1, true],
+    ['a table shown finished, drawn again', LONG, false],
+  ])('lays out %s whole', (_, nextRows, whole) => {
+    const { container, rerender } = render(<TableDisplay rows={tableOf(LONG)} whole={whole} />);
+    rerender(<TableDisplay rows={tableOf(nextRows)} whole={whole} />);
     expect(container.querySelector('table')).not.toHaveClass('table-display__table--pieces');
     expect(
       firstRowWidths(container)
         .flat()
         .every((width) => width === ''),
     ).toBe(true);
+  });
+
+  it('lays out a short table run by run too from its first new row', () => {
+    const { container, rerender } = render(<TableDisplay rows={tableOf(0)} />);
+    rerender(<TableDisplay rows={tableOf(1)} />);
+    expect(container.querySelector('table')).toHaveClass('table-display__table--pieces');
+    expect(firstRowWidths(container)).toEqual([
+      ['30px', '50px'],
+      ['30px', '50px'],
+    ]);
   });
 });
