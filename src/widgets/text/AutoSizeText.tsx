@@ -59,20 +59,27 @@ export function AutoSizeText({
   const maxSize = styleFontSize(style);
   const [fontSize, setFontSize] = useState(maxSize);
   const [overflows, setOverflows] = useState(false);
-  const [width, setWidth] = useState(0);
+  /** Counts the box's changes of width, each of which fits the text again. */
+  const [resizes, setResizes] = useState(0);
+  /** The width the last fit was measured at. */
+  const measuredAt = useRef<number | undefined>(undefined);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    measuredAt.current = element.clientWidth;
     const fit = measureFit(element, maxSize, minFontSize, maxLines, style.lineHeight);
     setFontSize(fit.size);
     setOverflows(!fit.fits);
-  }, [text, maxSize, minFontSize, maxLines, style.lineHeight, width]);
+  }, [text, maxSize, minFontSize, maxLines, style.lineHeight, resizes]);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    // The observer's first report is the width just measured at: only a new width fits again.
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth !== measuredAt.current) setResizes((count) => count + 1);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
