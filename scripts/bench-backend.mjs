@@ -11,6 +11,11 @@ const { address, browser, close } = await openBench({
   root,
   outDir,
   input: join(root, 'scripts/bench/backend.html'),
+  // A cross-origin isolated page reads the clock to 5 µs instead of 100 µs.
+  headers: {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'require-corp',
+  },
 });
 const rows = {};
 try {
@@ -19,10 +24,7 @@ try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(`http://127.0.0.1:${address.port}/scripts/bench/backend.html`);
-    await page.waitForFunction(() => window.__benchResult !== undefined, undefined, {
-      timeout: 120_000,
-    });
-    const result = await page.evaluate(() => window.__benchResult);
+    const result = await page.evaluate(() => window.__benchDone);
     if (result.error) {
       console.error(result.error);
       process.exitCode = 1;

@@ -5,11 +5,12 @@ import type { DocumentData } from '../../src/platform/backend/values';
 declare global {
   interface Window {
     __benchResult?: unknown;
+    __benchDone?: Promise<unknown>;
   }
 }
 
 const MESSAGES = 500;
-const WRITES = 40;
+const WRITES = 100;
 const PATH = 'users/bench/chats/long';
 
 function message(index: number): DocumentData {
@@ -20,12 +21,39 @@ function message(index: number): DocumentData {
   };
 }
 
-/** From a write of a 500-message chat to its listener holding the snapshot's data. */
-async function run(): Promise<Record<string, number>> {
+type Write = (db: LocalDocumentDatabase, messages: DocumentData[], step: number) => void;
+
+/** A writer that hands over a list of its own (the app's copies of the messages). */
+const ownCopies: Write = (db, messages, step) => {
+  const last = { ...message(MESSAGES), content: `streamed part ${step}`, finish_reason: 'stream' };
+  void db.update(PATH, { status: 'writing', messages: [...messages, last] });
+};
+
+/**
+ * A streamed answer's step as the embedded assistant writes it: the message list read from the
+ * document, its last entry replaced by the grown answer.
+ */
+const readThenWritten: Write = (db, _messages, step) => {
+  void db.updateIf(PATH, (current) => {
+    const list = current!.messages as DocumentData[];
+    const last = { ...list.at(-1)!, content: `streamed part ${step}`, finish_reason: 'stream' };
+    return { status: 'writing', messages: [...list.slice(0, -1), last] };
+  });
+};
+
+/** What any write costs whatever its size: the hop to the listener and the write's own steps. */
+const oneField: Write = (db, _messages, step) => {
+  void db.set(PATH, { step });
+};
+
+/** From a write to its listener holding the snapshot's data, over `WRITES` writes. */
+async function measure(write: Write): Promise<number[]> {
   const idb = await openLocalDatabase(`brimla-bench-${Date.now()}`);
   const db = await LocalDocumentDatabase.open(idb);
   const messages = Array.from({ length: MESSAGES }, (_, i) => message(i));
-  await db.set(PATH, { status: 'completed', messages });
+  if (write !== oneField) {
+    await db.set(PATH, { status: 'completed', messages: [...messages, message(MESSAGES)] });
+  }
   let heard: ((at: number) => void) | undefined;
   db.onDocument(PATH, (snapshot) => {
     snapshot.data();
@@ -36,22 +64,37 @@ async function run(): Promise<Record<string, number>> {
   for (let i = 0; i < WRITES; i++) {
     const arrived = new Promise<number>((resolve) => (heard = resolve));
     const start = performance.now();
-    const last = { ...message(MESSAGES), content: `streamed part ${i}`, finish_reason: 'stream' };
-    void db.update(PATH, { status: 'writing', messages: [...messages, last] });
+    write(db, messages, i);
     samples.push((await arrived) - start);
+    // The write reaches the disk after its listener has heard; that is let finish before the
+    // next write, so no sample holds the disk work of the one before.
+    await db.settled();
     // A timer between writes, as a streamed answer's chunks come.
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  samples.sort((a, b) => a - b);
-  const round = (value: number) => Math.round(value * 100) / 100;
-  return {
-    'write to listener snapshot, min (ms)': round(samples[0]!),
-    'write to listener snapshot, median (ms)': round(samples[Math.floor(samples.length / 2)]!),
-    'write to listener snapshot, max (ms)': round(samples.at(-1)!),
-  };
+  return samples.sort((a, b) => a - b);
 }
 
-run().then(
+async function run(): Promise<Record<string, number>> {
+  if (!crossOriginIsolated) throw new Error('The page is not cross-origin isolated');
+  const round = (value: number) => Math.round(value * 100) / 100;
+  const rows: [string, Write][] = [
+    ['one-field document, write to listener snapshot', oneField],
+    ['write to listener snapshot', ownCopies],
+    ['read and written back, write to listener snapshot', readThenWritten],
+  ];
+  const result: Record<string, number> = {};
+  for (const [name, write] of rows) {
+    const samples = await measure(write);
+    result[`${name}, min (ms)`] = round(samples[0]!);
+    result[`${name}, median (ms)`] = round(samples[Math.floor(samples.length / 2)]!);
+    result[`${name}, max (ms)`] = round(samples.at(-1)!);
+  }
+  return result;
+}
+
+// Awaited by the script instead of polled: a poll on each frame would run inside the samples.
+window.__benchDone = run().then(
   (result) => (window.__benchResult = result),
   (error: unknown) => (window.__benchResult = { error: String(error) }),
 );

@@ -28,9 +28,10 @@ const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-n
 
 /**
  * Builds the page `input` (the app itself when absent) into `outDir`, serves it on a free port
- * and starts headless Chromium with `extraArgs`. `close()` stops both.
+ * and starts headless Chromium with `extraArgs`, the pages served with `headers`. `close()` stops
+ * both.
  */
-export async function openBench({ root, outDir, input, extraArgs = [] }) {
+export async function openBench({ root, outDir, input, extraArgs = [], headers }) {
   const { build, preview } = await import('vite');
   const { chromium } = await import('playwright-core');
   await build({
@@ -46,7 +47,7 @@ export async function openBench({ root, outDir, input, extraArgs = [] }) {
     root,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, headers },
   });
   const address = server.httpServer.address();
   const browser = await chromium.launch({

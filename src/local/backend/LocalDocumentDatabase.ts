@@ -92,7 +92,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
     return this.write(path, (stored) =>
-      options?.merge ? applyMerge(stored, data) : applySet(data, stored),
+      options?.merge ? applyMerge(stored, data) : applySet(data),
     );
   }
 

@@ -13,11 +13,13 @@ import {
  * stored value, and keys are taken exactly as written.
  *
  * A stored value is never changed in place, so successive versions of a document share the
- * parts a write left as they were; only what comes from outside (a writer's data) or goes out
- * (a reader's data) is copied.
+ * parts a write left alone (the fields an update does not name, the maps a merge does not
+ * reach); what comes from outside (a writer's data) or goes out (a reader's data) is copied.
+ * Copying a written list is cheaper than comparing it with the stored one, so a rewritten list
+ * is copied whole.
  */
 
-/** A deep copy, so neither a writer nor a listener can change what is stored. */
+/** A deep copy of a writer's value, so the writer cannot change what is stored. */
 export function cloneValue(value: unknown): unknown {
   if (typeof value !== 'object' || value === null || value instanceof Timestamp) return value;
   if (Array.isArray(value)) return value.map(cloneValue);
@@ -29,8 +31,31 @@ export function cloneValue(value: unknown): unknown {
   return value;
 }
 
+/**
+ * A reader's own copy of a stored value. Stored maps are plain objects holding string keys and
+ * stored values only, so a shallow copy of each is all the copy a reader needs.
+ */
+function copyStored<T>(value: T): T {
+  if (Array.isArray(value)) {
+    const copy: unknown[] = value.slice();
+    for (let i = 0; i < copy.length; i++) {
+      const entry = copy[i];
+      if (typeof entry === 'object' && entry !== null) copy[i] = copyStored(entry);
+    }
+    return copy as T;
+  }
+  // A timestamp cannot change: it is handed out as it is.
+  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const copy = { ...value } as DocumentData;
+  for (const key in copy) {
+    const entry = copy[key];
+    if (typeof entry === 'object' && entry !== null) copy[key] = copyStored(entry);
+  }
+  return copy as T;
+}
+
 export function cloneData(data: DocumentData): DocumentData {
-  return cloneValue(data) as DocumentData;
+  return copyStored(data);
 }
 
 export function valuesEqual(a: unknown, b: unknown): boolean {
@@ -59,64 +84,36 @@ function resolveTransform(transform: FieldValue, stored: unknown): unknown {
   return result;
 }
 
-/**
- * True when a written value holds exactly what `stored` holds, keys in the same order and no
- * transform inside, so the stored value can stand for it.
- */
-function sameAsStored(value: unknown, stored: unknown): boolean {
-  if (typeof value !== 'object' || value === null) return Object.is(value, stored);
-  if (value instanceof Timestamp) return stored instanceof Timestamp && value.isEqual(stored);
-  if (Array.isArray(value)) {
-    if (!Array.isArray(stored) || stored.length !== value.length) return false;
-    for (let i = 0; i < value.length; i++) if (!sameAsStored(value[i], stored[i])) return false;
-    return true;
-  }
-  if (!isPlainMap(value) || !isPlainMap(stored) || isFieldValue(value)) return false;
-  const keys = Object.keys(value);
-  const storedKeys = Object.keys(stored);
-  if (keys.length !== storedKeys.length) return false;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]!;
-    if (key !== storedKeys[i] || !sameAsStored(value[key], stored[key])) return false;
-  }
-  return true;
+/** A written value copied, with every transform resolved; maps replace what was stored. */
+function resolveReplacing(value: unknown, stored: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return checkStorable(value);
+  if (Array.isArray(value)) return value.map(resolveEntry);
+  if (isFieldValue(value)) return resolveTransform(value, stored);
+  if (isPlainMap(value)) return resolveMap(value);
+  return checkStorable(value);
 }
 
-/**
- * A written value with every transform resolved; maps replace what was stored. `previous` is
- * the stored value in the same place: the parts equal to it are taken from it instead of copied
- * (a streamed answer rewrites the whole message list to change its last entry).
- */
-function resolveReplacing(value: unknown, stored: unknown, previous?: unknown): unknown {
-  if (isFieldValue(value)) return resolveTransform(value, stored);
-  if (Array.isArray(value)) {
-    const before: unknown[] = Array.isArray(previous) ? previous : [];
-    let shared = before.length === value.length;
-    const result = value.map((entry, i) => {
-      if (isFieldValue(entry)) {
-        throw new BackendError('invalid-argument', 'Field transforms cannot sit inside arrays');
-      }
-      const resolved = resolveReplacing(entry, undefined, before[i]);
-      if (!Object.is(resolved, before[i])) shared = false;
-      return resolved;
-    });
-    return shared ? before : result;
+function resolveEntry(entry: unknown): unknown {
+  if (typeof entry !== 'object' || entry === null) return checkStorable(entry);
+  if (Array.isArray(entry)) return entry.map(resolveEntry);
+  if (isFieldValue(entry)) {
+    throw new BackendError('invalid-argument', 'Field transforms cannot sit inside arrays');
   }
-  if (isPlainMap(value)) {
-    if (previous !== undefined && sameAsStored(value, previous)) return previous;
-    const before = isPlainMap(previous) ? previous : undefined;
-    // A replaced map starts empty, so transforms inside it start from nothing.
-    const result: DocumentData = {};
-    for (const key of Object.keys(value)) {
-      const entry = value[key];
-      if (entry === undefined) continue;
-      const was = before && Object.hasOwn(before, key) ? before[key] : undefined;
-      result[key] = resolveReplacing(entry, undefined, was);
-    }
-    return result;
+  return isPlainMap(entry) ? resolveMap(entry) : checkStorable(entry);
+}
+
+// A replaced map starts empty, so transforms inside it start from nothing.
+function resolveMap(value: DocumentData): DocumentData {
+  const result: DocumentData = {};
+  // A plain map inherits no enumerable keys, so `for...in` reads its own ones.
+  for (const key in value) {
+    const entry = value[key];
+    if (typeof entry === 'string') result[key] = entry;
+    else if (entry === undefined) continue;
+    else if (typeof entry !== 'object' || entry === null) result[key] = checkStorable(entry);
+    else result[key] = resolveReplacing(entry, undefined);
   }
-  checkStorable(value);
-  return value;
+  return result;
 }
 
 function mergeInto(stored: unknown, value: unknown): unknown {
@@ -129,10 +126,10 @@ function mergeInto(stored: unknown, value: unknown): unknown {
     }
     return result;
   }
-  return resolveReplacing(value, stored, stored);
+  return resolveReplacing(value, stored);
 }
 
-function checkStorable(value: unknown): void {
+function checkStorable(value: unknown): unknown {
   const ok =
     value === null ||
     typeof value === 'string' ||
@@ -142,16 +139,16 @@ function checkStorable(value: unknown): void {
   if (!ok) {
     throw new BackendError('invalid-argument', `Unsupported field value of type ${typeof value}`);
   }
+  return value;
 }
 
 function checkData(data: unknown): asserts data is DocumentData {
   if (!isPlainMap(data)) throw new BackendError('invalid-argument', 'Document data must be a map');
 }
 
-/** `stored` is only shared from where the new document holds the same. */
-export function applySet(data: DocumentData, stored?: DocumentData): DocumentData {
+export function applySet(data: DocumentData): DocumentData {
   checkData(data);
-  return resolveReplacing(data, undefined, stored) as DocumentData;
+  return resolveReplacing(data, undefined) as DocumentData;
 }
 
 export function applyMerge(stored: DocumentData | undefined, data: DocumentData): DocumentData {
@@ -170,7 +167,7 @@ export function applyUpdate(stored: DocumentData, data: DocumentData): DocumentD
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
     const was = Object.hasOwn(stored, key) ? stored[key] : undefined;
-    result[key] = resolveReplacing(value, was, was);
+    result[key] = resolveReplacing(value, was);
   }
   return result;
 }
