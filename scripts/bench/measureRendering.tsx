@@ -31,6 +31,24 @@ export function freshHost(): HTMLElement {
 }
 
 /**
+ * Waits until nothing in `host` has changed for two frames: a renderer that draws a long text
+ * over several frames has drawn all of it, so the updates after it are timed on the whole text.
+ */
+export async function settled(host: HTMLElement): Promise<void> {
+  let changes = 0;
+  const observer = new MutationObserver(() => {
+    changes++;
+  });
+  observer.observe(host, { childList: true, subtree: true, characterData: true });
+  for (let quiet = 0; quiet < 2;) {
+    const before = changes;
+    await nextFrame();
+    quiet = changes === before ? quiet + 1 : 0;
+  }
+  observer.disconnect();
+}
+
+/**
  * The first render of the whole answer and the streamed updates near its end (the last 2 %, a
  * few words at a time), timed the same way for ours and for the baseline. A slow renderer times
  * fewer updates (`maxUpdates`); they all fall in the same stretch of the text.
@@ -62,7 +80,7 @@ export async function measureRendering(
   const root = createRoot(host);
   let end = Math.floor(answer.length * 0.98);
   flushSync(() => root.render(render(answer.slice(0, end))));
-  await nextFrame();
+  await settled(host);
   const update: number[] = [];
   const updateWithLayout: number[] = [];
   while (end < answer.length && update.length < maxUpdates) {

@@ -12,8 +12,8 @@ import {
   freshHost,
   measureRendering,
   median,
-  nextFrame,
   percentile,
+  settled,
 } from './measureRendering';
 import { highlightCode } from '../../src/widgets/chat_message/codeHighlighting';
 import { ChatMessage } from '../../src/models/ChatMessage';
@@ -68,7 +68,7 @@ async function toolChatUpdates(answer: string): Promise<{ median: number; p95: n
   const { root, host } = freshRoot();
   host.style.width = '375px';
   flushSync(() => root.render(<ToolChatMessages controller={c} />));
-  await nextFrame();
+  await settled(host);
   const samples: number[] = [];
   while (end < answer.length && samples.length < 300) {
     const nextSpace = answer.indexOf(' ', end + 8);

@@ -1,5 +1,6 @@
 import type { AnswerSpan } from './answerSpans';
-import { moreTableRows, prepareAnswerText, scanAnswer, tableRows } from './answerScanner';
+import { moreTableRows, scanAnswer, tableRows } from './answerScanner';
+import { PreparedAnswerText } from './PreparedAnswerText';
 
 /** A run of an answer's spans that is rendered, and memoised, as one piece. */
 export interface AnswerBlock {
@@ -44,6 +45,7 @@ interface OpenMark {
  */
 export class AnswerBlockCache {
   private raw: string | undefined;
+  private readonly prepared = new PreparedAnswerText();
   private text = '';
   private finished: FinishedBlock[] = [];
   private openMarks: OpenMark[] = [];
@@ -56,7 +58,7 @@ export class AnswerBlockCache {
   update(raw: string): readonly AnswerBlock[] {
     if (raw === this.raw) return this.blocks;
     this.raw = raw;
-    const next = prepareAnswerText(raw);
+    const next = this.prepared.update(raw);
     this.unchanged = commonPrefixLength(this.text, next);
     const kept = this.keepUpTo(next);
     this.finished.length = kept;

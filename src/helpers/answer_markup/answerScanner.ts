@@ -26,12 +26,25 @@ const UNKNOWN = -2;
  * up in order, as the reader pairs them: text after an odd number of "```" is code.
  */
 export function prepareAnswerText(text: string): string {
+  return prepareRange(text, 0, text.length, false).prepared.trimStart();
+}
+
+/**
+ * `prepareAnswerText` for the part of `text` from `from` to `to`, which starts inside a code
+ * block when `inCode`; leading white space is kept. `to` must not cut a "```", "- " or "***"
+ * (right after a line break never does). Also tells whether the part ends inside code.
+ */
+export function prepareRange(
+  text: string,
+  from: number,
+  to: number,
+  inCode: boolean,
+): { prepared: string; inCode: boolean } {
   let prepared = '';
-  let from = 0;
-  let inCode = false;
-  while (from <= text.length) {
-    const fence = text.indexOf('```', from);
-    const end = fence < 0 ? text.length : fence;
+  while (from <= to) {
+    const found = text.indexOf('```', from);
+    const fence = found < 0 || found + 3 > to ? -1 : found;
+    const end = fence < 0 ? to : fence;
     const piece = text.slice(from, end);
     prepared += inCode ? piece : piece.replaceAll('- ', '• ').replaceAll('***', '**');
     if (fence < 0) break;
@@ -39,7 +52,7 @@ export function prepareAnswerText(text: string): string {
     from = fence + 3;
     inCode = !inCode;
   }
-  return prepared.trimStart();
+  return { prepared, inCode };
 }
 
 /**

@@ -13,7 +13,7 @@ import './answerRichText.css';
 import { CodeBlockView } from './CodeBlockView';
 import { warmCodeFont } from './codeFont';
 import { TableBlockView } from './TableBlockView';
-import { useShownGroups } from './useShownGroups';
+import { useShownBlocks } from './useShownBlocks';
 
 export interface AnswerRichTextProps {
   /** The message text, as written (it may still be growing). */
@@ -45,8 +45,9 @@ export const AnswerRichText = observer(function AnswerRichText({
   const [cache] = useState(() => new AnswerBlockCache());
   const [grouping] = useState(() => new BlockGroups());
   useEffect(warmCodeFont, []);
-  const allGroups = grouping.update(cache.update(text));
-  const groups = allGroups.slice(0, useShownGroups(allGroups.length, whole));
+  const blocks = cache.update(text);
+  const shown = useShownBlocks(blocks, whole);
+  const groups = grouping.update(shown < blocks.length ? blocks.slice(0, shown) : blocks);
   const lastGroup = groups.length - 1;
   return (
     <div className="answer-rich-text" style={styles.root}>
@@ -93,16 +94,21 @@ const AnswerBlockGroup = memo(function AnswerBlockGroup({
   after,
 }: AnswerBlockGroupProps) {
   const last = blocks.length - 1;
-  return blocks.map((block, i) => (
-    <AnswerBlockView
-      key={block.key}
-      spans={block.spans}
-      styles={styles}
-      whole={whole}
-      before={i === 0 ? before : undefined}
-      after={i === last ? after : undefined}
-    />
-  ));
+  // A box of its own, so a change in one block lays out its group and not the whole answer.
+  return (
+    <div className="answer-group">
+      {blocks.map((block, i) => (
+        <AnswerBlockView
+          key={block.key}
+          spans={block.spans}
+          styles={styles}
+          whole={whole}
+          before={i === 0 ? before : undefined}
+          after={i === last ? after : undefined}
+        />
+      ))}
+    </div>
+  );
 });
 
 interface AnswerBlockViewProps {
