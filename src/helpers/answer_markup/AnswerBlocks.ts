@@ -61,7 +61,10 @@ export class AnswerBlockCache {
     const kept = this.keepUpTo();
     this.finished.length = kept;
     const stableEnd = this.finished.at(-1)?.end ?? 0;
-    this.openMarks = this.openMarks.filter((mark) => mark.position < stableEnd);
+    const marks = this.openMarks;
+    let keptMarks = 0;
+    while (keptMarks < marks.length && marks[keptMarks]!.position < stableEnd) keptMarks++;
+    marks.length = keptMarks;
     this.blocks = this.readFrom(stableEnd);
     return this.blocks;
   }
@@ -74,7 +77,9 @@ export class AnswerBlockCache {
     // Only the text from the change on is searched; `at` turns its indexes into the text's.
     const ahead = this.prepared.from(from);
     const at = (index: number) => (index < 0 ? -1 : index + from);
-    for (const mark of this.openMarks) {
+    // Indexed loops: these run over every finished block on each update.
+    for (let i = 0; i < this.openMarks.length; i++) {
+      const mark = this.openMarks[i]!;
       if (mark.position >= changedAt) continue;
       const closed =
         mark.kind === 'star' ? ahead.indexOf('**') >= 0 : ahead.indexOf(')', same - from) >= 0;
@@ -91,8 +96,10 @@ export class AnswerBlockCache {
           bracket > 0 && this.prepared.charCodeAt(bracket - 1) === 0x21 ? bracket - 1 : bracket;
       }
     }
+    const finished = this.finished;
     let kept = 0;
-    for (const block of this.finished) {
+    while (kept < finished.length) {
+      const block = finished[kept]!;
       if (block.dependsUntil > same || block.end > changedAt) break;
       kept++;
     }
@@ -172,9 +179,10 @@ export class AnswerBlockCache {
       tableRows: (tableStart, tableEnd) => this.tableRows(t, start, tableStart, tableEnd),
     });
 
-    const blocks: AnswerBlock[] = [...this.finished];
-    if (spans.length > 0) blocks.push({ key: String(start + blockStart), spans });
-    return blocks;
+    // One copy of the finished blocks, of the size it ends at.
+    if (spans.length === 0) return this.finished.slice();
+    const last: AnswerBlock = { key: String(start + blockStart), spans };
+    return (this.finished as readonly AnswerBlock[]).concat(last);
   }
 
   /**
