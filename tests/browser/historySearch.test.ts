@@ -124,6 +124,7 @@ describe('history filter and search', () => {
 
     await search.type('HeLLo');
     await search.waitForResults(['c1', 't1']);
+    await search.waitForAllResultsShown();
     expect(await search.titleParts('c1')).toEqual([
       ['say ', false],
       ['hello', true],

@@ -68,6 +68,15 @@ export class SearchPage extends HomePage {
     }, ids);
   }
 
+  /** Waits until every result row is drawn visibly (none is held back hidden any more). */
+  async waitForAllResultsShown(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      [
+        ...document.querySelectorAll('[data-testid="search-results"] [data-testid="history-row"]'),
+      ].every((row) => getComputedStyle(row).visibility === 'visible'),
+    );
+  }
+
   /** A result's title as parts: [text, drawn green]. */
   titleParts(id: string): Promise<[string, boolean][]> {
     return this.row(id)

@@ -38,7 +38,7 @@ export class UserSearchPage extends JourneyApp {
   }
 
   results(): Locator {
-    return this.view().locator('[data-testid="history-row"]');
+    return this.view().locator('[data-testid="search-results"] [data-testid="history-row"]');
   }
 
   /** Each result's title as its parts and whether each is drawn in the accent green. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { caseInsensitiveSplit } from '../../../helpers/caseInsensitiveSplit';
 import { tr } from '../../../helpers/localization/i18n';
@@ -16,11 +16,11 @@ import { AppColors } from '../../../styles/colors';
 import { ChatHistoryTextStyles } from '../../../styles/textStyles';
 import { HistoryRow, historyTitle } from '../../../widgets/chat_history/HistoryRow';
 import { WindowedList } from '../../../widgets/common/WindowedList';
-import { ROW_ESTIMATE, slotKeyOf } from '../historyRowSlot';
+import { ROW_ESTIMATE } from '../historyRowSlot';
 import { SearchController } from './SearchController';
 
 const ICON = 24;
-/** Result rows built with the key that found them; the others follow a frame later. */
+/** Result rows built or redrawn with the key that found them; the others follow a frame later. */
 const FIRST_ROWS = 1;
 /** Finds enough for a screen of rows, looked for before the rest. */
 const FIRST_FINDS = 16;
@@ -150,8 +150,8 @@ const plainButton = {
   cursor: 'pointer',
 } as const;
 
-/** The text the result rows mark: a key redraws the titles, not the rows around them. */
-const ShownSearchText = createContext('');
+/** The titles below keep what they show (a hidden row waiting for its turn). */
+const HeldTitles = createContext(false);
 
 const SearchBody = observer(function SearchBody({
   controller: c,
@@ -161,6 +161,7 @@ const SearchBody = observer(function SearchBody({
   const text = c.searchText;
   // The rows for a screen first; the rest of the finds once those are on screen.
   const [wholeFor, setWholeFor] = useState('');
+  const [sameList] = useState(() => new SameList<BaseChatModel>());
   const first = text === wholeFor ? undefined : c.firstResultsFor(text, FIRST_FINDS);
   const partial = first !== undefined && !first.complete;
   useEffect(
@@ -170,18 +171,44 @@ const SearchBody = observer(function SearchBody({
   if (text !== '' && c.history.mergedChats.length === 0) {
     return <div data-testid="search-empty-area" />;
   }
-  const results = text === '' ? NO_RESULTS : (first?.items ?? c.resultsFor(text));
-  // The result list stays built while it has nothing to show, so a first key only fills it.
+  const found = text === '' ? NO_RESULTS : (first?.items ?? c.resultsFor(text));
+  const hidden = found.length === 0;
+  // While nothing is found the rows stay built and laid out, hidden, over the first items, so a
+  // key that finds some only fills them in.
+  const items = sameList.of(hidden ? c.history.mergedChats.slice(0, FIRST_FINDS) : found);
   return (
-    <>
-      {text === '' && <RecentSearches controller={c} />}
-      {text !== '' && results.length === 0 && <NoSearchResult />}
-      <ShownSearchText value={text}>
-        <ResultList controller={c} items={results} hidden={results.length === 0} />
-      </ShownSearchText>
-    </>
+    <div style={stack}>
+      <RecentSearches controller={c} hidden={text !== ''} />
+      {text !== '' && hidden && <NoSearchResult />}
+      <ResultList controller={c} items={items} hidden={hidden} />
+    </div>
   );
 });
+
+/**
+ * Gives back the list it gave before while a new one holds the same items: a key that finds the
+ * same items then redraws only the titles, not the list around them.
+ */
+class SameList<T> {
+  private last: readonly T[] = [];
+
+  of(list: readonly T[]): readonly T[] {
+    const before = this.last;
+    if (before.length !== list.length || list.some((entry, index) => entry !== before[index])) {
+      this.last = list;
+    }
+    return this.last;
+  }
+}
+
+/** The recent searches, the no-result picture and the results share the body's one place. */
+const stack = {
+  flex: 1,
+  minHeight: 0,
+  display: 'grid',
+  gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+} as const;
+const inStack = { gridArea: '1 / 1' } as const;
 
 /**
  * Runs `task` in a task of its own once the frame that follows the next one has begun, so the
@@ -202,13 +229,20 @@ function afterNextFrames(task: () => void): () => void {
 
 const RecentSearches = observer(function RecentSearches({
   controller: c,
+  hidden,
 }: {
   controller: SearchController;
+  hidden: boolean;
 }) {
   return (
     <div
       data-testid="search-history"
-      style={{ overflowY: 'auto', flex: 1, padding: `0 ${w(16)}px` }}
+      style={{
+        ...inStack,
+        overflowY: 'auto',
+        padding: `0 ${w(16)}px`,
+        ...(hidden ? { visibility: 'hidden' } : {}),
+      }}
     >
       {c.searchHistory.map((text, index) => (
         <div
@@ -261,7 +295,7 @@ function NoSearchResult() {
     <div
       data-testid="search-no-result"
       style={{
-        flex: 1,
+        ...inStack,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -292,6 +326,9 @@ function NoSearchResult() {
   );
 }
 
+/** Result rows are kept by place: a key that finds other items fills the rows already built. */
+const placeKey = (index: number) => String(index);
+
 const ResultList = observer(function ResultList({
   controller: c,
   items,
@@ -313,23 +350,72 @@ const ResultList = observer(function ResultList({
   const rowEstimate = h(ROW_ESTIMATE);
   return (
     <WindowedList
-      testId="search-results"
+      testId={hidden ? undefined : 'search-results'}
       count={items.length}
-      slotKey={(index) => slotKeyOf(items[index]!)}
+      slotKey={placeKey}
       estimateHeight={() => rowEstimate}
       sameEstimate
       overscan={h(ROW_ESTIMATE)}
       buildPerCommit={FIRST_ROWS}
-      renderSlot={(index) => <ResultRow controller={c} item={items[index]!} />}
+      renderSlot={(index) => (
+        <ResultPlace controller={c} item={items[index]!} index={index} marked={!hidden} />
+      )}
       onScroller={setList}
       style={{
+        ...inStack,
         padding: `0 ${w(16)}px`,
         boxSizing: 'border-box',
-        ...(hidden ? { display: 'none' } : {}),
+        ...(hidden ? { visibility: 'hidden' } : {}),
       }}
     />
   );
 });
+
+/**
+ * One place of the results. A key that finds another item there, or the first key (the hidden
+ * rows' titles are unmarked), redraws the first places at once; the others keep their row
+ * hidden until the frame that shows the first ones has passed, so the key's own task stays short.
+ */
+const ResultPlace = memo(function ResultPlace({
+  controller,
+  item,
+  index,
+  marked,
+}: {
+  controller: SearchController;
+  item: BaseChatModel;
+  index: number;
+  /** Whether the titles show the search text's marks (not in the hidden rows). */
+  marked: boolean;
+}) {
+  const [drawn, setDrawn] = useState({ item, marked });
+  const now = index < FIRST_ROWS;
+  const waiting = !now && (drawn.item !== item || drawn.marked !== marked);
+  useEffect(
+    () => (waiting ? afterNextFrame(() => setDrawn({ item, marked })) : undefined),
+    [waiting, item, marked],
+  );
+  // One shape either way: a row that changed shape would be built again.
+  return (
+    <div style={waiting ? { visibility: 'hidden' } : undefined}>
+      <HeldTitles value={waiting}>
+        <ResultRow controller={controller} item={waiting ? drawn.item : item} />
+      </HeldTitles>
+    </div>
+  );
+});
+
+/** Runs `task` in a task of its own after the next frame; the function returned cancels it. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const ResultRow = observer(function ResultRow({
   controller: c,
@@ -342,7 +428,7 @@ const ResultRow = observer(function ResultRow({
   return (
     <HistoryRow
       item={item}
-      title={<LiveTitle item={item} />}
+      title={<LiveTitle controller={c} item={item} />}
       onTap={() =>
         isTool
           ? c.history.onToolItemTap(item as ToolModel)
@@ -366,14 +452,35 @@ const ResultRow = observer(function ResultRow({
 });
 
 /** A row's title following the search text; the row around it is not drawn again per key. */
-const LiveTitle = observer(function LiveTitle({ item }: { item: BaseChatModel }) {
-  const search = useContext(ShownSearchText);
-  return <MarkedTitle title={historyTitle(item)} search={search} />;
+const LiveTitle = observer(function LiveTitle({
+  controller: c,
+  item,
+}: {
+  controller: SearchController;
+  item: BaseChatModel;
+}) {
+  const held = useContext(HeldTitles);
+  const [shown] = useState(() => new ShownText());
+  // A held title reads no search text, so keys typed meanwhile do not draw it again.
+  return (
+    <MarkedTitle title={historyTitle(item)} search={shown.of(held ? undefined : c.searchText)} />
+  );
 });
 
-/** The title with every occurrence of the search text in green. */
+/** The search text a title shows: the one given, or while none is given the one before. */
+class ShownText {
+  private text = '';
+
+  of(text: string | undefined): string {
+    if (text !== undefined) this.text = text;
+    return this.text;
+  }
+}
+
+/** The title with every occurrence of the search text in green; whole while there is none. */
 export function MarkedTitle({ title, search }: { title: string; search: string }) {
-  const pieces = caseInsensitiveSplit(title, search);
+  // The hidden rows have no text to mark: split by it, a title would fall into its letters.
+  const pieces = search === '' ? [title] : caseInsensitiveSplit(title, search);
   return (
     <>
       {pieces.map((piece, index) =>
