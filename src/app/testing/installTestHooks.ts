@@ -13,6 +13,7 @@ import { exposeNotificationsForTests } from './notificationTestHooks';
 import { applyOnboardingVideoTestParameter } from './onboardingVideoTestHooks';
 import { exposeOverlayTestHooks } from './overlayTestHooks';
 import { exposeReviewOnboardingForTests } from './reviewOnboardingTestHooks';
+import { exposeRowTextsForTests } from './rowTextTestHooks';
 import { applyTestRemoteConfig, exposeStartupForTests } from './startupTestHooks';
 import { exposeForTests } from './testHooks';
 import { exposeToolChatForTests } from './toolChatTestHooks';
@@ -41,6 +42,7 @@ export function installTestHooks(): void {
   exposeToolResultsForTests();
   exposeStartupForTests();
   exposeChatPageForTests();
+  exposeRowTextsForTests();
   exposeMediaForTests();
   exposeNotificationsForTests();
   exposeLaunchesForTests();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * Steps the font size down by 1 from `maxSize` until `fits` accepts it, never below `minSize`.
@@ -59,23 +60,54 @@ export function AutoSizeText({
   const maxSize = styleFontSize(style);
   const [fontSize, setFontSize] = useState(maxSize);
   const [overflows, setOverflows] = useState(false);
-  const [width, setWidth] = useState(0);
+  const wanted = { maxSize, minFontSize, maxLines, lineHeight: style.lineHeight };
+  const latest = useRef({ wanted, fontSize, overflows });
+  useLayoutEffect(() => {
+    latest.current = { wanted, fontSize, overflows };
+  });
+  const measure = useRef<(() => void) | undefined>(undefined);
+  /** The width the last fit was measured at. */
+  const measuredAt = useRef<number | undefined>(undefined);
 
+  // Measured in the next frame, before its layout and paint: a measurement in a layout effect
+  // would force the layout of everything else drawn in the same commit into the commit's task.
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const fit = measureFit(element, maxSize, minFontSize, maxLines, style.lineHeight);
-    setFontSize(fit.size);
-    setOverflows(!fit.fits);
-  }, [text, maxSize, minFontSize, maxLines, style.lineHeight, width]);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (!element || typeof requestAnimationFrame === 'undefined') return;
+    let frame = 0;
+    const fitNow = () => {
+      frame = 0;
+      const { wanted, fontSize, overflows } = latest.current;
+      const { maxSize, minFontSize, maxLines, lineHeight } = wanted;
+      const fit = measureFit(element, maxSize, minFontSize, maxLines, lineHeight);
+      measuredAt.current = element.clientWidth;
+      if (fit.size === fontSize && fit.fits !== overflows) return;
+      flushSync(() => {
+        setFontSize(fit.size);
+        setOverflows(!fit.fits);
+      });
+    };
+    measure.current = () => {
+      if (frame === 0) frame = requestAnimationFrame(fitNow);
+    };
+    // The observer's first report is the width just measured at: only a new width fits again.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (element.clientWidth !== measuredAt.current) measure.current?.();
+          });
+    observer?.observe(element);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+      measure.current = undefined;
+    };
   }, []);
+
+  useLayoutEffect(() => {
+    measure.current?.();
+  }, [text, maxSize, minFontSize, maxLines, style.lineHeight]);
 
   const singleLine = maxLines <= 1;
   const lineHeight = style.lineHeight ?? DEFAULT_LINE_HEIGHT;

@@ -164,12 +164,16 @@ export class ChatPage extends AppPage {
   /** The message rows' texts as the page holds them (before rendering). */
   async rowMessages(): Promise<string[]> {
     const rows = this.root().locator(MESSAGE_ROW);
-    return rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-message') ?? ''));
+    return rows.evaluateAll((els) =>
+      els.map((el) => (window.__brimla as unknown as ChatHooks).rowText(el)),
+    );
   }
 
   /** The last row's message as the page holds it (before rendering). */
   async lastRowText(): Promise<string> {
-    return (await this.rows().last().getAttribute('data-message')) ?? '';
+    return this.rows()
+      .last()
+      .evaluate((el) => (window.__brimla as unknown as ChatHooks).rowText(el));
   }
 
   async waitForRows(count: number): Promise<void> {
@@ -205,7 +209,8 @@ export class ChatPage extends AppPage {
           const list = page.querySelector('[data-testid="chat-list"]')!;
           const sample = () => {
             const rows = page.querySelectorAll('[data-testid="chat-row"]');
-            const text = rows[rows.length - 1]?.getAttribute('data-message') ?? '';
+            const last = rows[rows.length - 1];
+            const text = last ? (window.__brimla as unknown as ChatHooks).rowText(last) : '';
             if (seen[seen.length - 1] !== text) seen.push(text);
             if (list.getAttribute('data-typing') === 'false' && seen.length > 1) resolve(seen);
             else requestAnimationFrame(sample);
@@ -222,7 +227,8 @@ export class ChatPage extends AppPage {
       ({ n, root }) => {
         const pages = document.querySelectorAll(root);
         const rows = pages[pages.length - 1]?.querySelectorAll('[data-testid="chat-row"]') ?? [];
-        return (rows[rows.length - 1]?.getAttribute('data-message') ?? '').length >= n;
+        const last = rows[rows.length - 1];
+        return (last ? (window.__brimla as unknown as ChatHooks).rowText(last) : '').length >= n;
       },
       { n: length, root: this.rootSelector },
     );
@@ -244,8 +250,10 @@ export class ChatPage extends AppPage {
         const page = pages[pages.length - 1];
         const rows = page?.querySelectorAll('[data-testid="chat-row"]') ?? [];
         const list = page?.querySelector('[data-testid="chat-list"]');
+        const last = rows[rows.length - 1];
         return (
-          rows[rows.length - 1]?.getAttribute('data-message') === text &&
+          last !== undefined &&
+          (window.__brimla as unknown as ChatHooks).rowText(last) === text &&
           list?.getAttribute('data-typing') === 'false'
         );
       },

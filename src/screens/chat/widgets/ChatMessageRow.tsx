@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { h, w } from '../../../helpers/scale';
 import { VectorAnimation } from '../../../helpers/LottieExtension';
 import type { ChatMessage } from '../../../models/ChatMessage';
@@ -8,6 +8,7 @@ import { islLocalize } from '../../../helpers/localization/islLocalize';
 import { AnswerRichText } from '../../../widgets/chat_message/AnswerRichText';
 import { messageAvatar, messageBubbleColours } from '../../../widgets/chat_message/messageLook';
 import { MessageAvatar } from '../../../widgets/chat_message/MessageParts';
+import { useRowText } from '../../../widgets/chat_message/rowText';
 import { RenderPresetSuggestions } from './PresetSuggestions';
 import { RenderSuggestionWithTools } from './SuggestionRow';
 import type { ChatScreenController } from '../ChatScreenController';
@@ -46,6 +47,8 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   children,
 }: ChatMessageRowProps) {
   const pressHandlers = useMessageLongPress(c, message, isAi);
+  const rowRef = useRef<HTMLDivElement>(null);
+  useRowText(rowRef, message.message);
   // The welcome rows and the hidden share copy take no message actions.
   const withActions = !isShareCopy && index >= 0;
   const oldStyle = c.oldChatStyle;
@@ -60,6 +63,8 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   const files = message.inputFiles ?? [];
   const typing = !isShareCopy && isAi && isLast && c.streamTypingActive && c.typeWriterInProgress;
   const header = isShareCopy ? islLocalize(isAi ? 'brimla_share_title' : 'me_share_title') : '';
+  // The answer being typed out takes its text as an attribute only once it is whole.
+  const growing = !isShareCopy && isAi && isLast && c.typeWriterInProgress;
 
   const attachments = (kind: 'images' | 'files') => {
     const view =
@@ -83,12 +88,13 @@ export const ChatMessageRow = observer(function ChatMessageRow({
 
   return (
     <div
+      ref={rowRef}
       className="chat-row"
       data-testid={isShareCopy ? 'chat-share-row' : 'chat-row'}
       data-role={isAi ? 'assistant' : 'user'}
       data-index={index}
       data-finish-reason={message.finishReason}
-      data-message={message.message}
+      data-message={growing ? undefined : message.message}
     >
       <div
         className="chat-row-bubble"
@@ -97,10 +103,12 @@ export const ChatMessageRow = observer(function ChatMessageRow({
           background: colours.background,
           // The accent bar stands on the reading side: on the right in a right-to-left page.
           borderInlineStart: `${w(1)}px solid ${colours.border}`,
-          padding: textOnlyInset ? 0 : `0 ${inset}px`,
+          // The space above and below the content is the bubble's own padding: no spacer rows.
+          paddingTop: h(hasText ? 16 : 10),
+          paddingBottom: h(20),
+          paddingInline: textOnlyInset ? 0 : inset,
         }}
       >
-        <div style={{ height: h(hasText ? 16 : 10) }} />
         {hasText && (
           <div
             className="chat-row-line"
@@ -138,7 +146,6 @@ export const ChatMessageRow = observer(function ChatMessageRow({
             </div>
           </>
         )}
-        <div style={{ height: h(20) }} />
       </div>
       {isAi && children}
       {withActions && <MessageActions controller={c} message={message} isAi={isAi} />}

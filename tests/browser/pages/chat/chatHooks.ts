@@ -48,6 +48,8 @@ export interface ChatHooks {
   };
   chatEvents?: ChatEvent[];
   putDraft(text: string, title: string): void;
+  /** The text a message row last drew (a growing answer holds it in no attribute). */
+  rowText(row: Element): string;
   messageActions: { failShareStep(step: string): void; holdShareCopy(): void };
 }
 
