@@ -15,7 +15,8 @@ export interface ListExtent {
   stop(): void;
 }
 
-export function trackListExtent(element: HTMLElement): ListExtent {
+/** `onLaidOut` hears each report of the list's or a row's new size, just after layout. */
+export function trackListExtent(element: HTMLElement, onLaidOut?: () => void): ListExtent {
   const readExtent = () => Math.max(0, element.scrollHeight - element.clientHeight);
   if (typeof ResizeObserver === 'undefined' || typeof MutationObserver === 'undefined') {
     return {
@@ -32,6 +33,7 @@ export function trackListExtent(element: HTMLElement): ListExtent {
   const sizes = new ResizeObserver(() => {
     extent = readExtent();
     top = element.scrollTop;
+    onLaidOut?.();
   });
   sizes.observe(element);
   for (const row of element.children) sizes.observe(row);

@@ -4,6 +4,8 @@ import { trackListExtent } from './listExtent';
 
 /** How long after a wheel turn or a release the list counts as the user's. */
 const HANDS_OFF_MS = 150;
+/** How long a list put at its end stays there while what it shows settles. */
+const HOLD_AT_END_MS = 1500;
 
 /**
  * Wires a chat list element to the page's scroll intents: it observes the scrolls, the user's
@@ -21,8 +23,24 @@ export function attachChatList(
   let userScrollUntil = 0;
   /** Where the last programmatic scroll put the list; any other position is the user's. */
   let placed: number | undefined;
+  /**
+   * The list was put at its end and nobody has moved it since: it stays there while what it
+   * shows settles (a text fitting itself, a picture decoding), as the reader expects to land at
+   * the end of the chat they opened.
+   */
+  let heldAtEnd = false;
+  let holdUntil = 0;
 
-  const figures = trackListExtent(element);
+  const holdAtEnd = () => {
+    if (heldAtEnd && performance.now() > holdUntil) heldAtEnd = false;
+    if (!heldAtEnd || userDragging || performance.now() < userScrollUntil || run) return;
+    const end = Math.max(0, element.scrollHeight - element.clientHeight);
+    if (Math.abs(element.scrollTop - end) < 1) return;
+    element.scrollTop = end;
+    placed = element.scrollTop;
+    figures.placedAt(placed);
+  };
+  const figures = trackListExtent(element, holdAtEnd);
   const maxExtent = () => figures.maxExtent();
   const handsOff = () => {
     userScrollUntil = performance.now() + HANDS_OFF_MS;
@@ -34,6 +52,7 @@ export function attachChatList(
     isScrolling: () => userDragging || performance.now() < userScrollUntil || run !== undefined,
     animate: (target, ms, ease, onEnd = () => undefined) => {
       run?.cancel();
+      heldAtEnd = false;
       const start = figures.offset();
       const began = performance.now();
       let frame = 0;
@@ -62,6 +81,8 @@ export function attachChatList(
       element.scrollTop = element.scrollHeight;
       placed = element.scrollTop;
       figures.placedAt(placed);
+      heldAtEnd = true;
+      holdUntil = performance.now() + HOLD_AT_END_MS;
     },
   };
 
@@ -72,11 +93,13 @@ export function attachChatList(
       run?.cancel();
       handsOff();
       placed = element.scrollTop;
+      heldAtEnd = false;
     }
     scroll.onListScrolled(kind);
   };
   const grab = () => {
     userDragging = true;
+    heldAtEnd = false;
     // The user takes over: a running animation stops where it is.
     run?.cancel();
   };
@@ -85,6 +108,7 @@ export function attachChatList(
     handsOff();
   };
   const wheel = () => {
+    heldAtEnd = false;
     run?.cancel();
     handsOff();
   };
