@@ -146,32 +146,41 @@ try {
     if (ONLY !== 'stream') for (let i = 0; i < RUNS; i++) opens.push(await openLongChat(rate));
     const streams = [];
     if (ONLY !== 'open') for (let i = 0; i < RUNS; i++) streams.push(await streamLongAnswer(rate));
-    table[`open ${MESSAGES}-message chat, tap to last row painted (ms) ${rate}x`] = summary(
-      opens.map((o) => o.ms),
-    );
-    table[`open ${MESSAGES}-message chat, longest task (ms) ${rate}x`] = summary(
-      opens.map((o) => o.longest),
-    );
-    table[`open ${MESSAGES}-message chat, rows in the document ${rate}x`] = summary(
-      opens.map((o) => o.rows),
-    );
-    table[`long message streamed, tasks > ${LONG_TASK_MS} ms ${rate}x`] = summary(
-      streams.map((s) => s.count),
-    );
-    table[`long message streamed, longest task (ms) ${rate}x`] = summary(
-      streams.map((s) => s.longest),
-    );
-    table[`long message streamed, send to typed out (s) ${rate}x`] = summary(
-      streams.map((s) => s.seconds),
-    );
+    if (opens.length > 0) {
+      table[`open ${MESSAGES}-message chat, tap to last row painted (ms) ${rate}x`] = summary(
+        opens.map((o) => o.ms),
+      );
+      table[`open ${MESSAGES}-message chat, longest task (ms) ${rate}x`] = summary(
+        opens.map((o) => o.longest),
+      );
+      table[`open ${MESSAGES}-message chat, rows in the document ${rate}x`] = summary(
+        opens.map((o) => o.rows),
+      );
+    }
+    if (streams.length > 0) {
+      table[`long message streamed, tasks > ${LONG_TASK_MS} ms ${rate}x`] = summary(
+        streams.map((s) => s.count),
+      );
+      table[`long message streamed, longest task (ms) ${rate}x`] = summary(
+        streams.map((s) => s.longest),
+      );
+      table[`long message streamed, send to typed out (s) ${rate}x`] = summary(
+        streams.map((s) => s.seconds),
+      );
+    }
   }
   console.table(table);
+  // The verdict names only what was measured (BENCH_RATES=1 or BENCH_ONLY leave parts out).
   const open4x = table[`open ${MESSAGES}-message chat, tap to last row painted (ms) 4x`];
   const long4x = table[`long message streamed, tasks > ${LONG_TASK_MS} ms 4x`];
-  console.log(
-    `Open at 4x: median ${open4x.median} ms (target ${OPEN_TARGET_MS}); long tasks while ` +
-      `streaming at 4x: max ${long4x.max} (target 0)`,
-  );
+  const verdict = [];
+  if (open4x) {
+    verdict.push(`Open at 4x: median ${open4x.median} ms (target ${OPEN_TARGET_MS})`);
+  }
+  if (long4x) {
+    verdict.push(`long tasks while streaming at 4x: max ${long4x.max} (target 0)`);
+  }
+  if (verdict.length > 0) console.log(verdict.join('; '));
   for (const problem of problems) console.error(problem);
   if (problems.size > 0) process.exitCode = 1;
 } finally {

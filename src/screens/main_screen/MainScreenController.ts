@@ -79,7 +79,9 @@ export class MainScreenController {
     await delay(100);
     const whatsNew = registry.tryFind(WhatsNewController);
     if (this.firstRunAfterOnboarding) return;
-    const home = registry.find(HomeController);
+    // The home page may be gone already (closed within the delay): then there is nothing to offer.
+    const home = registry.tryFind(HomeController);
+    if (!home) return;
     void home.handleVantarToolsPromotion();
     if (home.vantarToolsPromotionDone) await this.handleLogoPopupAndNotif();
     if (
@@ -139,7 +141,9 @@ export class MainScreenController {
     Kestrum.logEvent(KestrumEvent.success('home_page', { page: 'home' }));
     await delay(300);
     this.hive.logoChangePopupSeen();
-    const home = registry.find(HomeController);
+    // The home page may be gone already (closed within the delay): then there is nothing to offer.
+    const home = registry.tryFind(HomeController);
+    if (!home) return;
     void home.handleVantarToolsPromotion();
     if (!home.vantarToolsPromotionDone) return;
     const whatsNew = registry.tryFind(WhatsNewController);

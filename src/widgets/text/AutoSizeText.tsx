@@ -66,6 +66,8 @@ export function AutoSizeText({
     latest.current = { wanted, fontSize, overflows };
   });
   const measure = useRef<(() => void) | undefined>(undefined);
+  /** The width the last fit was measured at. */
+  const measuredAt = useRef<number | undefined>(undefined);
 
   // Measured in the next frame, before its layout and paint: a measurement in a layout effect
   // would force the layout of everything else drawn in the same commit into the commit's task.
@@ -78,6 +80,7 @@ export function AutoSizeText({
       const { wanted, fontSize, overflows } = latest.current;
       const { maxSize, minFontSize, maxLines, lineHeight } = wanted;
       const fit = measureFit(element, maxSize, minFontSize, maxLines, lineHeight);
+      measuredAt.current = element.clientWidth;
       if (fit.size === fontSize && fit.fits !== overflows) return;
       flushSync(() => {
         setFontSize(fit.size);
@@ -87,8 +90,13 @@ export function AutoSizeText({
     measure.current = () => {
       if (frame === 0) frame = requestAnimationFrame(fitNow);
     };
+    // The observer's first report is the width just measured at: only a new width fits again.
     const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure.current);
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (element.clientWidth !== measuredAt.current) measure.current?.();
+          });
     observer?.observe(element);
     return () => {
       cancelAnimationFrame(frame);

@@ -8,10 +8,12 @@ import { ChatMessages } from './ChatMessages';
 import { setUpChat, stored } from '../testing/chatFakes';
 
 /** The heights of the bubble's spacers, top to bottom. */
+/** The bubble's vertical spaces, top to bottom: its padding above, the spacer rows, its padding below. */
 function spacerHeights(bubble: HTMLElement): string[] {
-  return [...bubble.children]
+  const spacers = [...bubble.children]
     .filter((child) => child.childElementCount === 0 && child.tagName === 'DIV')
     .map((child) => (child as HTMLElement).style.height);
+  return [bubble.style.paddingTop, ...spacers, bubble.style.paddingBottom];
 }
 
 describe('chat message row', () => {

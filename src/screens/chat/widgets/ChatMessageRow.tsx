@@ -103,10 +103,12 @@ export const ChatMessageRow = observer(function ChatMessageRow({
           background: colours.background,
           // The accent bar stands on the reading side: on the right in a right-to-left page.
           borderInlineStart: `${w(1)}px solid ${colours.border}`,
-          padding: textOnlyInset ? 0 : `0 ${inset}px`,
+          // The space above and below the content is the bubble's own padding: no spacer rows.
+          paddingTop: h(hasText ? 16 : 10),
+          paddingBottom: h(20),
+          paddingInline: textOnlyInset ? 0 : inset,
         }}
       >
-        <div style={{ height: h(hasText ? 16 : 10) }} />
         {hasText && (
           <div
             className="chat-row-line"
@@ -144,7 +146,6 @@ export const ChatMessageRow = observer(function ChatMessageRow({
             </div>
           </>
         )}
-        <div style={{ height: h(20) }} />
       </div>
       {isAi && children}
       {withActions && <MessageActions controller={c} message={message} isAi={isAi} />}

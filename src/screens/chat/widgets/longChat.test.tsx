@@ -70,6 +70,9 @@ describe('a long chat on the chat page', () => {
       screen.getByTestId('chat-list').querySelector<HTMLElement>('.chat-list-pending');
     expect(pending()?.style.height).toBe(`${(120 - FIRST_ROWS) * UNMOUNTED_ROW_PX}px`);
 
+    // The opening frame adds nothing.
+    nextFrame();
+    expect(shownIndexes()[0]).toBe(120 - FIRST_ROWS);
     let from = 120 - FIRST_ROWS;
     while (from > 0) {
       nextFrame();

@@ -21,8 +21,8 @@ export function nextMountedRow(from: number): number {
 
 /**
  * The first row a list mounts. A long chat opens with its end only, so its last rows are on
- * screen in one short task; the earlier rows are added above a step per frame, each step a task
- * of its own. `chat` names the open chat: another chat starts over; rows added at the end of the
+ * screen in one short task; the earlier rows are added above a step per frame from the frame
+ * after the opening one, each step a task of its own. `chat` names the open chat: another chat starts over; rows added at the end of the
  * same chat mount at once.
  */
 export function useRowWindow(chat: string, count: number): number {
@@ -32,15 +32,20 @@ export function useRowWindow(chat: string, count: number): number {
     from = firstMountedRow(count);
     setState({ chat, from });
   }
+  const opening = from === firstMountedRow(count);
   useEffect(() => {
     if (from <= 0) return;
     // A step renders in slices: it never holds back the frame that paints the rows on screen.
-    const frame = requestAnimationFrame(() =>
+    const step = () =>
       startTransition(() =>
         setState((now) => (now.chat === chat ? { chat, from: nextMountedRow(now.from) } : now)),
-      ),
-    );
+      );
+    // The first step waits for the frame after the opening one: the frames of the page's way in
+    // come first.
+    let frame = requestAnimationFrame(() => {
+      frame = opening ? requestAnimationFrame(step) : (step(), 0);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [chat, from]);
+  }, [chat, from, opening]);
   return Math.min(from, count);
 }
