@@ -162,6 +162,9 @@ export class LocalAssistant {
     closing,
     when,
   }: AnswerDelivery): Promise<void> {
+    // Composing a long answer and cutting it in chunks are each a long piece of work: the first
+    // write waits for a task of its own, so the page gets a frame in between.
+    await sleep(0);
     const first = streamChunks(text, this.settings.wordsPerChunk)[0] ?? '';
     const started = await this.writeIf(path, when, (current) => ({
       status: 'writing',

@@ -7,6 +7,9 @@ import { LocalFunctions } from './LocalFunctions';
 import { LocalObjectStore, type ObjectUrlMode } from './LocalObjectStore';
 import { LOCAL_DATABASE_NAME, openLocalDatabase, type LocalDatabase } from './localDatabase';
 import { startObjectServiceWorker } from './objectServiceWorker';
+import { loadWhenIdle } from './loadWhenIdle';
+
+const loadAssistant = () => import('../assistant/LocalAssistant');
 
 /** The embedded backend, with the parts the embedded stand-ins of the cloud plug into. */
 export interface LocalBackend extends Backend {
@@ -43,9 +46,11 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   );
   const settings = options.assistant ?? assistantSettingsFromEnv(import.meta.env);
   const assistant = startAssistantWhenNeeded(db, async () => {
-    const { LocalAssistant } = await import('../assistant/LocalAssistant');
+    const { LocalAssistant } = await loadAssistant();
     return new LocalAssistant(db, settings, storage);
   });
+  // Its code is there before the first send, which would otherwise fetch and run it.
+  loadWhenIdle(loadAssistant);
   return {
     kind: 'local',
     auth,

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { correctedNow } from '../../helpers/correctedClock';
+import { nextTask } from '../../helpers/nextTask';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { ChatMessage } from '../../models/ChatMessage';
@@ -173,6 +174,9 @@ export class ChatService {
     }).catch((error: unknown) => this.onSendFailed(error, message, chatId));
 
     const isImageTurn = options.isVisionChat === true || (options.inputImages?.length ?? 0) > 0;
+    // The counters and their stored copies wait for the next task: the tap's own task only
+    // empties the box and shows the message.
+    await nextTask();
     const hive = HiveService.instance;
     for (const raise of countersForTurn(model, {
       isImageTurn,

@@ -13,6 +13,13 @@ type ChatFacts = Pick<
 const PAGE = 'chat';
 const bool = (value: boolean) => (value ? 'true' : 'false');
 
+/** The pieces between single spaces, as `split(' ')` counts them, without making them. */
+function wordCount(message: string): number {
+  let count = 1;
+  for (let at = message.indexOf(' '); at !== -1; at = message.indexOf(' ', at + 1)) count++;
+  return count;
+}
+
 /** The common properties of conversation events. */
 export function getProperties(
   c: ChatFacts,
@@ -24,7 +31,7 @@ export function getProperties(
   p.push(KestrumEventProperty.int('token_count', c.model.token));
   if (message !== undefined) {
     p.push(KestrumEventProperty.int('character_count', message.length));
-    p.push(KestrumEventProperty.int('word_count', message.split(' ').length));
+    p.push(KestrumEventProperty.int('word_count', wordCount(message)));
   }
   p.push(
     KestrumEventProperty.int('message_number', c.model.messages.length),
