@@ -2,7 +2,7 @@
 // slowed 4x, as min, median and max over runs: a streamed answer holding a table of 1,200 rows,
 // from the send until it is typed out, its longest task and its typing time beside plain text
 // of exactly the same length. Targets: no task over 50 ms, a typing time in line with the text.
-// Run: npm run bench:table (BENCH_RUNS, BENCH_RATES, BENCH_ROWS)
+// Run: npm run bench:table (BENCH_RUNS, BENCH_RATES, BENCH_ROWS; BENCH_ONLY=table skips the text)
 import { join } from 'node:path';
 import { homePastOnboarding, openBench, summary, tapAwayPopups } from './bench/benchKit.mjs';
 
@@ -11,6 +11,7 @@ const outDir = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 2);
 const ROWS = Number(process.env.BENCH_ROWS ?? 1200);
 const LONG_TASK_MS = 50;
+const TABLE_ONLY = process.env.BENCH_ONLY === 'table';
 const STREAMING = {
   backend_parameters: { stream: true },
   typewriter_config: { min_delay: 1, max_delay: 3, split: ' ' },
@@ -87,7 +88,7 @@ try {
     const proses = [];
     for (let i = 0; i < RUNS; i++) {
       tables.push(await typeAnswer(`brimla-table ${ROWS}`, rate));
-      proses.push(await typeAnswer(`brimla-prose ${ROWS}`, rate));
+      if (!TABLE_ONLY) proses.push(await typeAnswer(`brimla-prose ${ROWS}`, rate));
     }
     for (const run of tables) {
       if (run.rows !== ROWS) problems.add(`the table showed ${run.rows} rows, not ${ROWS}`);
@@ -97,6 +98,7 @@ try {
       tables.map((t) => t.count),
     );
     table[`${ROWS}-row table, typing (s) ${rate}x`] = summary(tables.map((t) => t.seconds));
+    if (TABLE_ONLY) continue;
     table[`plain text as long, longest task (ms) ${rate}x`] = summary(proses.map((p) => p.longest));
     table[`plain text as long, typing (s) ${rate}x`] = summary(proses.map((p) => p.seconds));
   }

@@ -46,7 +46,6 @@ interface OpenMark {
 export class AnswerBlockCache {
   private raw: string | undefined;
   private readonly prepared = new PreparedAnswerText();
-  private text = '';
   private finished: FinishedBlock[] = [];
   private openMarks: OpenMark[] = [];
   private blocks: readonly AnswerBlock[] = [];
@@ -58,56 +57,75 @@ export class AnswerBlockCache {
   update(raw: string): readonly AnswerBlock[] {
     if (raw === this.raw) return this.blocks;
     this.raw = raw;
-    const next = this.prepared.update(raw);
-    this.unchanged = commonPrefixLength(this.text, next);
-    const kept = this.keepUpTo(next);
+    this.unchanged = this.prepared.grow(raw);
+    const kept = this.keepUpTo();
     this.finished.length = kept;
     const stableEnd = this.finished.at(-1)?.end ?? 0;
-    this.openMarks = this.openMarks.filter((mark) => mark.position < stableEnd);
-    this.text = next;
+    const marks = this.openMarks;
+    let keptMarks = 0;
+    while (keptMarks < marks.length && marks[keptMarks]!.position < stableEnd) keptMarks++;
+    marks.length = keptMarks;
     this.blocks = this.readFrom(stableEnd);
     return this.blocks;
   }
 
   /** How many finished blocks stay valid for the new prepared text. */
-  private keepUpTo(next: string): number {
+  private keepUpTo(): number {
     const same = this.unchanged;
     let changedAt = same;
     const from = Math.max(0, same - 1);
-    for (const mark of this.openMarks) {
+    // Only the text from the change on is searched; `at` turns its indexes into the text's.
+    const ahead = this.prepared.from(from);
+    const at = (index: number) => (index < 0 ? -1 : index + from);
+    // Indexed loops: these run over every finished block on each update.
+    for (let i = 0; i < this.openMarks.length; i++) {
+      const mark = this.openMarks[i]!;
       if (mark.position >= changedAt) continue;
       const closed =
-        mark.kind === 'star' ? next.indexOf('**', from) >= 0 : next.indexOf(')', same) >= 0;
+        mark.kind === 'star' ? ahead.indexOf('**') >= 0 : ahead.indexOf(')', same - from) >= 0;
       if (closed) changedAt = mark.position;
     }
-    const bracket = same > 0 ? next.lastIndexOf('[', same - 1) : -1;
+    const bracket = same > 0 ? this.prepared.lastBracketBefore(same) : -1;
     if (bracket >= 0 && bracket < changedAt) {
       // The label run of the last "[" reaches the changed text: a "](" in it makes a link.
-      const nextBracket = next.indexOf('[', bracket + 1);
-      const close = next.indexOf('](', Math.max(from, bracket + 2));
+      // Being the last one before the change, the next "[" is at or after it.
+      const nextBracket = at(ahead.indexOf('[', same - from));
+      const close = at(ahead.indexOf('](', Math.max(from, bracket + 2) - from));
       if (close >= 0 && (nextBracket < 0 || close < nextBracket)) {
-        changedAt = bracket > 0 && next.charCodeAt(bracket - 1) === 0x21 ? bracket - 1 : bracket;
+        changedAt =
+          bracket > 0 && this.prepared.charCodeAt(bracket - 1) === 0x21 ? bracket - 1 : bracket;
       }
     }
+    const finished = this.finished;
     let kept = 0;
-    for (const block of this.finished) {
+    while (kept < finished.length) {
+      const block = finished[kept]!;
       if (block.dependsUntil > same || block.end > changedAt) break;
       kept++;
     }
     return kept;
   }
 
+  /** Reads the text from `start` on, a copy of only that end of it. */
   private readFrom(start: number): readonly AnswerBlock[] {
-    const t = this.text;
-    let blockStart = start;
+    // Positions in `t` are `start` less than in the whole text.
+    const t = this.prepared.from(start);
+    let blockStart = 0;
     let spans: AnswerSpan[] = [];
     let marks: OpenMark[] = [];
     let pendingTableEnd = -1;
     // Kept between plain runs so that many runs on one line do not search it again each time.
-    let nextLineBreak = t.indexOf('\n', start);
+    let nextLineBreak = t.indexOf('\n');
 
     const finish = (end: number, dependsUntil: number) => {
-      this.finished.push({ key: String(blockStart), spans, start: blockStart, end, dependsUntil });
+      const at = start + blockStart;
+      this.finished.push({
+        key: String(at),
+        spans,
+        start: at,
+        end: start + end,
+        dependsUntil: start + dependsUntil,
+      });
       this.openMarks.push(...marks);
       blockStart = end;
       spans = [];
@@ -128,7 +146,7 @@ export class AnswerBlockCache {
       if (lineBreak >= 0) finish(afterTable, lineBreak + 1);
     };
 
-    scanAnswer(t, start, {
+    scanAnswer(t, 0, {
       span: (span, _spanStart, end) => {
         settleTable();
         spans.push(span);
@@ -153,19 +171,27 @@ export class AnswerBlockCache {
         if (runEnd > from) spans.push({ kind: 'plain', text: t.slice(from, runEnd) });
       },
       open: (position) => {
-        marks.push({ position, kind: t.charCodeAt(position) === 0x2a ? 'star' : 'link' });
+        marks.push({
+          position: start + position,
+          kind: t.charCodeAt(position) === 0x2a ? 'star' : 'link',
+        });
       },
-      tableRows: (tableStart, tableEnd) => this.tableRows(tableStart, tableEnd),
+      tableRows: (tableStart, tableEnd) => this.tableRows(t, start, tableStart, tableEnd),
     });
 
-    const blocks: AnswerBlock[] = [...this.finished];
-    if (spans.length > 0) blocks.push({ key: String(blockStart), spans });
-    return blocks;
+    // One copy of the finished blocks, of the size it ends at.
+    if (spans.length === 0) return this.finished.slice();
+    const last: AnswerBlock = { key: String(start + blockStart), spans };
+    return (this.finished as readonly AnswerBlock[]).concat(last);
   }
 
-  /** The rows of a table block; one that only grew since the last read reads its new lines. */
-  private tableRows(start: number, end: number): string[][] {
-    const t = this.text;
+  /**
+   * The rows of the table block from `from` to `to` in `t`, the text from `offset` on; a table
+   * that only grew since the last read reads its new lines.
+   */
+  private tableRows(t: string, offset: number, from: number, to: number): string[][] {
+    const start = offset + from;
+    const end = offset + to;
     const last = this.table;
     const grew =
       last !== undefined &&
@@ -174,23 +200,13 @@ export class AnswerBlockCache {
       last.end <= end &&
       last.end <= this.unchanged;
     const rows = grew
-      ? moreTableRows(last.rows, t.slice(last.end, end))
-      : tableRows(t.slice(start, end));
+      ? moreTableRows(last.rows, t.slice(last.end - offset, to))
+      : tableRows(t.slice(from, to));
     // Lines after the header and its separator are rows of their own.
-    const lineBreak = t.indexOf('\n', start);
+    const lineBreak = t.indexOf('\n', from);
     const second = lineBreak < 0 ? -1 : t.indexOf('\n', lineBreak + 1);
-    const separated = second >= 0 && second < end;
+    const separated = second >= 0 && second < to;
     this.table = { start, end, separated: separated && rows.length > 0, rows };
     return rows;
   }
-}
-
-function commonPrefixLength(a: string, b: string): number {
-  if (b.startsWith(a)) return a.length;
-  // Preparing can rewrite the last characters ("-" then " " becomes "• "): compare the tail.
-  const limit = Math.min(a.length, b.length);
-  let same = Math.max(0, limit - 64);
-  if (!b.startsWith(a.slice(0, same))) same = 0;
-  while (same < limit && a.charCodeAt(same) === b.charCodeAt(same)) same++;
-  return same;
 }

@@ -18,6 +18,26 @@ describe('PreparedAnswerText', () => {
     }
   });
 
+  it('reads its end, its characters and its last "[" like the whole prepared text', () => {
+    const text = `a [b\n- [c](d) - e\n${fence}\n[x\n${fence}\n- f [g`;
+    const prepared = new PreparedAnswerText();
+    let before = '';
+    for (let end = 0; end <= text.length; end++) {
+      const kept = prepared.grow(text.slice(0, end));
+      const whole = prepareAnswerText(text.slice(0, end));
+      let same = 0;
+      while (same < before.length && before[same] === whole[same]) same++;
+      expect(kept).toBe(same);
+      expect(prepared.length).toBe(whole.length);
+      for (let at = 0; at <= whole.length; at++) {
+        expect(prepared.from(at)).toBe(whole.slice(at));
+        expect(prepared.charCodeAt(at)).toEqual(whole.charCodeAt(at));
+        expect(prepared.lastBracketBefore(at)).toBe(at > 0 ? whole.lastIndexOf('[', at - 1) : -1);
+      }
+      before = whole;
+    }
+  });
+
   it('starts again on a text that does not continue the last one', () => {
     const prepared = new PreparedAnswerText();
     const sequence = [texts[0]!, texts[1]!, `${texts[1]!.slice(0, 20)}- new\n`, '', texts[2]!];

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import './tableDisplay.css';
 
@@ -18,28 +18,31 @@ export interface TableDisplayProps {
 export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const thumbRef = useRef<HTMLDivElement>(null);
+  const tableRef = useRef<HTMLTableElement>(null);
   useScrollThumb(scrollRef, thumbRef);
+  const inPieces = useGrown(rows.length) && !whole;
+  const widths = usePieceWidths(tableRef, inPieces, rows);
 
   const header = rows[0];
   if (!header || header.length === 0) return null;
   const width = header.length;
+  const classes = ['table-display__table'];
+  if (whole) classes.push('table-display__table--whole');
+  if (widths) classes.push('table-display__table--pieces');
   // Each cell takes its direction from its own text.
   const table = (
-    <table
-      className={`table-display__table${whole ? ' table-display__table--whole' : ''}`}
-      style={textStyle}
-    >
+    <table className={classes.join(' ')} style={textStyle} ref={tableRef}>
       <thead>
         <tr>
           {header.map((cell, i) => (
-            <th key={i} dir="auto">
+            <th key={i} dir="auto" style={widthOf(widths, i)}>
               {cell}
             </th>
           ))}
         </tr>
       </thead>
       {runsOf(rows).map((run, i) => (
-        <RowRun key={i} rows={run} width={width} />
+        <RowRun key={i} rows={run} width={width} widths={widths} />
       ))}
     </table>
   );
@@ -56,6 +59,73 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
     </div>
   );
 }
+
+/**
+ * A table that grows while shown (typed into an answer) is laid out run by run from its first
+ * new row on. Laid out whole, every new row makes the browser measure and paint every earlier
+ * cell again; laid out run by run, with the widths measured so far, a row costs its own run.
+ * It stays so once typed, since going back to one table would lay out and paint it all at once;
+ * both look the same. A table shown finished is laid out whole. True from the first change of
+ * `count` on, for as long as the table is shown.
+ */
+function useGrown(count: number): boolean {
+  const [grown, setGrown] = useState(false);
+  const [seen, setSeen] = useState(count);
+  if (seen !== count) {
+    setSeen(count);
+    if (!grown) setGrown(true);
+  }
+  return grown;
+}
+
+/**
+ * The column widths that keep the runs of a table laid out in pieces in line: first those of
+ * the whole table, then widened whenever the last run needs more. Undefined when laid out whole.
+ */
+function usePieceWidths(
+  tableRef: React.RefObject<HTMLTableElement | null>,
+  inPieces: boolean,
+  rows: readonly (readonly string[])[],
+): readonly number[] | undefined {
+  const [widths, setWidths] = useState<readonly number[]>();
+  const [count, setCount] = useState(rows.length);
+  // Laid out whole again, or with rows taken away, the widths start again from the whole
+  // table's, as the columns may now be narrower.
+  if (count !== rows.length) {
+    setCount(rows.length);
+    if (rows.length < count && widths) setWidths(undefined);
+  }
+  if (!inPieces && widths) setWidths(undefined);
+  // Runs before paint after each new row; the layout it reads is the one the frame needs.
+  useLayoutEffect(() => {
+    if (!inPieces) return;
+    const table = tableRef.current;
+    if (!table) return;
+    const next = widerColumns(table, widths);
+    if (next) setWidths(next);
+  }, [tableRef, inPieces, widths, rows]);
+  return inPieces ? widths : undefined;
+}
+
+const cellWidths = (row: HTMLTableRowElement | undefined): number[] =>
+  row ? Array.from(row.cells, (cell) => cell.getBoundingClientRect().width) : [];
+
+/** The widths the columns need now, or undefined when `widths` still hold them all. */
+function widerColumns(
+  table: HTMLTableElement,
+  widths: readonly number[] | undefined,
+): number[] | undefined {
+  const header = cellWidths(table.tHead?.rows[0]);
+  if (!widths || widths.length !== header.length) return header;
+  const last = cellWidths(table.tBodies[table.tBodies.length - 1]?.rows[0]);
+  const next = widths.map((width, i) => Math.max(width, header[i] ?? 0, last[i] ?? 0));
+  return next.some((width, i) => width > widths[i]!) ? next : undefined;
+}
+
+const widthOf = (
+  widths: readonly number[] | undefined,
+  column: number,
+): CSSProperties | undefined => (widths ? { width: widths[column] } : undefined);
 
 const RUN_LENGTH = 50;
 
@@ -76,17 +146,26 @@ const sameRow = (a: readonly string[], b: readonly string[]) =>
  * grew; it renders again only when one of its rows reads differently.
  */
 const RowRun = memo(
-  function RowRun({ rows, width }: { rows: readonly (readonly string[])[]; width: number }) {
+  function RowRun({
+    rows,
+    width,
+    widths,
+  }: {
+    rows: readonly (readonly string[])[];
+    width: number;
+    widths: readonly number[] | undefined;
+  }) {
     return (
       <tbody className="table-display__run">
         {rows.map((row, i) => (
-          <TableRow key={i} row={row} width={width} />
+          <TableRow key={i} row={row} width={width} widths={i === 0 ? widths : undefined} />
         ))}
       </tbody>
     );
   },
   (before, after) =>
     before.width === after.width &&
+    before.widths === after.widths &&
     before.rows.length === after.rows.length &&
     before.rows.every((row, i) => sameRow(row, after.rows[i]!)),
 );
@@ -96,18 +175,29 @@ const RowRun = memo(
  * cells read the same is not drawn again, so each update draws only the rows that changed.
  */
 const TableRow = memo(
-  function TableRow({ row, width }: { row: readonly string[]; width: number }) {
+  function TableRow({
+    row,
+    width,
+    widths,
+  }: {
+    row: readonly string[];
+    width: number;
+    widths?: readonly number[] | undefined;
+  }) {
     return (
       <tr>
         {Array.from({ length: width }, (_, i) => (
-          <td key={i} dir="auto">
+          <td key={i} dir="auto" style={widthOf(widths, i)}>
             {row[i] ?? ''}
           </td>
         ))}
       </tr>
     );
   },
-  (before, after) => before.width === after.width && sameRow(before.row, after.row),
+  (before, after) =>
+    before.width === after.width &&
+    before.widths === after.widths &&
+    sameRow(before.row, after.row),
 );
 
 /** Keeps the thumb's size and place on the visible part of the table, without re-rendering. */
