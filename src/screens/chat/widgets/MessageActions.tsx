@@ -116,12 +116,13 @@ export const MessageActions = observer(function MessageActions({
               width: w(32),
               height: w(32),
               borderRadius: r(8),
-              background: pressed ? colour : 'transparent',
+              backgroundColor: pressed ? colour : 'transparent',
+              // Drawn by the button itself: an <img> per icon costs a row's first render dearly.
+              backgroundImage: `url("${assetUrl(action.icon)}")`,
+              backgroundSize: `${w(18)}px ${w(18)}px`,
             }}
             onClick={() => void runMessageAction(c, message, isAi, index, resultOf(action, isAi))}
-          >
-            <img src={assetUrl(action.icon)} alt="" width={w(18)} height={w(18)} />
-          </button>
+          />
         );
       })}
       <button
