@@ -1,3 +1,4 @@
+import { whenHomeShownAndIdle } from '../helpers/homeShown';
 import { setBackend } from '../platform/backend/activeBackend';
 import { readFirebaseSettings } from '../platform/backend/firebaseSettings';
 import type { Backend } from '../platform/backend/ports';
@@ -35,5 +36,7 @@ export async function createBackend(
   const inMemory = storageMode() === 'memory';
   const backend = await createLocalBackend(inMemory ? { objectUrls: Promise.resolve('blob') } : {});
   backend.db.onStorageFull((retry) => storageNotice.show('full', retry));
+  // The assistant's code is there before the first send, and fetched only once home shows.
+  whenHomeShownAndIdle(() => backend.preloadAssistant());
   return backend;
 }

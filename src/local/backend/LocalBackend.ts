@@ -7,7 +7,6 @@ import { LocalFunctions } from './LocalFunctions';
 import { LocalObjectStore, type ObjectUrlMode } from './LocalObjectStore';
 import { LOCAL_DATABASE_NAME, openLocalDatabase, type LocalDatabase } from './localDatabase';
 import { startObjectServiceWorker } from './objectServiceWorker';
-import { loadWhenIdle } from './loadWhenIdle';
 
 const loadAssistant = () => import('../assistant/LocalAssistant');
 
@@ -20,6 +19,8 @@ export interface LocalBackend extends Backend {
   readonly storage: LocalObjectStore;
   /** The assistant, which starts (and loads its code) once a chat waits for it. */
   readonly assistant: AssistantStart;
+  /** Fetches the assistant's code ahead of the first send, which would otherwise wait on it. */
+  preloadAssistant(): void;
   /** Stops the assistant and closes IndexedDB once the writes made so far are on it (tests). */
   close(): void;
 }
@@ -49,8 +50,6 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     const { LocalAssistant } = await loadAssistant();
     return new LocalAssistant(db, settings, storage);
   });
-  // Its code is there before the first send, which would otherwise fetch and run it.
-  loadWhenIdle(loadAssistant);
   return {
     kind: 'local',
     auth,
@@ -58,6 +57,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     functions,
     storage,
     assistant,
+    // A failed early load is no failure: the first send loads it again and reports.
+    preloadAssistant: () => void loadAssistant().catch(() => undefined),
     close: () => {
       assistant.stop();
       // Writes reach the disk a turn after their listeners hear them: let those finish.

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
+import { afterPaintWhenIdle } from '../../helpers/whenIdle';
 // The chat page's code loads beside the home page, not before it.
 import { ChatScreen } from '../lazyScreens';
 
@@ -25,7 +26,7 @@ export function EmbeddedChatPage({
 
   useEffect(() => {
     if (mounted) return;
-    return afterFirstPaintAndIdle(() => setAfterHome(true));
+    return afterPaintWhenIdle(() => setAfterHome(true), IDLE_TIMEOUT_MS);
   }, [mounted]);
 
   return (
@@ -37,23 +38,4 @@ export function EmbeddedChatPage({
       ) : null}
     </div>
   );
-}
-
-/** Runs `run` once the next frame is painted and the main thread has a quiet moment. */
-function afterFirstPaintAndIdle(run: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    // A task after the frame: the frame has been painted by then.
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-      } else run();
-    }, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
 }

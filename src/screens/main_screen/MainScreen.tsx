@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { markHomeShown } from '../../helpers/homeShown';
 import { h } from '../../helpers/scale';
 import { navigation } from '../../services/navigation/NavigationService';
 import { usePageScope, useController } from '../../services/registry/useController';
@@ -15,6 +16,8 @@ export const MainScreen = observer(function MainScreen() {
     permanent: true,
   });
   const entryId = usePageScope();
+
+  useEffect(markHomeShown, []);
 
   useEffect(() => {
     if (!entryId) return;

@@ -1,3 +1,5 @@
+import { whenIdle } from '../../helpers/whenIdle';
+
 /** The code font, as the code blocks draw it (the regular weight's Latin letters). */
 const CODE_FONT = '400 14px "Fira Code"';
 
@@ -14,6 +16,5 @@ export function warmCodeFont(): void {
   const load = () => {
     document.fonts.load(CODE_FONT).catch(() => undefined); // code falls back to monospace
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 5000 });
-  else setTimeout(load, 2000);
+  whenIdle(load, 5000);
 }

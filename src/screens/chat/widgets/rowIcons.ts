@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { assetUrl } from '../../../helpers/assetUrl';
+import { whenIdle } from '../../../helpers/whenIdle';
 import { USER_AVATAR } from '../../../widgets/chat_message/messageLook';
 import { MESSAGE_ACTIONS } from '../actions/register';
 
@@ -30,11 +31,6 @@ function loadRowIcons(): void {
 export function usePreloadedRowIcons(): void {
   useEffect(() => {
     if (held.length > 0) return;
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(loadRowIcons, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(loadRowIcons, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
+    return whenIdle(loadRowIcons, 2000);
   }, []);
 }
