@@ -135,12 +135,24 @@ export const MessageActions = observer(function MessageActions({
       })}
       <button
         type="button"
-        className="message-action message-action-more"
+        className="message-action"
         data-testid="message-action-more"
         aria-label={tr('more_actions')}
         aria-haspopup="dialog"
         onClick={() => void onMessageTap(c, message, isAi, index)}
-      />
+      >
+        <svg
+          aria-hidden="true"
+          width={w(18)}
+          height={w(18)}
+          viewBox="0 0 18 18"
+          fill="currentColor"
+        >
+          <circle cx="3" cy="9" r="1.8" />
+          <circle cx="9" cy="9" r="1.8" />
+          <circle cx="15" cy="9" r="1.8" />
+        </svg>
+      </button>
     </div>
   );
 });
