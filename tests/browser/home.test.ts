@@ -96,6 +96,26 @@ describe('home page', () => {
     expect(await home.eventNames()).toContain('history_see_all_tap');
   });
 
+  it.each([
+    ['answers', false],
+    ['one short line each', true],
+  ])(
+    'a 500-message chat of %s opens at its end with the screen full of rows from its first frame',
+    async (_kind, short) => {
+      session = await openSession();
+      const home = new HomePage(session.page);
+      await home.launchToHome();
+      await home.leaveChatPage();
+      await home.waitForMainPage('home');
+      const id = await home.fillLongChat(500, short);
+      await home.waitForHistoryItems(1);
+      for (const frame of await home.openWatchingFrames(id)) {
+        expect(frame.emptyTop).toBeLessThanOrEqual(0);
+        expect(frame.fromEnd).toBeLessThan(1);
+      }
+    },
+  );
+
   it('system back on home does nothing and never pops "/home"', async () => {
     session = await openSession();
     const home = new HomePage(session.page);

@@ -42,16 +42,17 @@ function fillHistory(count: number): { chats: number; toolChats: number } {
 }
 
 /**
- * One finished chat of `count` messages (questions and formatted answers) laid first into the
- * history, for the benchmark that opens a long chat.
+ * One finished chat of `count` messages (questions and formatted answers, or one short line
+ * each when `short`) laid first into the history, for the benchmark that opens a long chat.
  */
-function fillLongChat(count: number): string {
+function fillLongChat(count: number, { short = false }: { short?: boolean } = {}): string {
   const now = Date.now();
   const messages = Array.from({ length: count }, (_, i) => {
     const at = new Date(now - (count - i) * MINUTE);
     const topic = TOPICS[i % TOPICS.length];
-    const message =
-      i % 2 === 0
+    const message = short
+      ? `${topic} ${i}`
+      : i % 2 === 0
         ? `Question ${i} about the ${topic} plan, with a few words more`
         : `## ${topic} ${i}\n\nAn answer with **bold words** and a [link](https://example.com/${i}).\n\n` +
           `- one point about ${topic}\n- another point\n\nA closing line for message ${i}.`;
@@ -59,7 +60,7 @@ function fillLongChat(count: number): string {
   });
   const at = new Date(now);
   const chat = ChatModel.fromJson({
-    id: `bench-long-${count}`,
+    id: `bench-long-${count}${short ? '-short' : ''}`,
     status: 'completed',
     type: 'dialogue',
     messages,

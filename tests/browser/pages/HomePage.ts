@@ -175,6 +175,51 @@ export class HomePage extends SplashPage {
     }, text);
   }
 
+  /** Lays a finished chat of `count` messages first into the history; gives its id. */
+  fillLongChat(count: number, short = false): Promise<string> {
+    return this.page.evaluate(
+      ([n, isShort]) => {
+        const hooks = window.__brimla as unknown as {
+          history: { fillLongChat(count: number, options: { short: boolean }): string };
+        };
+        return hooks.history.fillLongChat(n, { short: isShort });
+      },
+      [count, short] as const,
+    );
+  }
+
+  /**
+   * Taps history item `id` and reads the pushed chat page's list in each of the first `frames`
+   * frames after the tap: how many pixels at its top show no row, and how far it is from its end.
+   */
+  openWatchingFrames(id: string, frames = 3): Promise<{ emptyTop: number; fromEnd: number }[]> {
+    return this.page.evaluate(
+      ([chat, count]) =>
+        new Promise((resolve) => {
+          const seen: { emptyTop: number; fromEnd: number }[] = [];
+          const look = () => {
+            const list = document.querySelector<HTMLElement>(
+              '[data-route="/ChatScreen"] [data-testid="chat-list"]',
+            );
+            const first = list?.querySelector('[data-testid="chat-row"]');
+            if (list && first) {
+              seen.push({
+                emptyTop: first.getBoundingClientRect().top - list.getBoundingClientRect().top,
+                fromEnd: list.scrollHeight - list.clientHeight - list.scrollTop,
+              });
+            }
+            if (seen.length < count) requestAnimationFrame(look);
+            else resolve(seen);
+          };
+          document
+            .querySelector<HTMLElement>(`[data-testid="history-item"][data-chat-id="${chat}"]`)!
+            .click();
+          requestAnimationFrame(look);
+        }),
+      [id, frames] as const,
+    );
+  }
+
   async tapHistoryItem(id: string): Promise<void> {
     await this.page.locator(`[data-testid="history-item"][data-chat-id="${id}"]`).click();
   }

@@ -111,4 +111,58 @@ describe('chat scrolling', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(list.scrollTop).toBe(2400);
   });
+
+  it('a list put at its end stays there while rows mount above it, until the reader moves it', async () => {
+    const laidOut: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          laidOut.push(() => report());
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      let content = 3000;
+      let top = 0;
+      const list = document.createElement('div');
+      Object.defineProperty(list, 'scrollHeight', { get: () => content });
+      Object.defineProperty(list, 'clientHeight', { get: () => 600 });
+      Object.defineProperty(list, 'scrollTop', {
+        get: () => top,
+        set: (to: number) => {
+          top = Math.max(0, Math.min(to, content - 600));
+        },
+      });
+      const layOut = (height: number) => {
+        content = height;
+        laidOut.forEach((report) => report());
+      };
+      const { controller: c } = await setUpChat();
+      c.scroll.landAtEnd('main');
+      attachChatList(c.scroll, 'main', list);
+      c.scroll.rowsShown('main');
+      expect(top).toBe(2400);
+      // Rows mount above: the browser keeps the rows on screen in place, which moves the list
+      // down to its new end...
+      top = 4400;
+      layOut(5000);
+      list.dispatchEvent(new Event('scroll'));
+      // ...and a row that settles a pixel taller leaves it short of the end until put back.
+      layOut(5001);
+      expect(top).toBe(4401);
+      list.dispatchEvent(new Event('scroll'));
+      // The reader's own move ends the hold.
+      list.dispatchEvent(new Event('wheel'));
+      top = 4000;
+      list.dispatchEvent(new Event('scroll'));
+      layOut(5100);
+      expect(top).toBe(4000);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -112,12 +112,21 @@ export class ChatScroll {
     this.landing = kind;
   }
 
-  /** The list of `kind` has drawn the rows of a chat (its first, or another chat's). */
-  rowsShown(kind: ChatListKind): void {
+  /**
+   * The list of `kind` has drawn the rows of a chat (its first, or another chat's). Gives
+   * whether it was put at its end.
+   */
+  rowsShown(kind: ChatListKind): boolean {
     const list = this.lists.get(kind);
-    if (this.landing !== kind || !list?.jumpToEnd) return;
+    if (this.landing !== kind || !list?.jumpToEnd) return false;
     this.landing = undefined;
     list.jumpToEnd();
+    return true;
+  }
+
+  /** Rows were mounted above a list just put at its end: it is put there again. */
+  keepAtEnd(kind: ChatListKind): void {
+    this.lists.get(kind)?.jumpToEnd?.();
   }
 
   /** The list of the page the user is on. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ChatMessage } from '../../../models/ChatMessage';
 import { LLMModel } from '../../../models/LLMModel';
 import { AnswerActionsContext } from '../../../widgets/chat_message/AnswerActions';
@@ -10,6 +10,7 @@ import { chatAnswerActions } from './chatAnswerActions';
 import { ChatMessageRow } from './ChatMessageRow';
 import { usePreloadedRowIcons } from './rowIcons';
 import { useChatListScroll } from './useChatListScroll';
+import { useLandingAtEnd } from './useLandingAtEnd';
 import { UNMOUNTED_ROW_PX, useRowWindow, WHOLE_LIST_ROWS } from './useRowWindow';
 import './chatMessages.css';
 
@@ -48,6 +49,18 @@ export const ChatMessages = observer(function ChatMessages({
   dormant?: boolean;
 }) {
   const attach = useChatListScroll(c.scroll, kind);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      listRef.current = element;
+      const detach = attach(element);
+      return () => {
+        listRef.current = null;
+        detach?.();
+      };
+    },
+    [attach],
+  );
   usePreloadedRowIcons();
   const answerActions = useMemo(() => chatAnswerActions(c.deps), [c]);
   const all = c.chatMessages;
@@ -55,11 +68,10 @@ export const ChatMessages = observer(function ChatMessages({
   const lastIndex = messages.length - 1;
   const chatId = c.model.id;
   // Waking up counts as a new chat: the end first, the earlier rows above.
-  const from = useRowWindow(dormant ? DORMANT : chatId, messages.length);
-  // A chat opened from the history shows its end first.
-  useLayoutEffect(() => {
-    if (!dormant) c.scroll.rowsShown(kind);
-  }, [c, kind, chatId, dormant]);
+  const rows = useRowWindow(dormant ? DORMANT : chatId, messages.length);
+  const from = rows.from;
+  // A chat opened from the history shows its end first, the screen full of its rows.
+  useLandingAtEnd({ list: listRef, rows, scroll: c.scroll, kind, chat: chatId, shown: !dormant });
   // Earlier rows skip their layout until they come near the screen.
   const long = messages.length > WHOLE_LIST_ROWS;
   return (
@@ -68,7 +80,7 @@ export const ChatMessages = observer(function ChatMessages({
         className={`chat-list${long ? ' chat-list--long' : ''}${from > 0 ? ' chat-list--mounting' : ''}`}
         data-testid="chat-list"
         data-typing={String(c.typeWriterInProgress)}
-        ref={attach}
+        ref={ref}
         onTouchMove={() => c.chatboxController?.focusNode.unfocus()}
       >
         {messages === NO_ROWS ? null : messages.length === 0 ? (

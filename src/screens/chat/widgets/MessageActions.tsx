@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent } from 'react';
+import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { h, r, w } from '../../../helpers/scale';
 import type { ChatMessage } from '../../../models/ChatMessage';
@@ -76,6 +76,18 @@ export function useMessageLongPress(
 }
 
 /**
+ * The buttons' sizes, given once on the row: each button reads them from its styles instead of
+ * setting them one by one.
+ */
+function rowStyle(): CSSProperties {
+  return {
+    '--message-action-size': `${w(32)}px`,
+    '--message-action-radius': `${r(8)}px`,
+    '--message-action-icon': `${w(18)}px`,
+  } as CSSProperties;
+}
+
+/**
  * The actions row under a message: the frequent answer actions and a more button that opens the
  * message's whole action sheet. Nothing shows on a system message or while text is typed out.
  */
@@ -98,7 +110,7 @@ export const MessageActions = observer(function MessageActions({
       data-testid="message-actions"
       role="toolbar"
       aria-label={tr('more_actions')}
-      style={{ gap: w(4), paddingInline: w(15), paddingBottom: h(8) }}
+      style={{ ...rowStyle(), gap: w(4), paddingInline: w(15), paddingBottom: h(8) }}
     >
       {quick.map((action) => {
         const pressed = action.pressed?.when(message) ?? false;
@@ -113,13 +125,9 @@ export const MessageActions = observer(function MessageActions({
             aria-label={labelText(action.label)}
             aria-pressed={action.pressed ? pressed : undefined}
             style={{
-              width: w(32),
-              height: w(32),
-              borderRadius: r(8),
-              backgroundColor: pressed ? colour : 'transparent',
+              ...(pressed ? { backgroundColor: colour } : {}),
               // Drawn by the button itself: an <img> per icon costs a row's first render dearly.
               backgroundImage: `url("${assetUrl(action.icon)}")`,
-              backgroundSize: `${w(18)}px ${w(18)}px`,
             }}
             onClick={() => void runMessageAction(c, message, isAi, index, resultOf(action, isAi))}
           />
@@ -131,7 +139,6 @@ export const MessageActions = observer(function MessageActions({
         data-testid="message-action-more"
         aria-label={tr('more_actions')}
         aria-haspopup="dialog"
-        style={{ width: w(32), height: w(32), borderRadius: r(8) }}
         onClick={() => void onMessageTap(c, message, isAi, index)}
       >
         <svg

@@ -7,6 +7,7 @@ import {
   FIRST_ROWS,
   firstMountedRow,
   nextMountedRow,
+  rowsToFill,
   UNMOUNTED_ROW_PX,
   WHOLE_LIST_ROWS,
 } from './useRowWindow';
@@ -139,4 +140,65 @@ describe('a long chat on the chat page', () => {
       if (height) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', height);
     }
   });
+
+  it.each([
+    // gap, height of the mounted rows, their number: more rows
+    [0, 700, 3, 0],
+    [-20, 700, 3, 0],
+    [0.5, 700, 3, 0],
+    [200, 450, 3, 2],
+    [10, 450, 3, 1],
+    [600, 0, 3, 600],
+    [300, 300, 0, 0],
+  ])('a gap of %i px over %i px of %i rows takes %i more rows', (gap, height, rows, more) => {
+    expect(rowsToFill(gap, height, rows)).toBe(more);
+  });
+
+  /** Lays the list out as a browser would: 600 px tall, at its end, each row `rowPx` tall. */
+  function layOut(rowPx: number): () => void {
+    const rect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!;
+    const client = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+    const box = (top: number, bottom: number) => ({ top, bottom }) as DOMRect;
+    Object.defineProperty(Element.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: Element) {
+        return this.getAttribute('data-testid') === 'chat-list' ? 600 : 0;
+      },
+    });
+    Object.defineProperty(Element.prototype, 'getBoundingClientRect', {
+      configurable: true,
+      value(this: Element) {
+        if (this.getAttribute('data-testid') === 'chat-list') return box(0, 600);
+        const rows = [...(this.parentElement?.querySelectorAll(':scope > .chat-row') ?? [])];
+        const below = rows.length - 1 - rows.indexOf(this);
+        return box(600 - (below + 1) * rowPx, 600 - below * rowPx);
+      },
+    });
+    return () => {
+      Object.defineProperty(Element.prototype, 'getBoundingClientRect', rect);
+      Object.defineProperty(Element.prototype, 'clientHeight', client);
+    };
+  }
+
+  it.each([
+    [300, FIRST_ROWS],
+    [100, 6],
+    [40, 15],
+  ])(
+    'a chat landing at its end with rows %i px tall opens with %i rows, the screen full',
+    async (rowPx, count) => {
+      const restore = layOut(rowPx);
+      try {
+        const { controller } = await setUpChat();
+        await open(controller, pastChat('long', 120));
+        controller.scroll.landAtEnd('main');
+        render(<ChatMessages controller={controller} kind="main" />);
+        // Before any frame: the rows on screen reach the top of the list.
+        expect(shownIndexes()).toEqual(Array.from({ length: count }, (_, i) => 120 - count + i));
+        expect(count * rowPx).toBeGreaterThanOrEqual(600);
+      } finally {
+        restore();
+      }
+    },
+  );
 });

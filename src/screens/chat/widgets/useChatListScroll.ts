@@ -86,9 +86,16 @@ export function attachChatList(
     },
   };
 
+  /** At its very end now; read from the element, as the last figures may be a layout behind. */
+  const atEnd = () =>
+    Math.abs(element.scrollTop - Math.max(0, element.scrollHeight - element.clientHeight)) < 1;
+
   const onScroll = () => {
     figures.scrolled();
-    if (placed === undefined || Math.abs(element.scrollTop - placed) > 1) {
+    // Rows mounted above a list held at its end move it (the browser keeps the rows on screen
+    // in place) and leave it at the end: that is not the reader.
+    if (heldAtEnd && atEnd()) placed = element.scrollTop;
+    else if (placed === undefined || Math.abs(element.scrollTop - placed) > 1) {
       // The user moved the list (a wheel, a fling, the keyboard): hands off for a moment.
       run?.cancel();
       handsOff();
