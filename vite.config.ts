@@ -2,13 +2,20 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
+import { compileHints } from './scripts/compileHints';
 import { ocrAssets } from './scripts/ocrAssets';
 
 // The JavaScript (gzip, KB) a start may load before home shows; the build fails above it.
 const FIRST_SCREEN_BUDGET_KB = 205;
 
 export default defineConfig({
-  plugins: [react(), ocrAssets(), firstScreenBudget(FIRST_SCREEN_BUDGET_KB)],
+  plugins: [
+    react(),
+    ocrAssets(),
+    firstScreenBudget(FIRST_SCREEN_BUDGET_KB),
+    // The search page's first key runs code nothing ran before.
+    compileHints(['/src/screens/history/search/']),
+  ],
   resolve: {
     alias: {
       // The export fonts' files (their package exports no paths to them).
