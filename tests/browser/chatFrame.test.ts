@@ -114,6 +114,21 @@ describe('chat page frame and chat box', () => {
     expect(await chat.page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
   });
 
+  it('a sent message of several lines leaves the field one line tall, send after send', async () => {
+    const chat = await openChat(FAST_TYPING);
+    await chat.composer.waitForState('small');
+    const oneLine = await chat.composer.fieldHeight();
+    for (const text of ['one\ntwo\nthree', '1\n2\n3\n4\n5\n6']) {
+      await chat.composer.type(text);
+      await chat.composer.waitForState('small');
+      expect(await chat.composer.fieldHeight()).toBeGreaterThan(oneLine * 2.5);
+      await chat.composer.tapSlot();
+      await chat.composer.waitForState('initial');
+      expect(await chat.composer.fieldHeight()).toBe(oneLine);
+      await chat.waitUntilTyping(false);
+    }
+  });
+
   it('logs "input_limit_reached" at the cap; Enter while composing never sends', async () => {
     const chat = await openChat({ ...FAST_TYPING, chat_config: { max_input_length: 12 } });
     await chat.composer.type('twelve chars');

@@ -17,3 +17,12 @@ const STYLES: Record<ImpactStrength, ImpactStyle> = {
 export const deviceHaptics: HapticsPort = {
   impact: (strength) => void Haptics.impact({ style: STYLES[strength] }).catch(() => undefined),
 };
+
+/**
+ * Gets the haptics ready ahead of the first vibration: a browser loads their code on first use,
+ * which would otherwise land in the step that vibrates. Ending a selection that never began does
+ * nothing on any platform.
+ */
+export function prepareHaptics(): void {
+  void Haptics.selectionEnd().catch(() => undefined);
+}

@@ -1,3 +1,5 @@
+import { whenIdle } from '../../helpers/whenIdle';
+import { prepareHaptics } from '../../platform/haptics/haptics';
 import { LimitChecker } from '../../services/quota/LimitChecker';
 import { ChatService } from '../../services/firebase/ChatService';
 import { registry } from '../../services/registry/ServiceRegistry';
@@ -5,6 +7,8 @@ import { defaultChatScreenDeps, type ChatScreenDeps } from './chatScreenDeps';
 
 /** The chat page on the app's own services. */
 export function chatPageDeps(): ChatScreenDeps {
+  // The first answer vibrates as it arrives; the code for that comes in a quiet moment first.
+  whenIdle(prepareHaptics, 5000);
   return defaultChatScreenDeps({
     createChatService: () => registry.put(new ChatService()),
     limits: LimitChecker,

@@ -11,6 +11,8 @@ import {
   type Highlight,
 } from './codeHighlighter';
 import { isColouredCode } from './codeLanguages';
+import { colorsOffThread, recentTokens } from './offThreadHighlighter';
+import { useOffThreadTokens } from './useOffThreadTokens';
 
 type CodeSpan = Extract<AnswerSpan, { kind: 'code' }>;
 
@@ -28,12 +30,22 @@ export function CodeBlockView({
   whole?: boolean;
 }) {
   const actions = useAnswerActions();
+  const code = useMemo(() => span.body.replaceAll('\t', '        '), [span.body]);
+  // A block on the page is coloured in a worker where there is one; a picture's, at once.
+  const [pageOnly, setPageOnly] = useState(() => whole || !colorsOffThread());
+  const offThread = useOffThreadTokens(
+    code,
+    span.language,
+    !pageOnly && isColouredCode(span.language),
+    () => setPageOnly(true),
+  );
   // Plain text and labels the highlighter does not know have nothing to colour.
-  const highlight = useHighlighter(span.language);
+  const highlight = useHighlighter(span.language, pageOnly);
   const tokens = useMemo(() => {
-    const code = span.body.replaceAll('\t', '        ');
-    return highlight ? highlight(code, span.language) : [code];
-  }, [highlight, span.body, span.language]);
+    if (!pageOnly) return offThread ?? [code];
+    const known = recentTokens(code, span.language);
+    return known ?? (highlight ? highlight(code, span.language) : [code]);
+  }, [pageOnly, offThread, highlight, code, span.language]);
   return (
     <div className="answer-block answer-code" data-testid="code-block" dir="ltr">
       <div style={styles.codeBar}>
@@ -64,8 +76,8 @@ export function CodeBlockView({
  * The highlighter, once ready for the block's language (loaded on the first code block that is
  * coloured at all); the same monospace text shows until then.
  */
-function useHighlighter(language: string): Highlight | undefined {
-  const wanted = isColouredCode(language);
+function useHighlighter(language: string, enabled: boolean): Highlight | undefined {
+  const wanted = enabled && isColouredCode(language);
   const [loaded, setHighlight] = useState(() => loadedHighlighter(language));
   const highlight = wanted ? (loaded ?? loadedHighlighter(language)) : undefined;
   useEffect(() => {

@@ -47,17 +47,35 @@ export const ChatboxTextField = observer(function ChatboxTextField({
     return () => chatbox.focusNode.attach(null);
   }, [chatbox]);
 
+  const placeholder = tr('write_your_message');
+  // The empty field's fit, measured once per look: a send empties it without a layout read.
+  const emptyFits = useRef(new Map<string, { height: string; overflowY: string }>());
+
   // Grows with the text: the height of its content, at most `maxLines` lines.
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;
+    const key = `${fontSize}|${lineHeight}|${maxLines}|${chatbox.state}|${placeholder}`;
+    const empty = text === '';
+    const fit = empty ? emptyFits.current.get(key) : undefined;
+    if (fit) {
+      element.style.height = fit.height;
+      element.style.overflowY = fit.overflowY;
+      return;
+    }
     element.style.height = 'auto';
     const line = fontSize * lineHeight;
     const cap = maxLines === undefined ? Infinity : maxLines * line;
-    const content = Math.max(line, element.scrollHeight);
+    const measured = element.scrollHeight;
+    const content = Math.max(line, measured);
     element.style.height = `${Math.min(cap, content)}px`;
     element.style.overflowY = content > cap ? 'auto' : 'hidden';
-  }, [text, maxLines, fontSize, lineHeight, chatbox.state]);
+    // A hidden field measures nothing, so only a drawn one is remembered.
+    if (empty && measured > 0) {
+      const { height, overflowY } = element.style;
+      emptyFits.current.set(key, { height, overflowY });
+    }
+  }, [text, maxLines, fontSize, lineHeight, chatbox.state, placeholder]);
 
   return (
     <textarea
@@ -71,8 +89,8 @@ export const ChatboxTextField = observer(function ChatboxTextField({
         color: textStyle.color,
       }}
       rows={1}
-      placeholder={tr('write_your_message')}
-      aria-label={tr('write_your_message')}
+      placeholder={placeholder}
+      aria-label={placeholder}
       value={text}
       maxLength={chatbox.maxLength}
       disabled={chatbox.isReadOnly}
