@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import './tableDisplay.css';
+import { useGrowing } from './useGrowing';
 
 export interface TableDisplayProps {
   /** The rows, the first one the header. */
@@ -22,6 +23,7 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
   useScrollThumb(scrollRef, thumbRef);
   const inPieces = useGrown(rows.length) && !whole;
   const widths = usePieceWidths(tableRef, inPieces, rows);
+  const growing = useGrowing(rows.length);
 
   const header = rows[0];
   if (!header || header.length === 0) return null;
@@ -29,6 +31,7 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
   const classes = ['table-display__table'];
   if (whole) classes.push('table-display__table--whole');
   if (widths) classes.push('table-display__table--pieces');
+  if (widths && growing) classes.push('table-display__table--growing');
   // Each cell takes its direction from its own text.
   const table = (
     <table className={classes.join(' ')} style={textStyle} ref={tableRef}>
@@ -127,9 +130,9 @@ const widthOf = (
   column: number,
 ): CSSProperties | undefined => (widths ? { width: widths[column] } : undefined);
 
-const RUN_LENGTH = 50;
+const RUN_LENGTH = 20;
 
-/** The body rows in runs of 50, so a long table that grows compares a few runs, not every row. */
+/** The body rows in runs of 20, so a long table that grows compares a few runs, not every row. */
 function runsOf(rows: readonly (readonly string[])[]): (readonly (readonly string[])[])[] {
   const runs: (readonly (readonly string[])[])[] = [];
   for (let start = 1; start < rows.length; start += RUN_LENGTH) {

@@ -4,6 +4,8 @@ import { TableDisplay } from './TableDisplay';
 
 /** A long table: several runs of rows. */
 const LONG = 100;
+/** The header and the runs of a table of LONG + 1 or LONG + 2 body rows. */
+const SECTIONS = 7;
 
 const tableOf = (bodyRows: number, wide: Record<number, string> = {}) => [
   ['Row', 'River'],
@@ -45,11 +47,11 @@ describe('TableDisplay laid out run by run', () => {
 
     rerender(<TableDisplay rows={tableOf(LONG + 1)} />);
     expect(table).toHaveClass('table-display__table--pieces');
-    expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '50px']));
+    expect(firstRowWidths(container)).toEqual(Array(SECTIONS).fill(['30px', '50px']));
 
     // A wider row widens its column in every run.
     rerender(<TableDisplay rows={tableOf(LONG + 2, { 102: 'a longer river' })} />);
-    expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '140px']));
+    expect(firstRowWidths(container)).toEqual(Array(SECTIONS).fill(['30px', '140px']));
 
     // Going back to one table would lay out and paint every row at once.
     act(() => {
@@ -57,8 +59,28 @@ describe('TableDisplay laid out run by run', () => {
     });
     rerender(<TableDisplay rows={tableOf(LONG + 2, { 102: 'a longer river' })} />);
     expect(table).toHaveClass('table-display__table--pieces');
-    expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '140px']));
+    expect(firstRowWidths(container)).toEqual(Array(SECTIONS).fill(['30px', '140px']));
     expect(container.querySelectorAll('tbody tr')).toHaveLength(LONG + 2);
+  });
+
+  it('draws the finished runs on layers of their own only while the table grows', () => {
+    const { container, rerender } = render(<TableDisplay rows={tableOf(LONG)} />);
+    const table = container.querySelector('table')!;
+    expect(table).not.toHaveClass('table-display__table--growing');
+    rerender(<TableDisplay rows={tableOf(LONG + 1)} />);
+    act(() => {
+      vi.advanceTimersByTime(900);
+    });
+    rerender(<TableDisplay rows={tableOf(LONG + 2)} />);
+    act(() => {
+      vi.advanceTimersByTime(900);
+    });
+    expect(table).toHaveClass('table-display__table--growing');
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(table).not.toHaveClass('table-display__table--growing');
+    expect(table).toHaveClass('table-display__table--pieces');
   });
 
   it('measures the columns again when rows are taken away', () => {
@@ -67,7 +89,7 @@ describe('TableDisplay laid out run by run', () => {
     rerender(<TableDisplay rows={tableOf(LONG + 2, wide)} />);
     expect(firstRowWidths(container)[0]).toEqual(['30px', '140px']);
     rerender(<TableDisplay rows={tableOf(LONG + 1)} />);
-    expect(firstRowWidths(container)).toEqual(Array(4).fill(['30px', '50px']));
+    expect(firstRowWidths(container)).toEqual(Array(SECTIONS).fill(['30px', '50px']));
   });
 
   it.each([
