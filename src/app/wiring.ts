@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { RouteNames } from '../constants/routeNames';
 import { setCorrectedClock } from '../helpers/correctedClock';
+import { whenHomeShownAndIdle } from '../helpers/homeShown';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setEntryActions } from '../helpers/openers/entryActions';
@@ -31,6 +32,7 @@ import { setWebContent } from '../platform/web_content/webContent';
 import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
 import { ToolChatScreen, ToolsScreen } from '../screens/lazyScreens';
 import { appDictationHost } from '../screens/record_controller/appDictationHost';
+import { loadRecordPanel } from '../screens/recording_screen/RecordPanel';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { openVoicePage } from '../screens/tools/voice_chat/openVoicePage';
 import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/appSections';
@@ -163,6 +165,8 @@ export function wireWidgetPorts(): void {
       ),
   });
   setDictationHost(appDictationHost);
+  // The panel shows at the first microphone tap: its code comes in once home is quiet.
+  whenHomeShownAndIdle(() => void loadRecordPanel());
   setToolChatPageOpener(
     (toolChat, source) =>
       void navigation.push(RouteNames.toolChatScreen, () =>
