@@ -15,6 +15,7 @@ import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { localWebContent } from '../local/web_content/localWebContent';
 import { setRecordSettings } from '../models/recordSettings';
+import { loadBrowserRecorder } from '../platform/audio/lazyRecorder';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { isNativePlatform } from '../platform/device/nativePlatform';
 import { setLaunchAddress } from '../platform/launch/activeLaunchAddress';
@@ -165,8 +166,12 @@ export function wireWidgetPorts(): void {
       ),
   });
   setDictationHost(appDictationHost);
-  // The panel shows at the first microphone tap: its code comes in once home is quiet.
-  whenHomeShownAndIdle(() => void loadRecordPanel());
+  // The panel and the recorder serve the first microphone tap: their code comes in once home
+  // is quiet.
+  whenHomeShownAndIdle(() => {
+    void loadRecordPanel();
+    void loadBrowserRecorder();
+  });
   setToolChatPageOpener(
     (toolChat, source) =>
       void navigation.push(RouteNames.toolChatScreen, () =>
