@@ -15,7 +15,7 @@ import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { localWebContent } from '../local/web_content/localWebContent';
 import { setRecordSettings } from '../models/recordSettings';
-import { loadBrowserRecorder } from '../platform/audio/lazyRecorder';
+import { loadBrowserRecorder } from '../platform/audio/LazyRecorder';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { isNativePlatform } from '../platform/device/nativePlatform';
 import { setLaunchAddress } from '../platform/launch/activeLaunchAddress';

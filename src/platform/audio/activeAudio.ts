@@ -1,6 +1,6 @@
 import type { AudioRecorder } from './AudioRecorder';
 import type { RecordingFolder } from './BrowserAudioRecorder';
-import { LazyRecorder } from './lazyRecorder';
+import { LazyRecorder } from './LazyRecorder';
 
 export type AudioRecorderFactory = (folder: RecordingFolder) => AudioRecorder;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordState } from './AudioRecorder';
-import { LazyRecorder } from './lazyRecorder';
+import { LazyRecorder } from './LazyRecorder';
 import { FakeAudioRecorder } from './testing/audioFakes';
 
 const folder = { writeFile: () => Promise.resolve() };
