@@ -40,7 +40,6 @@ import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/a
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
-import { configureExports } from '../services/export/exportDeps';
 import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
 import { setHistoryPorts } from '../services/firebase/history/historyPorts';
 import { quotaMirror } from '../services/firebase/quota/quotaMirror';
@@ -115,10 +114,9 @@ export function wireHelpers(): void {
   });
 }
 
-/** The services' ports: the counters' copy in the user document, the exports' clock, speech. */
+/** The services' ports: the counters' copy in the user document, speech. */
 export function wireServices(): void {
   setHiveMirror(quotaMirror);
-  configureExports({ now: () => NTPService.nowMs() });
   VoiceHiveService.setTextToSpeech((text, tool) =>
     CloudFunctionsService.textToSpeech(text, tool ?? null),
   );
