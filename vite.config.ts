@@ -6,7 +6,7 @@ import { compileHints } from './scripts/compileHints';
 import { ocrAssets } from './scripts/ocrAssets';
 
 // The JavaScript (gzip, KB) a start may load before home shows; the build fails above it.
-const FIRST_SCREEN_BUDGET_KB = 205;
+const FIRST_SCREEN_BUDGET_KB = 200;
 
 export default defineConfig({
   plugins: [

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { RouteNames } from '../constants/routeNames';
 import { setCorrectedClock } from '../helpers/correctedClock';
+import { whenHomeShownAndIdle } from '../helpers/homeShown';
 import { configureImageHelper } from '../helpers/image_helper/imageHelperPorts';
 import { setCommunityLinksSource, setDeviceLanguageSource } from '../helpers/linkOpeners';
 import { setEntryActions } from '../helpers/openers/entryActions';
@@ -14,6 +15,7 @@ import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { localWebContent } from '../local/web_content/localWebContent';
 import { setRecordSettings } from '../models/recordSettings';
+import { loadBrowserRecorder } from '../platform/audio/LazyRecorder';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { isNativePlatform } from '../platform/device/nativePlatform';
 import { setLaunchAddress } from '../platform/launch/activeLaunchAddress';
@@ -31,13 +33,13 @@ import { setWebContent } from '../platform/web_content/webContent';
 import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
 import { ToolChatScreen, ToolsScreen } from '../screens/lazyScreens';
 import { appDictationHost } from '../screens/record_controller/appDictationHost';
+import { loadRecordPanel } from '../screens/recording_screen/RecordPanel';
 import { setStartupSteps } from '../screens/splash/startupSource';
 import { openVoicePage } from '../screens/tools/voice_chat/openVoicePage';
 import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/appSections';
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
-import { configureExports } from '../services/export/exportDeps';
 import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
 import { setHistoryPorts } from '../services/firebase/history/historyPorts';
 import { quotaMirror } from '../services/firebase/quota/quotaMirror';
@@ -112,10 +114,9 @@ export function wireHelpers(): void {
   });
 }
 
-/** The services' ports: the counters' copy in the user document, the exports' clock, speech. */
+/** The services' ports: the counters' copy in the user document, speech. */
 export function wireServices(): void {
   setHiveMirror(quotaMirror);
-  configureExports({ now: () => NTPService.nowMs() });
   VoiceHiveService.setTextToSpeech((text, tool) =>
     CloudFunctionsService.textToSpeech(text, tool ?? null),
   );
@@ -163,6 +164,12 @@ export function wireWidgetPorts(): void {
       ),
   });
   setDictationHost(appDictationHost);
+  // The panel and the recorder serve the first microphone tap: their code comes in once home
+  // is quiet.
+  whenHomeShownAndIdle(() => {
+    void loadRecordPanel();
+    void loadBrowserRecorder();
+  });
   setToolChatPageOpener(
     (toolChat, source) =>
       void navigation.push(RouteNames.toolChatScreen, () =>

@@ -1,9 +1,11 @@
 import type { AudioRecorder } from './AudioRecorder';
-import { BrowserAudioRecorder, type RecordingFolder } from './BrowserAudioRecorder';
+import type { RecordingFolder } from './BrowserAudioRecorder';
+import { LazyRecorder } from './LazyRecorder';
 
 export type AudioRecorderFactory = (folder: RecordingFolder) => AudioRecorder;
 
-const browserRecorder: AudioRecorderFactory = (folder) => new BrowserAudioRecorder(folder);
+// The browser's recorder loads its code with the first recording.
+const browserRecorder: AudioRecorderFactory = (folder) => new LazyRecorder(folder);
 
 let factory: AudioRecorderFactory = browserRecorder;
 

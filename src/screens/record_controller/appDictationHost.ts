@@ -1,6 +1,6 @@
 import { registry } from '../../services/registry/ServiceRegistry';
 import type { DictationHost } from '../../widgets/chatbox/dictationHost';
-import { RecordView } from '../recording_screen/RecordView';
+import { RecordPanel } from '../recording_screen/RecordPanel';
 import { ToolChatControllerKey } from '../tool_chat/toolChatControllerKey';
 import { RecordController } from './RecordController';
 import { defaultRecordControllerDeps } from './recordControllerDeps';
@@ -21,5 +21,5 @@ export const appDictationHost: DictationHost = {
     ),
   find: (tag) => registry.tryFind(RecordController, tag),
   toolName: openToolName,
-  Panel: RecordView,
+  Panel: RecordPanel,
 };

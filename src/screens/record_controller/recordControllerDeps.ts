@@ -5,7 +5,7 @@ import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { createAudioRecorder } from '../../platform/audio/activeAudio';
 import type { AudioRecorder } from '../../platform/audio/AudioRecorder';
 import { requestMicrophonePermission } from '../../platform/audio/microphone';
-import { BrowserSpeechRecognizer } from '../../platform/speech/BrowserSpeechRecognizer';
+import { LazySpeechRecognizer } from '../../platform/speech/LazySpeechRecognizer';
 import type { SpeechRecognizer } from '../../platform/speech/SpeechRecognizer';
 import { SpeechToTextConfig } from '../../services/config/appSections';
 import { CloudFunctionsService } from '../../services/firebase/functions/CloudFunctionsService';
@@ -43,7 +43,7 @@ export interface RecordControllerDeps {
   delay: (ms: number) => Promise<void>;
 }
 
-let browserRecognizer: BrowserSpeechRecognizer | undefined;
+let browserRecognizer: LazySpeechRecognizer | undefined;
 
 /** The dictation on the app's own services and the device's microphone. */
 export function defaultRecordControllerDeps(
@@ -53,7 +53,7 @@ export function defaultRecordControllerDeps(
     createRecorder: () =>
       createAudioRecorder({ writeFile: (name, data) => PathHelper.writeFile(name, data) }),
     // The recogniser is the device's one instance.
-    recognizer: (browserRecognizer ??= new BrowserSpeechRecognizer()),
+    recognizer: (browserRecognizer ??= new LazySpeechRecognizer()),
     requestPermission: requestMicrophonePermission,
     newRecordingPath: () => `${PathHelper.path ?? ''}/${Kestrum.instance.nowInMs}.wav`,
     deleteFile: (path) => PathHelper.deleteFile(path.slice(path.lastIndexOf('/') + 1)),

@@ -1,3 +1,4 @@
+import { correctedNowInMs } from '../../helpers/correctedClock';
 import { LocalizationHelper } from '../../helpers/LocalizationHelper';
 import { PathHelper } from '../../helpers/PathHelper';
 import { isNativePlatform } from '../../platform/device/nativePlatform';
@@ -34,7 +35,8 @@ async function fetchPicture(url: string): Promise<Uint8Array> {
 }
 
 export const platformExportDeps = (): ExportDeps => ({
-  now: () => Date.now(),
+  // The SDK's corrected clock once it has one.
+  now: () => correctedNowInMs(),
   writeFile: (name, data) => PathHelper.writeFile(name, data),
   deleteFile: (name) => PathHelper.deleteFile(name),
   fileUri: (name) =>

@@ -2,7 +2,7 @@ import { NativeWidgetsHelper } from '../../helpers/NativeWidgetsHelper';
 import { QuickActionsHelper } from '../../helpers/QuickActionsHelper';
 import { Kestrum, type AppLifecycleState } from '../../kestrum/Kestrum';
 import { LocalNotificationService } from '../notification/LocalNotificationService';
-import { TTSService } from '../tts/TTSService';
+import { stopSpeaking } from '../tts/stopSpeaking';
 
 export interface LifecycleHooks {
   isSdkInitialized(): boolean;
@@ -20,7 +20,7 @@ export const defaultLifecycleHooks: LifecycleHooks = {
     void LocalNotificationService.instance.onAppForeground();
   },
   onLeftForeground: () => {
-    void TTSService.stop();
+    void stopSpeaking().catch(() => false);
     try {
       LocalNotificationService.instance.onAppBackground();
     } catch {

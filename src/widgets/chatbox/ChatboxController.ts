@@ -13,7 +13,7 @@ import { ModelSelectionConfig } from '../../services/config/ModelSelectionConfig
 import { HiveService } from '../../services/hive/HiveService';
 import { tr } from '../../helpers/localization/i18n';
 import { islLocalize } from '../../helpers/localization/islLocalize';
-import { TTSService } from '../../services/tts/TTSService';
+import { stopSpeaking } from '../../services/tts/stopSpeaking';
 import { showSnackbar } from '../snackbar/showSnackbar';
 import { deviceKeyboard, type ChatboxKeyboard } from './chatboxKeyboard';
 import { deviceChatboxMedia, type ChatboxMedia } from './chatboxMedia';
@@ -108,7 +108,7 @@ export class ChatboxController {
       logEvent: (event) => Kestrum.logEvent(event),
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       remainingSttSeconds: () => readHive((hive) => hive.remainingDailySTTTime, 0),
-      stopSpeaking: () => void TTSService.stop().catch(() => false),
+      stopSpeaking: () => void stopSpeaking().catch(() => false),
       showSnackbar: (text) => showSnackbar(text),
       // The web build has no settings page of its own; the native shell passes its opener.
       openAppSettings: () => undefined,
