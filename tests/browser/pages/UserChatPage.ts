@@ -255,7 +255,13 @@ export class UserChatPage extends JourneyApp {
     const recording = this.topPage().locator(
       '[data-testid="record-view"][data-state="recording"]:visible',
     );
-    if ((await recording.count()) > 0) await recording.first().tap();
+    // The burst's last tap may still be starting one: give it a moment to show.
+    const started = await recording
+      .first()
+      .waitFor({ timeout: 1_500 })
+      .then(() => true)
+      .catch(() => false);
+    if (started) await recording.first().tap();
     await this.closePrompts();
     await this.page
       .locator(
