@@ -166,9 +166,10 @@ export function wireWidgetPorts(): void {
   setDictationHost(appDictationHost);
   // The panel and the recorder serve the first microphone tap: their code comes in once home
   // is quiet.
+  // A failed early load is no failure: the first use loads again.
   whenHomeShownAndIdle(() => {
-    void loadRecordPanel();
-    void loadBrowserRecorder();
+    loadRecordPanel().catch(() => undefined);
+    loadBrowserRecorder().catch(() => undefined);
   });
   setToolChatPageOpener(
     (toolChat, source) =>

@@ -1,19 +1,17 @@
 import type { Amplitude, AudioRecorder, RecordState } from './AudioRecorder';
 import type { RecordingFolder } from './BrowserAudioRecorder';
+import { loadOnce } from '../loadOnce';
 
 type Loader = () => Promise<(folder: RecordingFolder) => AudioRecorder>;
 
-let loading: Promise<(folder: RecordingFolder) => AudioRecorder> | undefined;
-
 /** Loads the browser recorder's code once (the app asks for it after home has shown). */
-export function loadBrowserRecorder(): Promise<(folder: RecordingFolder) => AudioRecorder> {
-  loading ??= import('./BrowserAudioRecorder').then(
+export const loadBrowserRecorder: Loader = loadOnce(() =>
+  import('./BrowserAudioRecorder').then(
     ({ BrowserAudioRecorder }) =>
       (folder: RecordingFolder) =>
         new BrowserAudioRecorder(folder),
-  );
-  return loading;
-}
+  ),
+);
 
 interface Subscription {
   attach(recorder: AudioRecorder): void;
@@ -87,13 +85,20 @@ export class LazyRecorder implements AudioRecorder {
   }
 
   private recorder(): Promise<AudioRecorder> {
-    this.innerReady ??= this.load().then((create) => {
-      const recorder = create(this.folder);
-      this.inner = recorder;
-      for (const subscription of this.subscriptions) subscription.attach(recorder);
-      if (this.disposed) void recorder.dispose();
-      return recorder;
-    });
+    this.innerReady ??= this.load().then(
+      (create) => {
+        const recorder = create(this.folder);
+        this.inner = recorder;
+        for (const subscription of this.subscriptions) subscription.attach(recorder);
+        if (this.disposed) void recorder.dispose();
+        return recorder;
+      },
+      (error: unknown) => {
+        // The next use loads again.
+        this.innerReady = undefined;
+        throw error;
+      },
+    );
     return this.innerReady;
   }
 

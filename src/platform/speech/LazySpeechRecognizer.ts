@@ -31,7 +31,11 @@ export class LazySpeechRecognizer implements SpeechRecognizer {
   }
 
   private recognizer(): Promise<SpeechRecognizer> {
-    this.inner ??= this.load();
+    this.inner ??= this.load().catch((error: unknown) => {
+      // The next use loads again.
+      this.inner = undefined;
+      throw error;
+    });
     return this.inner;
   }
 }

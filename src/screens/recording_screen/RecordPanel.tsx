@@ -1,16 +1,15 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { loadOnce } from '../../platform/loadOnce';
 import type { ChatboxSource } from '../../widgets/chatbox/ChatboxController';
 
 type PanelView = ComponentType<{ tag: ChatboxSource }>;
 
 let view: PanelView | undefined;
-let loading: Promise<PanelView> | undefined;
 
 /** Loads the dictation panel's code once; the app asks for it after home has shown. */
-export function loadRecordPanel(): Promise<PanelView> {
-  loading ??= import('./RecordView').then(({ RecordView }) => (view = RecordView));
-  return loading;
-}
+export const loadRecordPanel = loadOnce(() =>
+  import('./RecordView').then(({ RecordView }): PanelView => (view = RecordView)),
+);
 
 /** The dictation panel, whose code is not part of a start: shown as soon as it has loaded. */
 export function RecordPanel({ tag }: { tag: ChatboxSource }) {
@@ -18,9 +17,12 @@ export function RecordPanel({ tag }: { tag: ChatboxSource }) {
   useEffect(() => {
     if (View) return;
     let live = true;
-    void loadRecordPanel().then((loaded) => {
-      if (live) setView(() => loaded);
-    });
+    loadRecordPanel().then(
+      (loaded) => {
+        if (live) setView(() => loaded);
+      },
+      () => undefined, // the panel's next showing loads it again
+    );
     return () => {
       live = false;
     };
