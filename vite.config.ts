@@ -13,8 +13,14 @@ export default defineConfig({
     react(),
     ocrAssets(),
     firstScreenBudget(FIRST_SCREEN_BUDGET_KB),
-    // The search page's first key runs code nothing ran before.
-    compileHints(['/src/screens/history/search/']),
+    // The search page's first key runs code nothing ran before; so does a chat's opening (the
+    // chat page, its controller and the answer text), whose chunks load once home has shown.
+    compileHints([
+      '/src/screens/history/search/',
+      '/src/screens/chat/ChatScreen.tsx',
+      '/src/screens/chat/ChatScreenController.ts',
+      '/src/widgets/chat_message/AnswerRichText.tsx',
+    ]),
   ],
   resolve: {
     alias: {
