@@ -20,6 +20,7 @@ export default defineConfig({
       '/src/screens/chat/ChatScreen.tsx',
       '/src/screens/chat/ChatScreenController.ts',
       '/src/widgets/chat_message/AnswerRichText.tsx',
+      '/src/screens/chat/widgets/chatOverlays.tsx',
     ]),
   ],
   resolve: {
