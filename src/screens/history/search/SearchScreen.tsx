@@ -182,9 +182,6 @@ const plainButton = {
   cursor: 'pointer',
 } as const;
 
-/** The titles below keep what they show (a hidden row waiting for its turn). */
-const HeldTitles = createContext(false);
-
 /** The search text for the titles after the first; it follows the field a task later. */
 const LaterText = createContext('');
 
@@ -443,11 +440,9 @@ const ResultPlace = memo(function ResultPlace({
   // One shape either way: a row that changed shape would be built again.
   return (
     <div style={waiting ? { visibility: 'hidden' } : undefined}>
-      <HeldTitles value={waiting}>
-        <LeadTitle value={now}>
-          <ResultRow controller={controller} item={waiting ? drawn.item : item} />
-        </LeadTitle>
-      </HeldTitles>
+      <LeadTitle value={now}>
+        <ResultRow controller={controller} item={waiting ? drawn.item : item} />
+      </LeadTitle>
     </div>
   );
 });
@@ -510,24 +505,10 @@ const LiveTitle = observer(function LiveTitle({
   controller: SearchController;
   item: BaseChatModel;
 }) {
-  const held = useContext(HeldTitles);
   const later = useContext(LaterText);
   const lead = useContext(LeadTitle);
-  const [shown] = useState(() => new ShownText());
-  // A held title reads no search text, so keys typed meanwhile do not draw it again.
-  const text = held ? undefined : lead ? c.searchText : later;
-  return <MarkedTitle title={historyTitle(item)} search={shown.of(text)} />;
+  return <MarkedTitle title={historyTitle(item)} search={lead ? c.searchText : later} />;
 });
-
-/** The search text a title shows: the one given, or while none is given the one before. */
-class ShownText {
-  private text = '';
-
-  of(text: string | undefined): string {
-    if (text !== undefined) this.text = text;
-    return this.text;
-  }
-}
 
 /** The title with every occurrence of the search text in green; whole while there is none. */
 export const MarkedTitle = memo(function MarkedTitle({
