@@ -14,9 +14,8 @@ import {
  *
  * A stored value is never changed in place, so successive versions of a document share the
  * parts a write left alone (the fields an update does not name, the maps a merge does not
- * reach); what comes from outside (a writer's data) or goes out (a reader's data) is copied.
- * Copying a written list is cheaper than comparing it with the stored one, so a rewritten list
- * is copied whole.
+ * reach, the entries of a rewritten list written again as they were); what comes from outside
+ * (a writer's data) or goes out (a reader's data) is copied.
  */
 
 /**
