@@ -38,9 +38,11 @@ function installProbes(deadlineMs) {
   }).observe({ type: 'longtask', buffered: true });
   /**
    * Resolves with the frame time after `ready()` first holds: its content is on screen. Fails
-   * naming `what` when that has not happened by the deadline.
+   * naming `what` when that has not happened by the deadline. `fromNextFrame` looks first in the
+   * next frame: a key's listener cannot see the key's result yet, and a look in the key's own
+   * task would only add the bench's work to the task it measures.
    */
-  const paintedWhen = (ready, what) =>
+  const paintedWhen = (ready, what, fromNextFrame = false) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
       const check = () => {
@@ -49,7 +51,8 @@ function installProbes(deadlineMs) {
           reject(new Error(`${what} not painted within ${deadlineMs / 1000} s`));
         else requestAnimationFrame(check);
       };
-      check();
+      if (fromNextFrame) requestAnimationFrame(check);
+      else check();
     });
   window.__bench = { tasks, paintedWhen, marks: {} };
 }
@@ -184,13 +187,17 @@ try {
             (event) => {
               const pressed = event.timeStamp;
               window.__bench
-                .paintedWhen(() => {
-                  const title = document.querySelector(
-                    '[data-testid="search-results"] [data-testid="history-row-title"]',
-                  );
-                  const match = title?.querySelector('[data-testid="search-match"]');
-                  return match && fold(match.textContent) === fold(text);
-                }, `the first result of "${text}"`)
+                .paintedWhen(
+                  () => {
+                    const title = document.querySelector(
+                      '[data-testid="search-results"] [data-testid="history-row-title"]',
+                    );
+                    const match = title?.querySelector('[data-testid="search-match"]');
+                    return match && fold(match.textContent) === fold(text);
+                  },
+                  `the first result of "${text}"`,
+                  true,
+                )
                 .then((painted) => {
                   // Long tasks end up in the buffer a moment after they end.
                   setTimeout(() => {

@@ -6,7 +6,7 @@ import type { AssistantSettings } from './assistantSettings';
 import { receivedInputs } from './attachments';
 import { composeAnswer, composeSuggestions } from './composeAnswer';
 import { longAnswerFor } from './longAnswers';
-import { streamChunks } from './streamChunks';
+import { streamChunkEnds, streamChunks } from './streamChunks';
 import { outcomeFor } from './triggerWords';
 import { messageAt, sleep, textOf, tokenCount, topicOf } from './assistantHelpers';
 import {
@@ -188,12 +188,14 @@ export class LocalAssistant {
     finishReason: string,
     closing: (current: DocumentData) => DocumentData,
   ): Promise<void> {
-    let shown = written;
     // Counted over the whole text, so a table row or code block begun before is known as one.
-    const rest = streamChunks(text, this.settings.wordsPerChunk, written.length);
-    for (const chunk of rest) {
+    const ends = streamChunkEnds(text, this.settings.wordsPerChunk, written.length);
+    for (const end of ends) {
       await sleep(this.settings.chunkDelayMs);
-      shown += chunk;
+      // `text` starts with `written`: a slice of it is the written text with the chunks joined
+      // on, but shares the answer's characters, where a joined string is copied whole when the
+      // write is stored, once per chunk.
+      const shown = text.slice(0, end);
       const grew = await this.replaceOwnAnswer(path, answer, () => ({
         message: shown,
         finish_reason: STREAMING,

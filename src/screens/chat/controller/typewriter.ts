@@ -25,6 +25,24 @@ function pauseAfter(random: () => number, words: number): number {
   return words > 1 ? stepPauses(random, TypewriterConfig, words) : stepPause(random);
 }
 
+/**
+ * The shown text grown to `end` of the whole answer, and whether it is still the answer's own
+ * beginning. While it is (`sliced` is the shown text), the grown text is a slice of the answer:
+ * the growing text is never copied, where joining the piece on makes a new string that is
+ * copied whole when first read, once per step. Any other shown text takes the piece on its end.
+ */
+function grown(
+  shown: string,
+  sliced: string | undefined,
+  full: string,
+  from: number,
+  end: number,
+): [text: string, sliced: string | undefined] {
+  if (shown !== sliced) return [shown + full.slice(from, end), undefined];
+  const text = full.slice(0, end);
+  return [text, text];
+}
+
 function canSend(message: ChatMessage): boolean {
   return ChatActionExtension.canSendMessage(message.action);
 }
@@ -88,6 +106,7 @@ export async function addMessageWithTypewriteAnimation(
   c.appendDisplayed(message.copyWith({ message: full.slice(0, steps[0]?.end ?? 0) }));
   if (c.soundOn) c.readAloud.readTypedAnswer(message, c.displayedMessages.length - 1);
   const cadence = split === '' ? 10 : 5;
+  let sliced = c.displayedMessages[c.displayedMessages.length - 1]?.message;
   for (let i = 1; i < steps.length; i++) {
     if (c.chatEpoch !== epoch) return;
     if (message.systemMessage && i % cadence === 0) c.animateToEndIfNecessary();
@@ -95,8 +114,13 @@ export async function addMessageWithTypewriteAnimation(
       await stopTyping(c, message);
       break;
     }
-    const added = full.slice(steps[i - 1]!.end, steps[i]!.end);
-    c.replaceLastDisplayed((last) => last.copyWith({ message: last.message + added }));
+    const from = steps[i - 1]!.end;
+    const end = steps[i]!.end;
+    c.replaceLastDisplayed((last) => {
+      const [text, next] = grown(last.message, sliced, full, from, end);
+      sliced = next;
+      return last.copyWith({ message: text });
+    });
     if (i % cadence === 0) c.later(150, () => c.animateToEndIfNecessary());
     await c.deps.delay(pauseAfter(c.deps.random, steps[i]!.words));
   }
@@ -175,13 +199,23 @@ export async function addMessageWithTypewriteAnimationStream(
   // A stop tapped while the typewriter waits for more text counts as well.
   const stopped =
     stillStreaming && steps.length - 1 <= start ? await stopIfAsked() : c.streamStopped;
+  // What an earlier run typed is sliced on only if this answer begins with it.
+  const shown = c.displayedMessages[c.displayedMessages.length - 1]?.message;
+  let sliced =
+    shown !== undefined && shown.length === c.streamTyped && full.startsWith(shown)
+      ? shown
+      : undefined;
   for (let i = start; !stopped && i < steps.length - 1; i++) {
     if (c.chatEpoch !== epoch) return;
     if (await stopIfAsked()) break;
     const { end, words } = steps[i]!;
-    const added = full.slice(c.streamTyped, end);
+    const from = c.streamTyped;
     c.streamTyped = end;
-    c.replaceLastDisplayed((last) => last.copyWith({ message: last.message + added }));
+    c.replaceLastDisplayed((last) => {
+      const [text, next] = grown(last.message, sliced, full, from, end);
+      sliced = next;
+      return last.copyWith({ message: text });
+    });
     if (i % cadence === 0) {
       if (Config.autoScrollConfig !== 'full' && !c.followStream) {
         offset += c.scrollOnStreamMessage(offset);

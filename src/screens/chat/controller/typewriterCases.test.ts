@@ -129,6 +129,36 @@ describe('streamed typewriter', () => {
     expect(setup.chatbox.canSend).toBe(true);
   });
 
+  it('types on after what shows when the answer grows, also when it now begins otherwise', async () => {
+    const setup = await setUpChat(streaming);
+    setup.service.deliver('waiting', [stored(QUESTION)]);
+    const seen: string[] = [];
+    const sample = async (ms: number) => {
+      for (let i = 0; i < ms; i++) {
+        await vi.advanceTimersByTimeAsync(1);
+        const text = setup.shownTexts().at(-1)!;
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    };
+    for (const text of [
+      'One two three',
+      'One two three four five',
+      'Uno two three four five six',
+    ]) {
+      setup.service.deliver('writing', [stored(QUESTION), stored(text, 'stream')]);
+      await sample(600);
+    }
+    expect(seen).toEqual([
+      'One two',
+      'One two three',
+      'One two three four',
+      'One two three four five',
+    ]);
+    setup.service.deliver('completed', [stored(QUESTION), stored('Uno two three four five six')]);
+    await sample(2000);
+    expect(seen.at(-1)).toBe('Uno two three four five six');
+  });
+
   it('a stop, then regenerate at once: the new answer types and the chat box is free after it', async () => {
     const setup = await setUpChat(streaming);
     setup.service.deliver('waiting', [stored(QUESTION)]);

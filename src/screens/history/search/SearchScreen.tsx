@@ -1,6 +1,14 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { assetUrl } from '../../../helpers/assetUrl';
 import { caseInsensitiveSplit } from '../../../helpers/caseInsensitiveSplit';
 import { tr } from '../../../helpers/localization/i18n';
@@ -19,6 +27,7 @@ import { HistoryRow, historyTitle } from '../../../widgets/chat_history/HistoryR
 import { WindowedList } from '../../../widgets/common/WindowedList';
 import { ROW_ESTIMATE } from '../historyRowSlot';
 import { SearchController } from './SearchController';
+import { useBodyText } from './useBodyText';
 
 const ICON = 24;
 /** Result rows built or redrawn with the key that found them; the others follow a frame later. */
@@ -173,14 +182,21 @@ const plainButton = {
   cursor: 'pointer',
 } as const;
 
-/** The titles below keep what they show (a hidden row waiting for its turn). */
-const HeldTitles = createContext(false);
+/** The search text for the titles after the first; it follows the field a task later. */
+const LaterText = createContext('');
 
-const SearchBody = observer(function SearchBody({
-  controller: c,
-}: {
-  controller: SearchController;
-}) {
+/** The first place's title, which follows the field within the key's own task. */
+const LeadTitle = createContext(false);
+
+function SearchBody({ controller: c }: { controller: SearchController }) {
+  return (
+    <LaterText value={useBodyText(c)}>
+      <FoundBody controller={c} />
+    </LaterText>
+  );
+}
+
+const FoundBody = observer(function FoundBody({ controller: c }: { controller: SearchController }) {
   const text = c.searchText;
   // The rows for a screen first; the rest of the finds once those are on screen.
   const [wholeFor, setWholeFor] = useState('');
@@ -188,7 +204,7 @@ const SearchBody = observer(function SearchBody({
   const first = text === wholeFor ? undefined : c.firstResultsFor(text, FIRST_FINDS);
   const partial = first !== undefined && !first.complete;
   useEffect(
-    () => (partial ? afterNextFrames(() => setWholeFor(text)) : undefined),
+    () => (partial ? afterNextFrames(() => startTransition(() => setWholeFor(text))) : undefined),
     [partial, text],
   );
   if (text !== '' && c.history.mergedChats.length === 0) {
@@ -416,15 +432,17 @@ const ResultPlace = memo(function ResultPlace({
   const now = index < FIRST_ROWS;
   const waiting = !now && (drawn.item !== item || drawn.marked !== marked);
   useEffect(
-    () => (waiting ? afterNextFrame(() => setDrawn({ item, marked })) : undefined),
+    // Drawn in a render that gives way to the next key and to the frame.
+    () =>
+      waiting ? afterNextFrame(() => startTransition(() => setDrawn({ item, marked }))) : undefined,
     [waiting, item, marked],
   );
   // One shape either way: a row that changed shape would be built again.
   return (
     <div style={waiting ? { visibility: 'hidden' } : undefined}>
-      <HeldTitles value={waiting}>
+      <LeadTitle value={now}>
         <ResultRow controller={controller} item={waiting ? drawn.item : item} />
-      </HeldTitles>
+      </LeadTitle>
     </div>
   );
 });
@@ -475,7 +493,11 @@ const ResultRow = observer(function ResultRow({
   );
 });
 
-/** A row's title following the search text; the row around it is not drawn again per key. */
+/**
+ * A row's title following the search text; the row around it is not drawn again per key. The
+ * first place's title follows the field with the key itself; the others follow a task later,
+ * so the key's own task stays short.
+ */
 const LiveTitle = observer(function LiveTitle({
   controller: c,
   item,
@@ -483,26 +505,19 @@ const LiveTitle = observer(function LiveTitle({
   controller: SearchController;
   item: BaseChatModel;
 }) {
-  const held = useContext(HeldTitles);
-  const [shown] = useState(() => new ShownText());
-  // A held title reads no search text, so keys typed meanwhile do not draw it again.
-  return (
-    <MarkedTitle title={historyTitle(item)} search={shown.of(held ? undefined : c.searchText)} />
-  );
+  const later = useContext(LaterText);
+  const lead = useContext(LeadTitle);
+  return <MarkedTitle title={historyTitle(item)} search={lead ? c.searchText : later} />;
 });
 
-/** The search text a title shows: the one given, or while none is given the one before. */
-class ShownText {
-  private text = '';
-
-  of(text: string | undefined): string {
-    if (text !== undefined) this.text = text;
-    return this.text;
-  }
-}
-
 /** The title with every occurrence of the search text in green; whole while there is none. */
-export function MarkedTitle({ title, search }: { title: string; search: string }) {
+export const MarkedTitle = memo(function MarkedTitle({
+  title,
+  search,
+}: {
+  title: string;
+  search: string;
+}) {
   // The hidden rows have no text to mark: split by it, a title would fall into its letters.
   const pieces = search === '' ? [title] : caseInsensitiveSplit(title, search);
   return (
@@ -518,4 +533,4 @@ export function MarkedTitle({ title, search }: { title: string; search: string }
       )}
     </>
   );
-}
+});
