@@ -47,7 +47,7 @@ const oneField: Write = (db, _messages, step) => {
 };
 
 /** From a write to its listener holding the snapshot's data, over `WRITES` writes. */
-async function measure(write: Write): Promise<number[]> {
+async function measure(write: Write): Promise<{ total: number[]; parts: number[][] }> {
   const idb = await openLocalDatabase(`brimla-bench-${Date.now()}`);
   const db = await LocalDocumentDatabase.open(idb);
   const messages = Array.from({ length: MESSAGES }, (_, i) => message(i));
@@ -55,27 +55,38 @@ async function measure(write: Write): Promise<number[]> {
     await db.set(PATH, { status: 'completed', messages: [...messages, message(MESSAGES)] });
   }
   let heard: ((at: number) => void) | undefined;
+  let entered = 0;
+  let read = 0;
   db.onDocument(PATH, (snapshot) => {
+    entered = performance.now();
     snapshot.data();
-    heard?.(performance.now());
+    read = performance.now();
+    heard?.(read);
   });
   await new Promise((resolve) => setTimeout(resolve, 50));
   const samples: number[] = [];
+  // Where a sample's time goes: the write's own turn, the wait for the listener, its `data()`.
+  const parts: number[][] = [[], [], []];
   for (let i = 0; i < WRITES; i++) {
     const arrived = new Promise<number>((resolve) => (heard = resolve));
     const start = performance.now();
     write(db, messages, i);
+    const written = performance.now();
     samples.push((await arrived) - start);
+    parts[0]!.push(written - start);
+    parts[1]!.push(entered - written);
+    parts[2]!.push(read - entered);
     // The write reaches the disk after its listener has heard; that is let finish before the
     // next write, so no sample holds the disk work of the one before.
     await db.settled();
     // A timer between writes, as a streamed answer's chunks come.
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  return samples.sort((a, b) => a - b);
+  const sort = (values: number[]) => values.sort((a, b) => a - b);
+  return { total: sort(samples), parts: parts.map(sort) };
 }
 
-async function run(): Promise<Record<string, number>> {
+async function run(): Promise<Record<string, number | string>> {
   if (!crossOriginIsolated) throw new Error('The page is not cross-origin isolated');
   const round = (value: number) => Math.round(value * 100) / 100;
   const rows: [string, Write][] = [
@@ -83,12 +94,15 @@ async function run(): Promise<Record<string, number>> {
     ['write to listener snapshot', ownCopies],
     ['read and written back, write to listener snapshot', readThenWritten],
   ];
-  const result: Record<string, number> = {};
+  const result: Record<string, number | string> = {};
   for (const [name, write] of rows) {
-    const samples = await measure(write);
+    const { total: samples, parts } = await measure(write);
+    const median = (values: number[]) => round(values[Math.floor(values.length / 2)]!);
     result[`${name}, min (ms)`] = round(samples[0]!);
-    result[`${name}, median (ms)`] = round(samples[Math.floor(samples.length / 2)]!);
+    result[`${name}, median (ms)`] = median(samples);
     result[`${name}, max (ms)`] = round(samples.at(-1)!);
+    const [own, wait, data] = parts.map(median);
+    result[`${name}, median split: write / wait / data() (ms)`] = `${own} / ${wait} / ${data}`;
   }
   return result;
 }

@@ -10,7 +10,17 @@ async function until(done: () => boolean, timers: (() => void)[] = []): Promise<
   }
 }
 
+/** The browser's task scheduler as far as the queue uses it; each task runs on a later turn. */
+function stubScheduler() {
+  const postTask = vi.fn(
+    (task: () => void) => new Promise<void>((resolve) => setImmediate(() => resolve(task()))),
+  );
+  vi.stubGlobal('scheduler', { postTask });
+  return postTask;
+}
+
 describe.each([
+  ['the browser’s task scheduler', () => void stubScheduler()],
   ['a MessageChannel', () => undefined],
   [
     'a zero timer where there is no MessageChannel',
@@ -58,5 +68,27 @@ describe.each([
     expect(heard).toEqual(['next']);
     expect(timers).toHaveLength(1);
     expect(timers[0]).toThrow(failure);
+  });
+});
+
+describe('delivery through the browser’s task scheduler', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('posts one task per batch, none through a MessageChannel', async () => {
+    const postTask = stubScheduler();
+    const postMessage = vi.spyOn(MessagePort.prototype, 'postMessage');
+    const queue = new DeliveryQueue();
+    const heard: number[] = [];
+    for (const n of [1, 2, 3]) queue.push(() => heard.push(n));
+    expect(postTask).toHaveBeenCalledTimes(1);
+
+    await until(() => heard.length === 3);
+    queue.push(() => heard.push(4));
+    await until(() => heard.length === 4);
+    expect(heard).toEqual([1, 2, 3, 4]);
+    expect(postTask).toHaveBeenCalledTimes(2);
+    expect(postMessage).not.toHaveBeenCalled();
   });
 });

@@ -2,11 +2,13 @@
  * Hands snapshots to listeners after the write that made them has returned, one call per
  * snapshot and in the order the writes happened; nothing is merged or dropped.
  *
- * A batch runs as a task of its own, posted through a `MessageChannel`: never inside the
- * writer's turn (nor its microtasks, where a listener would see a stream's next snapshot before
- * the writer could stop it), and not held back by the 4 ms clamp browsers put on nested timers,
- * which a streamed answer's writes, coming from timers, would hit on every chunk. Where there is
- * no `MessageChannel`, a zero timer does the same, only later.
+ * A batch runs as a task of its own: never inside the writer's turn (nor its microtasks, where a
+ * listener would see a stream's next snapshot before the writer could stop it), and not held back
+ * by the 4 ms clamp browsers put on nested timers, which a streamed answer's writes, coming from
+ * timers, would hit on every chunk. The task is posted to the browser's scheduler where there is
+ * one (at the priority of other tasks; a `MessageChannel` costs a message through a pipe on
+ * each post, about twice the wait), else through a `MessageChannel`, else a zero timer, only
+ * later.
  */
 export class DeliveryQueue {
   private pending: (() => void)[] = [];
@@ -23,6 +25,11 @@ export class DeliveryQueue {
 
   private makePost(): () => void {
     const flush = () => this.flush();
+    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+    if (typeof scheduler?.postTask === 'function') {
+      // The flush catches every listener's error, so the task's promise never rejects.
+      return () => void scheduler.postTask(flush);
+    }
     if (typeof MessageChannel !== 'function') return () => setTimeout(flush, 0);
     const channel = new MessageChannel();
     channel.port1.onmessage = flush;
@@ -46,4 +53,9 @@ export class DeliveryQueue {
       }
     }
   }
+}
+
+/** The part of the browser's task scheduler used here (not in every browser, nor in Node). */
+interface TaskScheduler {
+  postTask(task: () => void): Promise<void>;
 }

@@ -49,6 +49,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   private readonly querySubscriptions = new Set<QuerySubscription>();
   private readonly watchers = new Set<Subscription<DocumentChange>>();
   private readonly delivery = new DeliveryQueue();
+  private readonly checkedPaths = new Map<string, string>();
   private persisted: Promise<void> = Promise.resolve();
   /**
    * The last write to the disk queued and not started yet. It writes its document as it is when
@@ -209,7 +210,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     let before: DocumentData | undefined;
     let after: DocumentData | undefined;
     try {
-      collection = checkDocumentPath(path).slice(0, -1).join('/');
+      collection = this.collectionOf(path);
       before = this.documents.get(path);
       after = next(before);
     } catch (error) {
@@ -235,6 +236,20 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     // Later writes queue behind this one even if it failed.
     this.persisted = queued.persist.catch(() => undefined);
     return queued.persist;
+  }
+
+  /**
+   * The collection of a checked document path. A chat's path is written many times a second
+   * while an answer streams, so each one is checked once.
+   */
+  private collectionOf(path: string): string {
+    let collection = this.checkedPaths.get(path);
+    if (collection === undefined) {
+      collection = checkDocumentPath(path).slice(0, -1).join('/');
+      if (this.checkedPaths.size >= CHECKED_PATHS) this.checkedPaths.clear();
+      this.checkedPaths.set(path, collection);
+    }
+    return collection;
   }
 
   /** Writes the document as it is now; a full disk keeps it for a retry instead of failing. */
@@ -335,6 +350,9 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     return { docs: found.map((path) => this.snapshotOf(path)) };
   }
 }
+
+/** How many checked document paths are remembered before the list starts again. */
+const CHECKED_PATHS = 256;
 
 function matches(data: DocumentData, query: CollectionQuery): boolean {
   if (query.where) {

@@ -14,10 +14,17 @@ import {
  *
  * A stored value is never changed in place, so successive versions of a document share the
  * parts a write left alone (the fields an update does not name, the maps a merge does not
- * reach); what comes from outside (a writer's data) or goes out (a reader's data) is copied.
- * Copying a written list is cheaper than comparing it with the stored one, so a rewritten list
- * is copied whole.
+ * reach, the entries of a rewritten list written again as they were); what comes from outside
+ * (a writer's data) or goes out (a reader's data) is copied.
  */
+
+/**
+ * Stored lists whose every entry is a map holding no list or map (a chat's messages): a reader's
+ * copy of one spreads its entries.
+ */
+const flatLists = new WeakSet<unknown[]>();
+/** Whether the map `resolveMap` made last holds no list or map. */
+let lastMapFlat = false;
 
 /** A deep copy of a writer's value, so the writer cannot change what is stored. */
 export function cloneValue(value: unknown): unknown {
@@ -37,6 +44,12 @@ export function cloneValue(value: unknown): unknown {
  */
 function copyStored<T>(value: T): T {
   if (Array.isArray(value)) {
+    if (flatLists.has(value)) {
+      // Spreading a map copies its values without reading them; a copy checks each one's kind.
+      const copy = new Array<unknown>(value.length);
+      for (let i = 0; i < copy.length; i++) copy[i] = { ...(value[i] as DocumentData) };
+      return copy as T;
+    }
     const copy: unknown[] = value.slice();
     for (let i = 0; i < copy.length; i++) {
       const entry = copy[i];
@@ -87,10 +100,60 @@ function resolveTransform(transform: FieldValue, stored: unknown): unknown {
 /** A written value copied, with every transform resolved; maps replace what was stored. */
 function resolveReplacing(value: unknown, stored: unknown): unknown {
   if (typeof value !== 'object' || value === null) return checkStorable(value);
-  if (Array.isArray(value)) return value.map(resolveEntry);
+  if (Array.isArray(value)) {
+    return resolveList(value, Array.isArray(stored) ? stored : undefined);
+  }
   if (isFieldValue(value)) return resolveTransform(value, stored);
   if (isPlainMap(value)) return resolveMap(value);
   return checkStorable(value);
+}
+
+/**
+ * A written list copied. When it rewrites a stored list, an entry that is a map holding the very
+ * values of the stored entry at its place (a chat's earlier messages, written again with each
+ * streamed step) keeps the stored entry, which is never changed in place; any other entry is
+ * copied. Comparing the values as references reads none of them, where a copy checks the kind
+ * of each.
+ */
+function resolveList(value: unknown[], stored: unknown[] | undefined): unknown[] {
+  const storedFlat = stored !== undefined && flatLists.has(stored);
+  const result = new Array<unknown>(value.length);
+  let flat = value.length > 0;
+  for (let i = 0; i < value.length; i++) {
+    const entry = value[i];
+    const was = stored?.[i];
+    if (typeof entry !== 'object' || entry === null) {
+      result[i] = checkStorable(entry);
+      flat = false;
+    } else if (stored && sameFields(entry, was)) {
+      result[i] = was;
+      flat &&= storedFlat;
+    } else if (isPlainMap(entry) && !isFieldValue(entry)) {
+      result[i] = resolveMap(entry);
+      flat &&= lastMapFlat;
+    } else {
+      result[i] = resolveEntry(entry);
+      flat = false;
+    }
+  }
+  if (flat) flatLists.add(result);
+  return result;
+}
+
+/** True when `was` is a stored map with exactly the keys of `entry`, each holding the same value. */
+function sameFields(entry: object, was: unknown): boolean {
+  if (!isPlainMap(entry) || !isPlainMap(was) || isFieldValue(entry)) return false;
+  let count = 0;
+  for (const key in entry) {
+    const field = entry[key];
+    if (field === undefined || !Object.is(was[key], field) || !Object.hasOwn(was, key)) {
+      return false;
+    }
+    count++;
+  }
+  // A stored map is plain: `for...in` reads its own keys only.
+  for (const _key in was) if (--count < 0) return false;
+  return count === 0;
 }
 
 function resolveEntry(entry: unknown): unknown {
@@ -105,14 +168,21 @@ function resolveEntry(entry: unknown): unknown {
 // A replaced map starts empty, so transforms inside it start from nothing.
 function resolveMap(value: DocumentData): DocumentData {
   const result: DocumentData = {};
+  let flat = true;
   // A plain map inherits no enumerable keys, so `for...in` reads its own ones.
   for (const key in value) {
     const entry = value[key];
     if (typeof entry === 'string') result[key] = entry;
     else if (entry === undefined) continue;
     else if (typeof entry !== 'object' || entry === null) result[key] = checkStorable(entry);
-    else result[key] = resolveReplacing(entry, undefined);
+    else {
+      const resolved = (result[key] = resolveReplacing(entry, undefined));
+      if (typeof resolved === 'object' && resolved !== null && !(resolved instanceof Timestamp)) {
+        flat = false;
+      }
+    }
   }
+  lastMapFlat = flat;
   return result;
 }
 
