@@ -135,12 +135,16 @@ export class DevicePage {
     await this.page.goto('/');
   }
 
-  /** Hands a push to the app through the SDK, once the SDK listens for pushes. */
+  /**
+   * Hands a push to the app through the SDK, once the SDK listens for pushes. Returns the page
+   * time just before the hand-over, so a delay the app starts on receipt is never measured short.
+   */
   async deliverPush(kind: PushKind, data: Record<string, unknown>): Promise<number> {
     const handle = await this.page.waitForFunction(
       ({ k, d }) => {
         const hooks = window.__brimla as unknown as DeviceHooks | undefined;
-        return hooks?.kestrum?.deliverPush(k, d) ? performance.now() : null;
+        const handedAt = performance.now();
+        return hooks?.kestrum?.deliverPush(k, d) ? handedAt : null;
       },
       { k: kind, d: data },
     );
