@@ -388,6 +388,7 @@ const ResultList = observer(function ResultList({
     return () => scroll.detach(list);
   }, [list, hidden]);
   const rowEstimate = h(ROW_ESTIMATE);
+  const [reveals] = useState(() => new RevealBatch());
   return (
     <WindowedList
       testId={hidden ? undefined : 'search-results'}
@@ -398,7 +399,13 @@ const ResultList = observer(function ResultList({
       overscan={h(ROW_ESTIMATE)}
       buildPerCommit={FIRST_ROWS}
       renderSlot={(index) => (
-        <ResultPlace controller={c} item={items[index]!} index={index} marked={!hidden} />
+        <ResultPlace
+          controller={c}
+          item={items[index]!}
+          index={index}
+          marked={!hidden}
+          reveals={reveals}
+        />
       )}
       onScroller={setList}
       style={{
@@ -421,21 +428,22 @@ const ResultPlace = memo(function ResultPlace({
   item,
   index,
   marked,
+  reveals,
 }: {
   controller: SearchController;
   item: BaseChatModel;
   index: number;
   /** Whether the titles show the search text's marks (not in the hidden rows). */
   marked: boolean;
+  reveals: RevealBatch;
 }) {
   const [drawn, setDrawn] = useState({ item, marked });
   const now = index < FIRST_ROWS;
   const waiting = !now && (drawn.item !== item || drawn.marked !== marked);
   useEffect(
     // Drawn in a render that gives way to the next key and to the frame.
-    () =>
-      waiting ? afterNextFrame(() => startTransition(() => setDrawn({ item, marked }))) : undefined,
-    [waiting, item, marked],
+    () => (waiting ? reveals.add(() => setDrawn({ item, marked })) : undefined),
+    [waiting, item, marked, reveals],
   );
   // One shape either way: a row that changed shape would be built again.
   return (
@@ -446,6 +454,35 @@ const ResultPlace = memo(function ResultPlace({
     </div>
   );
 });
+
+/**
+ * The waiting rows of one list, drawn together in one render after the next frame: one timer
+ * and one pass for all of them rather than one each.
+ */
+class RevealBatch {
+  private readonly waiting = new Set<() => void>();
+  private cancel: (() => void) | undefined;
+
+  /** Queues `reveal`; the function returned takes it out again. */
+  add(reveal: () => void): () => void {
+    this.waiting.add(reveal);
+    this.cancel ??= afterNextFrame(() => {
+      this.cancel = undefined;
+      const all = [...this.waiting];
+      this.waiting.clear();
+      startTransition(() => {
+        for (const run of all) run();
+      });
+    });
+    return () => {
+      this.waiting.delete(reveal);
+      if (this.waiting.size === 0) {
+        this.cancel?.();
+        this.cancel = undefined;
+      }
+    };
+  }
+}
 
 /** Runs `task` in a task of its own after the next frame; the function returned cancels it. */
 function afterNextFrame(task: () => void): () => void {
