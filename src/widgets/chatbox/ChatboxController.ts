@@ -56,6 +56,8 @@ export interface ChatboxDeps {
    * box is drawn before the send's own work. None by default.
    */
   afterCleared?: () => Promise<void>;
+  /** Waits between an accepted hand-over and the box's collapse. None by default. */
+  beforeCollapse?: () => Promise<void>;
 }
 
 /** How long the panel's and the field's changes take before the next step. */
@@ -124,6 +126,7 @@ export class ChatboxController {
       showChatPage: () => undefined,
       media: deviceChatboxMedia,
       afterCleared: () => Promise.resolve(),
+      beforeCollapse: () => Promise.resolve(),
       ...deps,
     };
     this.height = chatboxMinHeight();
@@ -454,6 +457,9 @@ export class ChatboxController {
     if (images.length > 0 || files.length > 0) {
       this.clearFiles();
       await this.deps.delay(40);
+    } else {
+      // The field's blur and the collapse are a task of their own, after the send's writing.
+      await this.deps.beforeCollapse();
     }
     action(() => {
       this.height = chatboxMinHeight();

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { nextTask } from '../../helpers/nextTask';
 import { afterPaint } from '../../helpers/whenIdle';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { ChatboxNewDesignConfig } from '../../services/config/appSections';
@@ -46,6 +47,7 @@ export const ChatboxWidget = observer(function ChatboxWidget({
         conversation,
         logEvent: (event) => Kestrum.instance.logEvent(event, 'chatbox'),
         afterCleared: () => new Promise((resolve) => afterPaint(resolve)),
+        beforeCollapse: nextTask,
         ...(mainPage ? { mainPage } : {}),
         ...(showChatPage ? { showChatPage } : {}),
       }),
