@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { Kestrum } from '../../kestrum/Kestrum';
+import { lazyComponent } from '../../helpers/lazyComponent';
 import { ChatboxNewDesignConfig } from '../../services/config/appSections';
 import { useController, usePageScope } from '../../services/registry/useController';
 import { ChatboxController, type ChatboxSource } from './ChatboxController';
@@ -9,8 +10,12 @@ import type { ChatboxConversation } from './chatboxPorts';
 import type { AttachmentTaps } from './attachmentStrip';
 import { dictationHost } from './dictationHost';
 import { NewChatboxDesign } from './NewChatboxDesign';
-import { OldChatboxDesign } from './OldChatboxDesign';
 import './chatbox.css';
+
+// The configuration picks one design; the other's code never loads.
+const OldChatboxDesign = lazyComponent(() =>
+  import('./OldChatboxDesign').then((module) => module.OldChatboxDesign),
+);
 
 /**
  * The composer, in the design the remote configuration chooses. It stays above the on-screen
@@ -71,7 +76,9 @@ export const ChatboxWidget = observer(function ChatboxWidget({
           attachmentTaps={attachmentTaps}
         />
       ) : (
-        <OldChatboxDesign chatbox={chatbox} onFocus={onFocus} />
+        <Suspense fallback={null}>
+          <OldChatboxDesign chatbox={chatbox} onFocus={onFocus} />
+        </Suspense>
       )}
       {chatbox.isSpeechOpen && Panel && <Panel tag={source} />}
     </div>
