@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
-import { compileHints } from './scripts/compileHints';
-import { ocrAssets } from './scripts/ocrAssets';
+import { compileHints } from './scripts/compileHints.ts';
+import { ocrAssets } from './scripts/ocrAssets.ts';
 
 // The JavaScript (gzip, KB) a start may load before home shows; the build fails above it.
 const FIRST_SCREEN_BUDGET_KB = 200;

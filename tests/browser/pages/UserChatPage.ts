@@ -279,8 +279,8 @@ export class UserChatPage extends JourneyApp {
     return texts.map((text) => text.trim());
   }
 
-  /** Waits until the question shows as the user's message. */
-  async waitForUserMessage(question: string, timeout = 5_000): Promise<void> {
+  /** Waits until the question shows as the user's message (a first send also loads the chat page's code). */
+  async waitForUserMessage(question: string, timeout = 15_000): Promise<void> {
     await this.view()
       .locator('[data-testid="chat-row"][data-role="user"] .chat-row-text')
       .filter({ hasText: question })
