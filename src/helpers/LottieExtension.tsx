@@ -11,6 +11,31 @@ interface VectorAnimationProps {
   readonly loop?: boolean;
   /** "cover" fills the box and crops the overflow; "contain" (the default) shows it whole. */
   readonly fit?: 'contain' | 'cover';
+  /**
+   * The drawn animation is kept when the view goes and moved into the next view of the same
+   * file, so a view that is often made again (the typing indicator, as the answer's last block
+   * changes) does not fetch and build the file each time.
+   */
+  readonly kept?: boolean;
+}
+
+interface PlayedAnimation {
+  goToAndPlay(value: number, isFrame?: boolean): void;
+  pause(): void;
+  destroy(): void;
+}
+
+/** A drawn animation with the element it draws into, waiting for its next view. */
+interface KeptAnimation {
+  readonly element: HTMLDivElement;
+  readonly animation: PlayedAnimation;
+  shown: boolean;
+}
+
+const keptAnimations = new Map<string, KeptAnimation>();
+
+function keyOf(src: string, loop: boolean, fit: string): string {
+  return `${src}|${loop}|${fit}`;
 }
 
 /** Plays a vector animation file. The player is loaded on first use. */
@@ -20,18 +45,39 @@ export function VectorAnimation({
   height,
   loop = false,
   fit = 'contain',
+  kept = false,
 }: VectorAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    const key = keyOf(src, loop, fit);
+    const waiting = kept ? keptAnimations.get(key) : undefined;
+    if (waiting && !waiting.shown && box.current) {
+      waiting.shown = true;
+      box.current.append(waiting.element);
+      // From its first frame, as a newly made view starts.
+      waiting.animation.goToAndPlay(0, true);
+      return () => {
+        waiting.animation.pause();
+        waiting.element.remove();
+        waiting.shown = false;
+      };
+    }
     let destroyed = false;
     let destroy: (() => void) | undefined;
     void (async () => {
       // The light player has no expression support, so an animation file never runs code.
       const { default: lottie } = await import('lottie-web/build/player/lottie_light');
       if (destroyed || !box.current) return;
+      const keep = kept && !keptAnimations.has(key);
+      const container = keep ? document.createElement('div') : box.current;
+      if (keep) {
+        container.style.width = '100%';
+        container.style.height = '100%';
+        box.current.append(container);
+      }
       const animation = lottie.loadAnimation({
-        container: box.current,
+        container,
         renderer: 'svg',
         loop,
         autoplay: true,
@@ -40,13 +86,23 @@ export function VectorAnimation({
           preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
         },
       });
-      destroy = () => animation.destroy();
+      if (keep) {
+        const entry: KeptAnimation = { element: container, animation, shown: true };
+        keptAnimations.set(key, entry);
+        destroy = () => {
+          animation.pause();
+          container.remove();
+          entry.shown = false;
+        };
+      } else {
+        destroy = () => animation.destroy();
+      }
     })();
     return () => {
       destroyed = true;
       destroy?.();
     };
-  }, [src, loop, fit]);
+  }, [src, loop, fit, kept]);
 
   return <div ref={box} data-animation={src} style={{ width, height }} aria-hidden="true" />;
 }

@@ -27,3 +27,34 @@ export function afterPaintWhenIdle(run: () => void, timeoutMs: number): () => vo
     cancelIdle?.();
   };
 }
+
+/** A page hidden after the frame was asked for draws none; the task then runs after this. */
+const FRAME_AT_MOST_MS = 200;
+
+/**
+ * Runs `run` once, in a task after the next frame is painted; where the page is hidden and draws
+ * no frames, in a task of its own. Returns a cancel.
+ */
+export function afterPaint(run: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+    clearTimeout(timer);
+    run();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  const fallback = setTimeout(once, hidden ? 0 : FRAME_AT_MOST_MS);
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(once, 0);
+  });
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+    clearTimeout(timer);
+  };
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RegexHelper } from '../../helpers/answer_markup/RegexHelper';
-import { codeBlock, composeAnswer } from './composeAnswer';
+import { codeBlock, composeAnswer, pickKeywords } from './composeAnswer';
 
 describe('the assistant\u2019s code blocks', () => {
   it.each([
@@ -25,5 +25,24 @@ describe('the assistant\u2019s code blocks', () => {
       'text',
       'javascript',
     ]);
+  });
+});
+
+describe('the key words of a message', () => {
+  it.each([
+    [
+      'the first different long words, case aside',
+      'a The cat the CAT sat on a mat',
+      3,
+      ['The', 'cat', 'sat'],
+    ],
+    ['fewer than asked', 'to be or not', 3, ['not']],
+    ['any length when none is long', 'to be or to', 3, ['to', 'be', 'or']],
+    ['letters, not code units, count', 'é😀 ab', 2, ['é😀', 'ab']],
+    ['three letters in more code units', 'a😀😀 ab', 2, ['a😀😀']],
+    ['none in no words', '', 3, []],
+  ])('%s', (_name, text, limit, picked) => {
+    const words = text.split(' ').filter((word) => word !== '');
+    expect(pickKeywords(words, limit)).toEqual(picked);
   });
 });

@@ -111,16 +111,27 @@ export function wordsOf(text: string): string[] {
   return text.match(/[\p{L}\p{N}][\p{L}\p{N}'’-]*/gu) ?? [];
 }
 
+/** The first `limit` different words (case aside) of three letters or more; of any length without one. */
 export function pickKeywords(words: string[], limit = 3): string[] {
+  // Read only as far as the picks need: a long message is not walked whole.
+  const long = firstDifferent(words, limit, (word) => letters(word) >= 3);
+  return long.length > 0 ? long : firstDifferent(words, limit, () => true);
+}
+
+function firstDifferent(
+  words: readonly string[],
+  limit: number,
+  takes: (word: string) => boolean,
+): string[] {
   const seen = new Set<string>();
-  const long = words.filter((word) => letters(word) >= 3);
   const picked: string[] = [];
-  for (const word of long.length ? long : words) {
+  for (const word of words) {
+    if (picked.length === limit) break;
+    if (!takes(word)) continue;
     const key = word.toLowerCase();
     if (seen.has(key)) continue;
     seen.add(key);
     picked.push(word);
-    if (picked.length === limit) break;
   }
   return picked;
 }

@@ -39,13 +39,34 @@ export interface HistoryRowProps {
 
 /** The title of a past chat as it reads: its name, else its first message, else "". */
 export function historyTitle(item: BaseChatModel): string {
-  return plainPreview(item.name ?? '');
+  return keptPreview(titles, item, item.name ?? '');
 }
 
 /** The second line: the first answer, else "...". */
 export function historySubtitle(item: BaseChatModel): string {
   const answer = item.messages[1];
-  return answer ? plainPreview(answer.message) : '...';
+  return answer ? keptPreview(subtitles, item, answer.message) : '...';
+}
+
+interface Preview {
+  source: string;
+  preview: string;
+}
+
+// A row drawn again, or a search folding every title, reads each item's text once per change.
+const titles = new WeakMap<BaseChatModel, Preview>();
+const subtitles = new WeakMap<BaseChatModel, Preview>();
+
+function keptPreview(
+  kept: WeakMap<BaseChatModel, Preview>,
+  item: BaseChatModel,
+  source: string,
+): string {
+  const known = kept.get(item);
+  if (known?.source === source) return known.preview;
+  const preview = plainPreview(source);
+  kept.set(item, { source, preview });
+  return preview;
 }
 
 /**

@@ -51,6 +51,13 @@ export interface ChatboxDeps {
   showChatPage?: () => void;
   /** Pictures, documents and scanned text. */
   media?: ChatboxMedia;
+  /**
+   * Waits between the tap that empties the box and the hand-over of the message, so the emptied
+   * box is drawn before the send's own work. None by default.
+   */
+  afterCleared?: () => Promise<void>;
+  /** Waits between an accepted hand-over and the box's collapse. None by default. */
+  beforeCollapse?: () => Promise<void>;
 }
 
 /** How long the panel's and the field's changes take before the next step. */
@@ -118,6 +125,8 @@ export class ChatboxController {
       mainPage: () => undefined,
       showChatPage: () => undefined,
       media: deviceChatboxMedia,
+      afterCleared: () => Promise.resolve(),
+      beforeCollapse: () => Promise.resolve(),
       ...deps,
     };
     this.height = chatboxMinHeight();
@@ -416,10 +425,14 @@ export class ChatboxController {
       title: this.title,
       fromGPT3ToImageChat,
     };
+    const caret = this.focusNode.selection();
+    // The box empties at the tap; the message is handed over once that is drawn.
     action(() => {
       this.isSpeechOpen = false;
       this.isOptionsOpen = false;
+      this.textController.clear();
     })();
+    await this.deps.afterCleared();
     const accepted = await conversation?.onSendTap(
       text,
       this.source === 'tool_chat'
@@ -429,6 +442,7 @@ export class ChatboxController {
     if (!accepted) {
       // A refused send keeps what the user typed and attached. The conversation frees the box
       // once its refusal has shown; with none linked yet, the button takes the next tap at once.
+      this.giveBackText(text, caret, handedOver);
       if (!conversation) action(() => (this.canSend = true))();
       return;
     }
@@ -439,11 +453,13 @@ export class ChatboxController {
       this.isScannedText = false;
       this.sugCategory = undefined;
       this.sugKey = undefined;
-      this.textController.clear();
     })();
     if (images.length > 0 || files.length > 0) {
       this.clearFiles();
       await this.deps.delay(40);
+    } else {
+      // The field's blur and the collapse are a task of their own, after the send's writing.
+      await this.deps.beforeCollapse();
     }
     action(() => {
       this.height = chatboxMinHeight();
@@ -454,6 +470,34 @@ export class ChatboxController {
 
   setOptionsOpen(open: boolean): void {
     this.isOptionsOpen = open;
+  }
+
+  /** Whether a change of the field is the refused text put back, not typing. */
+  private givingBack = false;
+
+  /** The refused text goes back as it was typed, caret and marks too, unless a new one was begun. */
+  private giveBackText(
+    text: string,
+    caret: { start: number; end: number } | undefined,
+    marks: Pick<
+      ChatboxController,
+      'isSuggestion' | 'isDraft' | 'sugCategory' | 'sugKey' | 'isScannedText'
+    >,
+  ): void {
+    if (text === '' || this.textController.text !== '') return;
+    this.givingBack = true;
+    try {
+      runInAction(() => {
+        this.textController.setText(text, caret);
+        this.isSuggestion = marks.isSuggestion;
+        this.isDraft = marks.isDraft;
+        this.sugCategory = marks.sugCategory;
+        this.sugKey = marks.sugKey;
+        this.isScannedText = marks.isScannedText;
+      });
+    } finally {
+      this.givingBack = false;
+    }
   }
 
   private logChat(name: string, properties: KestrumEventProperty[] = []): void {
@@ -763,7 +807,7 @@ export class ChatboxController {
       this.sugKey = undefined;
     }
     this.textLength = text.length;
-    if (this.textLength >= this.maxLength) {
+    if (this.textLength >= this.maxLength && !this.givingBack) {
       this.deps.logEvent(
         KestrumEvent.success('input_limit_reached', {
           page: 'chat',

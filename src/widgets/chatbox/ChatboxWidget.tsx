@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { nextTask } from '../../helpers/nextTask';
+import { afterPaint } from '../../helpers/whenIdle';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { ChatboxNewDesignConfig } from '../../services/config/appSections';
 import { useController, usePageScope } from '../../services/registry/useController';
@@ -44,6 +46,8 @@ export const ChatboxWidget = observer(function ChatboxWidget({
       new ChatboxController(source, {
         conversation,
         logEvent: (event) => Kestrum.instance.logEvent(event, 'chatbox'),
+        afterCleared: () => new Promise((resolve) => afterPaint(resolve)),
+        beforeCollapse: nextTask,
         ...(mainPage ? { mainPage } : {}),
         ...(showChatPage ? { showChatPage } : {}),
       }),

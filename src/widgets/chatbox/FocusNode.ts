@@ -21,6 +21,16 @@ export class FocusNode {
     this.setHasFocus(focused);
   }
 
+  /** The field's caret or selected range now, where the field has one. */
+  selection(): { start: number; end: number } | undefined {
+    const field = this.element;
+    if (!(field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement)) {
+      return undefined;
+    }
+    const { selectionStart: start, selectionEnd: end } = field;
+    return start === null || end === null ? undefined : { start, end };
+  }
+
   requestFocus(): void {
     if (this.element) this.element.focus();
     else this.setHasFocus(true);

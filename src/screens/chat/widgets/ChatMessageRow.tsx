@@ -125,7 +125,13 @@ export const ChatMessageRow = observer(function ChatMessageRow({
                 trailing={
                   typing ? (
                     <span className="chat-row-typing" data-testid="typing-indicator">
-                      <VectorAnimation src={TYPING_ANIMATION} width={w(30)} height={h(20)} loop />
+                      <VectorAnimation
+                        src={TYPING_ANIMATION}
+                        width={w(30)}
+                        height={h(20)}
+                        loop
+                        kept
+                      />
                     </span>
                   ) : undefined
                 }
