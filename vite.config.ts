@@ -6,7 +6,7 @@ import { compileHints } from './scripts/compileHints.ts';
 import { ocrAssets } from './scripts/ocrAssets.ts';
 
 // The JavaScript (gzip, KB) a start may load before home shows; the build fails above it.
-const FIRST_SCREEN_BUDGET_KB = 200;
+const FIRST_SCREEN_BUDGET_KB = 192;
 
 export default defineConfig({
   plugins: [

@@ -51,19 +51,30 @@ function gzipSize(path) {
   return gzipped.get(path);
 }
 
-/** Counts the scripts fetched from now until `until` resolves; returns their gzip KB and ms. */
+/**
+ * Counts the scripts the page asked for from now until `until` holds in the page; returns their
+ * gzip KB and the ms until `until` resolves. The cut is the page's own moment (`until` marks it
+ * with `window.__benchSeenAt`), so code the page asks for after it, while the result travels
+ * back to this script, is not counted.
+ */
 async function measure(page, start, until) {
-  const scripts = new Set();
-  const onRequest = (request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
-  };
-  page.on('request', onRequest);
   const t0 = Date.now();
   await start();
   await until();
   const ms = Date.now() - t0;
-  page.off('request', onRequest);
+  // A fetch enters the page's resource list once it has finished.
+  await page.waitForTimeout(1000);
+  const asked = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__benchSeenAt)
+      .map((entry) => entry.name),
+  );
+  const scripts = new Set();
+  for (const name of asked) {
+    const url = new URL(name);
+    if (url.origin === origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
+  }
   const bytes = [...scripts].reduce((sum, path) => sum + gzipSize(path), 0);
   if (process.env.BENCH_VERBOSE) {
     for (const path of scripts) console.log(`  ${(gzipSize(path) / 1024).toFixed(1)} KB ${path}`);
@@ -71,19 +82,29 @@ async function measure(page, start, until) {
   return { kb: bytes / 1024, ms };
 }
 
+// Each wait notes in the page the moment it first held (`window.__benchSeenAt`).
 const homeUsable = (page) =>
   page.waitForFunction(
     () => {
       const home = document.querySelector('[data-route="/home"]');
-      return (
-        home && getComputedStyle(home).visibility !== 'hidden' && home.querySelector('textarea')
-      );
+      const usable =
+        home && getComputedStyle(home).visibility !== 'hidden' && home.querySelector('textarea');
+      if (usable) window.__benchSeenAt ??= performance.now();
+      return usable;
     },
     undefined,
     { timeout: 60_000 },
   );
 const onboardingShown = (page) =>
-  page.waitForSelector('[data-route="/onboarding"] [data-testid="onb-title"]', { timeout: 60_000 });
+  page.waitForFunction(
+    () => {
+      const title = document.querySelector('[data-route="/onboarding"] [data-testid="onb-title"]');
+      if (title) window.__benchSeenAt ??= performance.now();
+      return title;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
 
 async function tapThroughOnboarding(page) {
   for (let step = 0; step < 12; step++) {
@@ -112,6 +133,8 @@ try {
         hasTouch: true,
         locale: 'en-US',
       });
+      // Every script of a start is kept in the page's resource list.
+      await context.addInitScript(() => performance.setResourceTimingBufferSize(2000));
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

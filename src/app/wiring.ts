@@ -15,7 +15,6 @@ import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
 import { localWebContent } from '../local/web_content/localWebContent';
 import { setRecordSettings } from '../models/recordSettings';
-import { loadBrowserRecorder } from '../platform/audio/LazyRecorder';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { isNativePlatform } from '../platform/device/nativePlatform';
 import { setLaunchAddress } from '../platform/launch/activeLaunchAddress';
@@ -169,7 +168,9 @@ export function wireWidgetPorts(): void {
   // A failed early load is no failure: the first use loads again.
   whenHomeShownAndIdle(() => {
     loadRecordPanel().catch(() => undefined);
-    loadBrowserRecorder().catch(() => undefined);
+    import('../platform/audio/LazyRecorder')
+      .then(({ loadBrowserRecorder }) => loadBrowserRecorder())
+      .catch(() => undefined);
   });
   setToolChatPageOpener(
     (toolChat, source) =>

@@ -1,3 +1,5 @@
+import { schedulerTask } from '../../platform/schedulerTask';
+
 /**
  * Hands snapshots to listeners after the write that made them has returned, one call per
  * snapshot and in the order the writes happened; nothing is merged or dropped.
@@ -25,11 +27,9 @@ export class DeliveryQueue {
 
   private makePost(): () => void {
     const flush = () => this.flush();
-    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-    if (typeof scheduler?.postTask === 'function') {
-      // The flush catches every listener's error, so the task's promise never rejects.
-      return () => void scheduler.postTask(flush);
-    }
+    // The flush catches every listener's error, so the task's promise never rejects.
+    const post = schedulerTask('user-visible');
+    if (post) return () => post(flush);
     if (typeof MessageChannel !== 'function') return () => setTimeout(flush, 0);
     const channel = new MessageChannel();
     channel.port1.onmessage = flush;
@@ -53,9 +53,4 @@ export class DeliveryQueue {
       }
     }
   }
-}
-
-/** The part of the browser's task scheduler used here (not in every browser, nor in Node). */
-interface TaskScheduler {
-  postTask(task: () => void): Promise<void>;
 }

@@ -15,7 +15,7 @@ import { navigation } from '../../services/navigation/NavigationService';
 import { openVantarToolsSheet } from '../../widgets/vantar_tools/sheetOverlays';
 import { startWithoutSheet } from '../../widgets/vantar_tools/startWithoutSheet';
 import { openPastChat, openPastToolChat } from '../history/pastChatOpener';
-import { ToolChatService } from '../../services/firebase/ToolChatService';
+import { toolCountName } from '../../services/quota/mergedToolType';
 import { HistoryScreen, ToolsScreen } from '../lazyScreens';
 
 const HOME = 'home';
@@ -137,7 +137,7 @@ export class HomeController {
   }
 
   async onVantarToolTap(tool: ToolType): Promise<void> {
-    const typeName = ToolChatService.getTypeName(tool);
+    const typeName = toolCountName(tool);
     homeEvent('vantar_tool_tap', [
       KestrumEventProperty.string('tool', typeName),
       KestrumEventProperty.string('type', typeName),

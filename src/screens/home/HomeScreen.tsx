@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { assetUrl } from '../../helpers/assetUrl';
+import { whenHomeShownAndIdle } from '../../helpers/homeShown';
+import { lazyComponent } from '../../helpers/lazyComponent';
 import { LocalizationHelper } from '../../helpers/LocalizationHelper';
 import { h, w } from '../../helpers/scale';
 import { Config } from '../../services/config/Config';
@@ -20,8 +22,11 @@ import { VantarToolBox } from '../../widgets/vantar_tools/VantarToolBox';
 import { WhatsNewController } from '../../widgets/whats_new/WhatsNewController';
 import { MainScreenController } from '../main_screen/MainScreenController';
 import { HomeController } from './HomeController';
-import { ToolsShowcase } from './ToolsShowcase';
 import { homeHistory } from './homeHistory';
+
+// The tour shows a moment after home, and to few: its code comes once home has shown.
+const ToolsShowcase = lazyComponent(() => import('./ToolsShowcase').then((m) => m.ToolsShowcase));
+whenHomeShownAndIdle(() => void ToolsShowcase.preload());
 
 /** The what's-new controller, registered again by any build while none is registered. */
 function useWhatsNewController(): WhatsNewController {
@@ -59,13 +64,15 @@ export const HomeScreen = observer(function HomeScreen() {
         style={{ height: h(ToolsConfig.isActive ? 23 : 44), flex: 'none' }}
       />
       <ScrollableSection controller={controller} />
-      {frame
+      {frame && controller.showcaseOpen
         ? createPortal(
-            <ToolsShowcase
-              controller={controller}
-              frame={frame}
-              onDismissed={() => registry.find(MainScreenController).handleLogoPopupAndNotif()}
-            />,
+            <Suspense fallback={null}>
+              <ToolsShowcase
+                controller={controller}
+                frame={frame}
+                onDismissed={() => registry.find(MainScreenController).handleLogoPopupAndNotif()}
+              />
+            </Suspense>,
             frame,
           )
         : null}

@@ -1,12 +1,12 @@
 import { makeObservable, observableRef, action } from 'mobx';
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { correctedNow } from '../../helpers/correctedClock';
-import { LimitChecker } from '../quota/LimitChecker';
+import { toolCountName } from '../quota/mergedToolType';
 import { ChatMessage } from '../../models/ChatMessage';
 import type { DocumentMap } from '../../models/documentValues';
 import { LLMModelExtension, LLMModel } from '../../models/LLMModel';
 import { ToolModel } from '../../models/ToolModel';
-import { TOOL_WIRE_NAMES, ToolType } from '../../models/ToolType';
+import { ToolType } from '../../models/ToolType';
 import type { Unsubscribe } from '../../platform/backend/ports';
 import { arrayUnion } from '../../platform/backend/values';
 import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
@@ -81,7 +81,7 @@ export class ToolChatService {
 
   /** The wire name under which the tool counts (the merged design's partner, if any). */
   static getTypeName(type: ToolType): string {
-    return TOOL_WIRE_NAMES[LimitChecker.getMergedToolType(type) ?? type];
+    return toolCountName(type);
   }
 
   /** Writes a new tool chat from the start sheet and counts one start of its tool today. */

@@ -6,6 +6,7 @@ import { ChatConfig, GPT4Config } from '../config/chatSections';
 import { ModelConfig, ModelSelectionConfig } from '../config/ModelSelectionConfig';
 import { ToolConfig, ToolsConfig } from '../config/ToolsConfig';
 import { HiveService } from '../hive/HiveService';
+import { mergedToolType } from './mergedToolType';
 
 const quotaCounters = () => HiveService.instance;
 
@@ -45,13 +46,6 @@ export interface ToolLimitCheckResult {
   /** The cap reached. */
   value?: number;
 }
-
-/** Tools that share counters and settings with a partner whose settings enable the combined design. */
-const MERGE_PARTNERS: Partial<Record<ToolType, ToolType>> = {
-  [ToolType.summarizePDF]: ToolType.askPDF,
-  [ToolType.summarizeURL]: ToolType.askURL,
-  [ToolType.askYoutube]: ToolType.summarizeYoutube,
-};
 
 /** Only the token cap is a share of the cap: a count of exactly 90 % still passes. */
 const overTokenShare = (tokens: number, cap: number) => tokens > 0.9 * cap;
@@ -134,10 +128,7 @@ export class LimitChecker {
 
   /** The tool whose counters and settings apply; a partner without settings is not merged. */
   static getMergedToolType(type: ToolType | undefined): ToolType | undefined {
-    if (type === undefined) return undefined;
-    const partner = MERGE_PARTNERS[type];
-    if (partner && ToolsConfig.tools.get(partner)?.enableDesignWithSummary === true) return partner;
-    return type;
+    return mergedToolType(type);
   }
 }
 

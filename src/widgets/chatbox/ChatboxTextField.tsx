@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { sp } from '../../helpers/scale';
 import { tr } from '../../helpers/localization/i18n';
-import { chatFontSizeController } from '../font_size_slider/FontSizeSlider';
+import { chatFontSizeController } from '../font_size_slider/FontSizeSliderController';
 import type { ChatboxController } from './ChatboxController';
 import { useFieldKeys } from './useFieldKeys';
 

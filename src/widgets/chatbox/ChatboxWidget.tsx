@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { nextTask } from '../../helpers/nextTask';
 import { afterPaint } from '../../helpers/whenIdle';
 import { Kestrum } from '../../kestrum/Kestrum';
+import { lazyComponent } from '../../helpers/lazyComponent';
 import { ChatboxNewDesignConfig } from '../../services/config/appSections';
 import { useController, usePageScope } from '../../services/registry/useController';
 import { ChatboxController, type ChatboxSource } from './ChatboxController';
@@ -11,8 +12,12 @@ import type { ChatboxConversation } from './chatboxPorts';
 import type { AttachmentTaps } from './attachmentStrip';
 import { dictationHost } from './dictationHost';
 import { NewChatboxDesign } from './NewChatboxDesign';
-import { OldChatboxDesign } from './OldChatboxDesign';
 import './chatbox.css';
+
+// The configuration picks one design; the other's code never loads.
+const OldChatboxDesign = lazyComponent(() =>
+  import('./OldChatboxDesign').then((module) => module.OldChatboxDesign),
+);
 
 /**
  * The composer, in the design the remote configuration chooses. It stays above the on-screen
@@ -75,7 +80,9 @@ export const ChatboxWidget = observer(function ChatboxWidget({
           attachmentTaps={attachmentTaps}
         />
       ) : (
-        <OldChatboxDesign chatbox={chatbox} onFocus={onFocus} />
+        <Suspense fallback={null}>
+          <OldChatboxDesign chatbox={chatbox} onFocus={onFocus} />
+        </Suspense>
       )}
       {chatbox.isSpeechOpen && Panel && <Panel tag={source} />}
     </div>

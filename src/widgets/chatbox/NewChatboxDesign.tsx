@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { assetUrl } from '../../helpers/assetUrl';
+import { whenHomeShownAndIdle } from '../../helpers/homeShown';
+import { lazyComponent } from '../../helpers/lazyComponent';
 import { h, r, screenScale, sp, w } from '../../helpers/scale';
 import { currentLanguage, tr } from '../../helpers/localization/i18n';
 import { AppColors } from '../../styles/colors';
@@ -8,10 +10,20 @@ import { ChatpageTextStyles } from '../../styles/textStyles';
 import type { ChatboxController } from './ChatboxController';
 import type { AttachmentTaps } from './attachmentStrip';
 import { ChatboxTextField } from './ChatboxTextField';
-import { SelectedFilesWidget } from './SelectedFilesWidget';
-import { SelectedImagesWidget } from './SelectedImagesWidget';
 import { AddButton, OptionsMenu } from './OptionsMenu';
 import { SendSlot } from './SendSlot';
+
+// The attachment strips show only once something is attached: their code comes after home.
+const SelectedImagesWidget = lazyComponent(() =>
+  import('./SelectedImagesWidget').then((m) => m.SelectedImagesWidget),
+);
+const SelectedFilesWidget = lazyComponent(() =>
+  import('./SelectedFilesWidget').then((m) => m.SelectedFilesWidget),
+);
+whenHomeShownAndIdle(() => {
+  void SelectedImagesWidget.preload();
+  void SelectedFilesWidget.preload();
+});
 
 /** Past this many characters the box offers stretching and its corners sharpen. */
 const LONG_TEXT = 100;
@@ -77,12 +89,14 @@ export const NewChatboxDesign = observer(function NewChatboxDesign({
             }}
           >
             <ChatboxTextField chatbox={chatbox} textStyle={textStyle} onFocus={onFocus} />
-            {chatbox.inputImages.length > 0 && (
-              <SelectedImagesWidget tag={chatbox.source} taps={taps} />
-            )}
-            {chatbox.inputFiles.length > 0 && (
-              <SelectedFilesWidget tag={chatbox.source} taps={taps} />
-            )}
+            <Suspense fallback={null}>
+              {chatbox.inputImages.length > 0 && (
+                <SelectedImagesWidget tag={chatbox.source} taps={taps} />
+              )}
+              {chatbox.inputFiles.length > 0 && (
+                <SelectedFilesWidget tag={chatbox.source} taps={taps} />
+              )}
+            </Suspense>
           </div>
         </div>
         <SendSlot chatbox={chatbox} />

@@ -3,20 +3,16 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { LocalizationHelper } from '../../helpers/LocalizationHelper';
 import { tr } from '../../helpers/localization/i18n';
 import { h, r, sp, w } from '../../helpers/scale';
-import { registry } from '../../services/registry/ServiceRegistry';
 import { AppColors } from '../../styles/colors';
 import { ChatpageTextStyles } from '../../styles/textStyles';
 import {
-  FontSizeSliderController,
+  chatFontSizeController,
   MAX_CHAT_FONT_SIZE,
   MIN_CHAT_FONT_SIZE,
 } from './FontSizeSliderController';
 import './fontSizeSlider.css';
 
-/** The shared chat text size controller: the one registered, else a new one from the kept size. */
-export function chatFontSizeController(): FontSizeSliderController {
-  return registry.tryFind(FontSizeSliderController) ?? registry.put(new FontSizeSliderController());
-}
+export { chatFontSizeController };
 
 const THUMB_RADIUS = 15;
 const TRACK_HEIGHT = 3;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { HiveService } from '../../services/hive/HiveService';
+import { registry } from '../../services/registry/ServiceRegistry';
 
 export const DEFAULT_CHAT_FONT_SIZE = 16;
 export const MIN_CHAT_FONT_SIZE = 14;
@@ -60,4 +61,9 @@ export class FontSizeSliderController {
     this.store.write(allowed);
     this.fontSize = allowed;
   }
+}
+
+/** The shared chat text size controller: the one registered, else a new one from the kept size. */
+export function chatFontSizeController(): FontSizeSliderController {
+  return registry.tryFind(FontSizeSliderController) ?? registry.put(new FontSizeSliderController());
 }

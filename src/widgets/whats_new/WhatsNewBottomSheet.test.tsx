@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fileLanguageLoader } from '../../../tests/unit/languageFiles';
 import { LocalizationHelper } from '../../helpers/LocalizationHelper';
 import { SUPPORTED_LANGUAGES, initLocalization } from '../../helpers/localization/i18n';
@@ -10,6 +10,10 @@ import { PageScopeContext } from '../../services/registry/useController';
 import { RELEASE_NOTES } from './notes/releaseNotes';
 import { whatsNewFixture } from './testing/whatsNewFakes';
 import { WhatsNewBottomSheet } from './WhatsNewBottomSheet';
+import { loadReleaseNotes } from './WhatsNewController';
+
+// The sheet's opener loads the notes before its cards read them.
+beforeAll(() => loadReleaseNotes());
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => undefined }) },

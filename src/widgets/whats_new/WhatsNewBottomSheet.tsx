@@ -9,7 +9,7 @@ import { usePageScope } from '../../services/registry/useController';
 import { BoxDecorations } from '../../styles/decorations';
 import { WhatsNewTextStyles } from '../../styles/textStyles';
 import { AutoSizeText } from '../text/AutoSizeText';
-import type { WhatsNewController } from './WhatsNewController';
+import { loadReleaseNotes, type WhatsNewController } from './WhatsNewController';
 import { WhatsNewItem } from './WhatsNewItem';
 
 /** What the sheet reads and calls: the registered what's-new controller. */
@@ -110,6 +110,8 @@ const CardList = observer(function CardList({ controller }: { controller: WhatsN
  * The sheet itself logs and stores its coming up.
  */
 export async function openWhatsNewSheet(controller: WhatsNewSheetHost): Promise<void> {
+  // The cards read their pictures and actions from the notes.
+  await loadReleaseNotes();
   await navigation.showSheet(
     'WhatsNewBottomSheet',
     () => <WhatsNewBottomSheet controller={controller} />,

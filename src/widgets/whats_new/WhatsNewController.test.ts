@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { whatsNewFixture } from './testing/whatsNewFakes';
+import { loadReleaseNotes } from './WhatsNewController';
+
+// The sheet loads the notes before its cards read them.
+beforeAll(() => loadReleaseNotes());
 
 const NEWEST = '2024-01-01 10:00:00';
 const NEWEST_MS = new Date(2024, 0, 1, 10, 0, 0).getTime();

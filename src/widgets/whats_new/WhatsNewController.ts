@@ -3,11 +3,25 @@ import { parseLocalDateTime } from '../../helpers/localDateTime';
 import type { EntryActions } from '../../helpers/openers/entryActions';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
-import { releaseNote } from './notes/releaseNotes';
-import type { NotePicture, TryNowContext } from './notes/types';
+import { loadOnce } from '../../platform/loadOnce';
+import type { NotePicture, ReleaseNote, TryNowContext } from './notes/types';
 import type { ToolStarts } from './toolStarts';
 import { defaultWhatsNewDeps, type WhatsNewDeps } from './whatsNewDeps';
 import type { MoreMenuHost, WhatsNewTargets } from './whatsNewTargets';
+
+let notes: ((version: string) => ReleaseNote | undefined) | undefined;
+
+/** The release notes' code; only the sheet reads them, so they come with it. */
+export const loadReleaseNotes = loadOnce(() =>
+  import('./notes/releaseNotes').then((m) => {
+    notes = m.releaseNote;
+  }),
+);
+
+/** The note of `version`, once the notes have loaded. */
+function releaseNote(version: string): ReleaseNote | undefined {
+  return notes?.(version);
+}
 
 /** The tap lands one pixel inside the button's top-left corner, so rounding cannot miss it. */
 const INSIDE_PX = 1;
@@ -108,6 +122,7 @@ export class WhatsNewController implements TryNowContext {
 
   /** A card's tap: its events, then its action; a version without one does nothing. */
   async getTryNowAction(version: string): Promise<void> {
+    await loadReleaseNotes();
     const tryNow = releaseNote(version)?.tryNow;
     if (!tryNow) return;
     if (version === this.versions[0]) this.logEvent('whats_new_latest_update_tap');
