@@ -433,12 +433,20 @@ export class ChatboxController {
       this.textController.clear();
     })();
     await this.deps.afterCleared();
-    const accepted = await conversation?.onSendTap(
-      text,
-      this.source === 'tool_chat'
-        ? { isDraft: handedOver.isDraft, title: handedOver.title }
-        : handedOver,
-    );
+    let accepted: boolean | undefined;
+    try {
+      accepted = await conversation?.onSendTap(
+        text,
+        this.source === 'tool_chat'
+          ? { isDraft: handedOver.isDraft, title: handedOver.title }
+          : handedOver,
+      );
+    } catch (error) {
+      // A send that failed on its way keeps the text, as a refused one does.
+      this.giveBackText(text, caret, handedOver);
+      action(() => (this.canSend = true))();
+      throw error;
+    }
     if (!accepted) {
       // A refused send keeps what the user typed and attached. The conversation frees the box
       // once its refusal has shown; with none linked yet, the button takes the next tap at once.

@@ -107,4 +107,16 @@ describe('a send from the chat box', () => {
     await sending;
     expect(s.chatbox.textController.text).toBe('New');
   });
+
+  it('failed on its way: the text comes back and the button takes the next tap', async () => {
+    const s = await sendingBox(() => Promise.reject(new Error('storage gone')));
+    s.type('Keep me', { start: 4, end: 4 });
+    const sending = s.chatbox.onSendTap();
+    expect(s.chatbox.textController.text).toBe('');
+    s.handOver();
+    await expect(sending).rejects.toThrow('storage gone');
+    expect(s.chatbox.textController.text).toBe('Keep me');
+    expect(s.chatbox.textController.selection).toEqual({ start: 4, end: 4 });
+    expect(s.chatbox.canSend).toBe(true);
+  });
 });
