@@ -12,6 +12,7 @@ import {
 import { assetUrl } from '../../../helpers/assetUrl';
 import { caseInsensitiveSplit } from '../../../helpers/caseInsensitiveSplit';
 import { tr } from '../../../helpers/localization/i18n';
+import { afterPaint } from '../../../helpers/whenIdle';
 import { h, r, w } from '../../../helpers/scale';
 import type { BaseChatModel } from '../../../models/BaseChatModel';
 import type { ChatModel } from '../../../models/ChatModel';
@@ -466,7 +467,7 @@ class RevealBatch {
   /** Queues `reveal`; the function returned takes it out again. */
   add(reveal: () => void): () => void {
     this.waiting.add(reveal);
-    this.cancel ??= afterNextFrame(() => {
+    this.cancel ??= afterPaint(() => {
       this.cancel = undefined;
       const all = [...this.waiting];
       this.waiting.clear();
@@ -482,18 +483,6 @@ class RevealBatch {
       }
     };
   }
-}
-
-/** Runs `task` in a task of its own after the next frame; the function returned cancels it. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 const ResultRow = observer(function ResultRow({
