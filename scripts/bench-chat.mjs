@@ -3,8 +3,13 @@
 // its last row painted at the end), and the long tasks (> 50 ms) from the send of a 9,000-character
 // message until its streamed answer is typed out. Targets: 200 ms, no long task.
 // Run: npm run bench:chat
+// BENCH_TRACE=<folder> adds one traced opening per rate: its phases and busiest functions are
+// printed and its trace written to <folder>/open-<rate>x.json (it opens in DevTools' Performance
+// panel).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { homePastOnboarding, openBench, summary, tapAwayPopups } from './bench/benchKit.mjs';
+import { busiestFunctions, openPhases, startTrace } from './bench/tracePhases.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
@@ -12,6 +17,8 @@ const MESSAGES = 500;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** `open` or `stream` measures that part alone. */
 const ONLY = process.env.BENCH_ONLY ?? '';
+const TRACE_DIR = process.env.BENCH_TRACE;
+const PAINTED_MARK = 'bench-last-row-painted';
 const OPEN_TARGET_MS = 200;
 const LONG_TASK_MS = 50;
 const STREAMING = {
@@ -58,14 +65,18 @@ async function homePage(config) {
   return { context, page, cdp };
 }
 
-/** Tap on the long chat in the home page's history strip to its last row painted at the end. */
-async function openLongChat(rate) {
+/**
+ * Tap on the long chat in the home page's history strip to its last row painted at the end;
+ * `trace` records the opening and gives its trace's events too.
+ */
+async function openLongChat(rate, { trace = false } = {}) {
   const { context, page, cdp } = await homePage({});
   await page.evaluate((count) => window.__brimla.history.fillLongChat(count), MESSAGES);
   const item = page.locator('[data-testid="history-strip"] [data-testid="history-item"]').first();
   await item.waitFor();
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const tracing = trace ? await startTrace(cdp) : undefined;
   const measured = await page.evaluate((last) => {
     const item = document.querySelector(
       '[data-testid="history-strip"] [data-testid="history-item"]',
@@ -83,6 +94,8 @@ async function openLongChat(rate) {
         return rowBox.bottom <= listBox.bottom + 1 && rowBox.bottom > listBox.top;
       })
       .then((painted) => {
+        // The trace's end of the opening (PAINTED_MARK).
+        performance.mark('bench-last-row-painted');
         // The tap's own task began just before `started`: tasks that end after it count.
         const tasks = window.__bench.tasks.filter(
           ([start, duration]) => start + duration > started,
@@ -93,13 +106,26 @@ async function openLongChat(rate) {
         };
       });
   }, MESSAGES - 1);
+  const events = await tracing?.stop();
   // The page once settled: how many rows it holds in the document.
   await page.waitForTimeout(1500);
   const rows = await page
     .locator('[data-route="/ChatScreen"] [data-testid="chat-list"] [data-testid="chat-row"]')
     .count();
   await context.close();
-  return { ...measured, rows };
+  return { ...measured, rows, events };
+}
+
+/** One traced opening at `rate`: its phases and busiest functions printed, its trace kept. */
+async function traceLongChatOpening(rate) {
+  const { ms, events } = await openLongChat(rate, { trace: true });
+  mkdirSync(TRACE_DIR, { recursive: true });
+  const file = join(TRACE_DIR, `open-${rate}x.json`);
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  console.log(`Traced opening at ${rate}x (${Math.round(ms)} ms as measured, under the trace):`);
+  console.table(openPhases(events, PAINTED_MARK));
+  console.table(busiestFunctions(events, PAINTED_MARK));
+  console.log(`Trace: ${file}`);
 }
 
 /** The long tasks from the send of a long message until its streamed answer is typed out. */
@@ -144,6 +170,7 @@ try {
   for (const rate of (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)) {
     const opens = [];
     if (ONLY !== 'stream') for (let i = 0; i < RUNS; i++) opens.push(await openLongChat(rate));
+    if (ONLY !== 'stream' && TRACE_DIR) await traceLongChatOpening(rate);
     const streams = [];
     if (ONLY !== 'open') for (let i = 0; i < RUNS; i++) streams.push(await streamLongAnswer(rate));
     if (opens.length > 0) {
