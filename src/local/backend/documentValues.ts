@@ -19,10 +19,14 @@ import {
  */
 
 /**
- * Stored lists whose every entry is a map holding no list or map (a chat's messages): a reader's
- * copy of one spreads its entries.
+ * Stored lists whose every entry is a map holding no list or map (a chat's messages), each with
+ * its entries' keys and values laid out in order (`[key, value, key, value, ...]` per entry). A
+ * rewrite of such a list compares each written entry with its stored one through these, which
+ * reads the written map in one walk of its keys and the stored one not at all: a chat's earlier
+ * messages are written again with every streamed step. A reader's copy of such a list spreads
+ * its entries.
  */
-const flatLists = new WeakSet<unknown[]>();
+const flatLists = new WeakMap<unknown[], unknown[][]>();
 /** Whether the map `resolveMap` made last holds no list or map. */
 let lastMapFlat = false;
 
@@ -116,8 +120,9 @@ function resolveReplacing(value: unknown, stored: unknown): unknown {
  * of each.
  */
 function resolveList(value: unknown[], stored: unknown[] | undefined): unknown[] {
-  const storedFlat = stored !== undefined && flatLists.has(stored);
+  const storedFields = stored && flatLists.get(stored);
   const result = new Array<unknown>(value.length);
+  const fields = new Array<unknown[]>(value.length);
   let flat = value.length > 0;
   for (let i = 0; i < value.length; i++) {
     const entry = value[i];
@@ -125,19 +130,46 @@ function resolveList(value: unknown[], stored: unknown[] | undefined): unknown[]
     if (typeof entry !== 'object' || entry === null) {
       result[i] = checkStorable(entry);
       flat = false;
+    } else if (storedFields && i < storedFields.length && sameAsFields(entry, storedFields[i]!)) {
+      result[i] = was;
+      if (flat) fields[i] = storedFields[i]!;
     } else if (stored && sameFields(entry, was)) {
       result[i] = was;
-      flat &&= storedFlat;
+      if ((flat &&= storedFields !== undefined)) fields[i] = fieldsOf(was as DocumentData);
     } else if (isPlainMap(entry) && !isFieldValue(entry)) {
-      result[i] = resolveMap(entry);
-      flat &&= lastMapFlat;
+      const map = (result[i] = resolveMap(entry));
+      if ((flat &&= lastMapFlat)) fields[i] = fieldsOf(map);
     } else {
       result[i] = resolveEntry(entry);
       flat = false;
     }
   }
-  if (flat) flatLists.add(result);
+  if (flat) flatLists.set(result, fields);
   return result;
+}
+
+/** A stored map's keys and values, in order. */
+function fieldsOf(map: DocumentData): unknown[] {
+  const fields: unknown[] = [];
+  for (const key in map) fields.push(key, map[key]);
+  return fields;
+}
+
+/**
+ * True when `entry` is a map with the keys of a stored entry whose `fields` are given, in their
+ * order, each holding the same value.
+ */
+function sameAsFields(entry: object, fields: unknown[]): boolean {
+  if (Object.getPrototypeOf(entry) !== Object.prototype) return false;
+  const end = fields.length;
+  let at = 0;
+  // A plain map inherits no enumerable keys, so `for...in` reads its own ones.
+  for (const key in entry) {
+    if (at === end || key !== fields[at]) return false;
+    if (!Object.is((entry as DocumentData)[key], fields[at + 1])) return false;
+    at += 2;
+  }
+  return at === end && !isFieldValue(entry);
 }
 
 /** True when `was` is a stored map with exactly the keys of `entry`, each holding the same value. */
