@@ -44,11 +44,13 @@ export function cloneValue(value: unknown): unknown {
 
 /**
  * A reader's own copy of a stored value. Stored maps are plain objects holding string keys and
- * stored values only, so a shallow copy of each is all the copy a reader needs.
+ * stored values only, so a shallow copy of each is all the copy a reader needs. With
+ * `shareFlat`, a list of plain maps is a new list of the stored entries, which are frozen.
  */
-function copyStored<T>(value: T): T {
+function copyStored<T>(value: T, shareFlat: boolean): T {
   if (Array.isArray(value)) {
     if (flatLists.has(value)) {
+      if (shareFlat) return value.slice() as T;
       // Spreading a map copies its values without reading them; a copy checks each one's kind.
       const copy = new Array<unknown>(value.length);
       for (let i = 0; i < copy.length; i++) copy[i] = { ...(value[i] as DocumentData) };
@@ -57,7 +59,7 @@ function copyStored<T>(value: T): T {
     const copy: unknown[] = value.slice();
     for (let i = 0; i < copy.length; i++) {
       const entry = copy[i];
-      if (typeof entry === 'object' && entry !== null) copy[i] = copyStored(entry);
+      if (typeof entry === 'object' && entry !== null) copy[i] = copyStored(entry, shareFlat);
     }
     return copy as T;
   }
@@ -66,13 +68,22 @@ function copyStored<T>(value: T): T {
   const copy = { ...value } as DocumentData;
   for (const key in copy) {
     const entry = copy[key];
-    if (typeof entry === 'object' && entry !== null) copy[key] = copyStored(entry);
+    if (typeof entry === 'object' && entry !== null) copy[key] = copyStored(entry, shareFlat);
   }
   return copy as T;
 }
 
 export function cloneData(data: DocumentData): DocumentData {
-  return copyStored(data);
+  return copyStored(data, false);
+}
+
+/**
+ * A copy of a stored document for backend-side work that reads it and writes parts of it back
+ * (a streamed answer's step): the entries of its lists of plain maps are the stored ones, frozen,
+ * so a list written back with them is known entry by entry without reading their values.
+ */
+export function shareData(data: DocumentData): DocumentData {
+  return copyStored(data, true);
 }
 
 export function valuesEqual(a: unknown, b: unknown): boolean {
@@ -130,15 +141,23 @@ function resolveList(value: unknown[], stored: unknown[] | undefined): unknown[]
     if (typeof entry !== 'object' || entry === null) {
       result[i] = checkStorable(entry);
       flat = false;
-    } else if (storedFields && i < storedFields.length && sameAsFields(entry, storedFields[i]!)) {
+    } else if (
+      storedFields &&
+      i < storedFields.length &&
+      (entry === was || sameAsFields(entry, storedFields[i]!))
+    ) {
       result[i] = was;
       if (flat) fields[i] = storedFields[i]!;
     } else if (stored && sameFields(entry, was)) {
       result[i] = was;
-      if ((flat &&= storedFields !== undefined)) fields[i] = fieldsOf(was as DocumentData);
+      // A stored list read from the disk is known as one of plain maps from its first rewrite.
+      if ((flat &&= storedFields !== undefined || holdsValuesOnly(was as DocumentData))) {
+        fields[i] = fieldsOf(Object.freeze(was as DocumentData));
+      }
     } else if (isPlainMap(entry) && !isFieldValue(entry)) {
       const map = (result[i] = resolveMap(entry));
-      if ((flat &&= lastMapFlat)) fields[i] = fieldsOf(map);
+      // The entries of a list of plain maps are handed out as they are (`shareData`).
+      if ((flat &&= lastMapFlat)) fields[i] = fieldsOf(Object.freeze(map));
     } else {
       result[i] = resolveEntry(entry);
       flat = false;
@@ -146,6 +165,14 @@ function resolveList(value: unknown[], stored: unknown[] | undefined): unknown[]
   }
   if (flat) flatLists.set(result, fields);
   return result;
+}
+
+function holdsValuesOnly(map: DocumentData): boolean {
+  for (const key in map) {
+    const value = map[key];
+    if (typeof value === 'object' && value !== null && !(value instanceof Timestamp)) return false;
+  }
+  return true;
 }
 
 /** A stored map's keys and values, in order. */
