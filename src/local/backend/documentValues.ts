@@ -184,16 +184,22 @@ function fieldsOf(map: DocumentData): unknown[] {
 
 /**
  * True when `entry` is a map with the keys of a stored entry whose `fields` are given, in their
- * order, each holding the same value.
+ * order, each holding the same value (as `Object.is` compares).
  */
 function sameAsFields(entry: object, fields: unknown[]): boolean {
-  if (Object.getPrototypeOf(entry) !== Object.prototype) return false;
+  // Read once per message of a chat on each streamed step, so the cheap test of a plain map
+  // (lists, timestamps and class instances fail it) rather than its prototype.
+  if ((entry as { constructor?: unknown }).constructor !== Object) return false;
   const end = fields.length;
   let at = 0;
   // A plain map inherits no enumerable keys, so `for...in` reads its own ones.
   for (const key in entry) {
     if (at === end || key !== fields[at]) return false;
-    if (!Object.is((entry as DocumentData)[key], fields[at + 1])) return false;
+    const value = (entry as DocumentData)[key];
+    const was = fields[at + 1];
+    if (value !== was || (value === 0 && 1 / value !== 1 / (was as number))) {
+      if (value === value || was === was) return false;
+    }
     at += 2;
   }
   return at === end && !isFieldValue(entry);
