@@ -167,6 +167,7 @@ function resolveList(value: unknown[], stored: unknown[] | undefined): unknown[]
   return result;
 }
 
+/** True when none of a stored map's values is a list or a map. */
 function holdsValuesOnly(map: DocumentData): boolean {
   for (const key in map) {
     const value = map[key];
