@@ -18,6 +18,7 @@ import {
   compareValues,
   decodeFromStorage,
   encodeForStorage,
+  shareData,
   valuesEqual,
 } from './documentValues';
 import type { LocalDatabase } from './localDatabase';
@@ -192,12 +193,15 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   /**
    * Reads and updates one document in a single step, as a backend transaction would: `decide`
    * sees the current fields and returns the fields to update, or undefined to write nothing.
+   * The maps in its lists of plain maps are the stored ones, frozen: written back as they are,
+   * they are kept without being compared.
    */
   updateIf(
     path: string,
     decide: (current: DocumentData | undefined) => DocumentData | undefined,
   ): Promise<boolean> {
-    const fields = decide(this.peek(path));
+    const stored = this.documents.get(path);
+    const fields = decide(stored && shareData(stored));
     if (!fields) return Promise.resolve(false);
     return this.update(path, fields).then(() => true);
   }

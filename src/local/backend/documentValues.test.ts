@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp, increment, type DocumentData } from '../../platform/backend/values';
-import { applySet, applyUpdate, cloneData } from './documentValues';
+import {
+  applySet,
+  applyUpdate,
+  cloneData,
+  decodeFromStorage,
+  encodeForStorage,
+  shareData,
+} from './documentValues';
 
 const at = new Timestamp(10, 5);
 
@@ -63,4 +70,61 @@ describe('a reader’s copy', () => {
       expect(cloneData(stored)).toEqual(before);
     }
   });
+});
+
+describe('a rewritten list of plain maps', () => {
+  const stored = applySet({
+    messages: [{ message: 'q', at }, { n: 0 }, { 0: 'x' }, { seconds: 10, nanoseconds: 5 }],
+  });
+  const storedList = stored.messages as DocumentData[];
+
+  it('keeps an entry written again in another key order, and stores each look-alike as written', () => {
+    const written = [{ at, message: 'q' }, { n: -0 }, ['x'], at];
+    const after = applyUpdate(stored, { messages: written }).messages as unknown[];
+    expect(after[0]).toBe(storedList[0]);
+    expect(Object.is((after[1] as DocumentData).n, -0)).toBe(true);
+    expect(after[2]).toEqual(['x']);
+    expect(after[3]).toBeInstanceOf(Timestamp);
+  });
+
+  it('keeps a NaN written again where it was stored', () => {
+    const first = applySet({ messages: [{ n: NaN }] });
+    const again = applyUpdate(first, { messages: [{ n: NaN }] });
+    expect((again.messages as unknown[])[0]).toBe((first.messages as unknown[])[0]);
+  });
+});
+
+describe('a read for writing back', () => {
+  it.each([
+    ['written in this session', (data: DocumentData) => applySet(data)],
+    // Read from the disk: known as a list of plain maps from its first rewrite on.
+    [
+      'read from the disk',
+      (data: DocumentData) => {
+        const read = decodeFromStorage(encodeForStorage(data)) as DocumentData;
+        return applyUpdate(read, { messages: cloneData(read).messages });
+      },
+    ],
+  ])(
+    'shares the frozen entries of a list %s, kept as they are when written back',
+    (_name, store) => {
+      const stored = store({ status: 'a', messages: [{ message: 'q', at }, { message: 'a' }] });
+      const shared = shareData(stored);
+      const list = shared.messages as DocumentData[];
+      expect(list).not.toBe(stored.messages);
+      expect(list[0]).toBe((stored.messages as unknown[])[0]);
+      expect(() => {
+        list[0]!.message = 'changed';
+      }).toThrowError(TypeError);
+      list.pop();
+      expect(cloneData(stored).messages).toEqual([{ message: 'q', at }, { message: 'a' }]);
+
+      const after = applyUpdate(stored, { messages: [...list, { message: 'a, grown' }] });
+      expect((after.messages as unknown[])[0]).toBe((stored.messages as unknown[])[0]);
+      // A reader's copy is still its own.
+      const mine = cloneData(after).messages as DocumentData[];
+      mine[0]!.message = 'changed by a reader';
+      expect(cloneData(after).messages).toEqual([{ message: 'q', at }, { message: 'a, grown' }]);
+    },
+  );
 });

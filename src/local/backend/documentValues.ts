@@ -19,10 +19,14 @@ import {
  */
 
 /**
- * Stored lists whose every entry is a map holding no list or map (a chat's messages): a reader's
- * copy of one spreads its entries.
+ * Stored lists whose every entry is a map holding no list or map (a chat's messages), each with
+ * its entries' keys and values laid out in order (`[key, value, key, value, ...]` per entry). A
+ * rewrite of such a list compares each written entry with its stored one through these, which
+ * reads the written map in one walk of its keys and the stored one not at all: a chat's earlier
+ * messages are written again with every streamed step. A reader's copy of such a list spreads
+ * its entries.
  */
-const flatLists = new WeakSet<unknown[]>();
+const flatLists = new WeakMap<unknown[], unknown[][]>();
 /** Whether the map `resolveMap` made last holds no list or map. */
 let lastMapFlat = false;
 
@@ -40,11 +44,13 @@ export function cloneValue(value: unknown): unknown {
 
 /**
  * A reader's own copy of a stored value. Stored maps are plain objects holding string keys and
- * stored values only, so a shallow copy of each is all the copy a reader needs.
+ * stored values only, so a shallow copy of each is all the copy a reader needs. With
+ * `shareFlat`, a list of plain maps is a new list of the stored entries, which are frozen.
  */
-function copyStored<T>(value: T): T {
+function copyStored<T>(value: T, shareFlat: boolean): T {
   if (Array.isArray(value)) {
     if (flatLists.has(value)) {
+      if (shareFlat) return value.slice() as T;
       // Spreading a map copies its values without reading them; a copy checks each one's kind.
       const copy = new Array<unknown>(value.length);
       for (let i = 0; i < copy.length; i++) copy[i] = { ...(value[i] as DocumentData) };
@@ -53,7 +59,7 @@ function copyStored<T>(value: T): T {
     const copy: unknown[] = value.slice();
     for (let i = 0; i < copy.length; i++) {
       const entry = copy[i];
-      if (typeof entry === 'object' && entry !== null) copy[i] = copyStored(entry);
+      if (typeof entry === 'object' && entry !== null) copy[i] = copyStored(entry, shareFlat);
     }
     return copy as T;
   }
@@ -62,13 +68,22 @@ function copyStored<T>(value: T): T {
   const copy = { ...value } as DocumentData;
   for (const key in copy) {
     const entry = copy[key];
-    if (typeof entry === 'object' && entry !== null) copy[key] = copyStored(entry);
+    if (typeof entry === 'object' && entry !== null) copy[key] = copyStored(entry, shareFlat);
   }
   return copy as T;
 }
 
 export function cloneData(data: DocumentData): DocumentData {
-  return copyStored(data);
+  return copyStored(data, false);
+}
+
+/**
+ * A copy of a stored document for backend-side work that reads it and writes parts of it back
+ * (a streamed answer's step): the entries of its lists of plain maps are the stored ones, frozen,
+ * so a list written back with them is known entry by entry without reading their values.
+ */
+export function shareData(data: DocumentData): DocumentData {
+  return copyStored(data, true);
 }
 
 export function valuesEqual(a: unknown, b: unknown): boolean {
@@ -116,8 +131,9 @@ function resolveReplacing(value: unknown, stored: unknown): unknown {
  * of each.
  */
 function resolveList(value: unknown[], stored: unknown[] | undefined): unknown[] {
-  const storedFlat = stored !== undefined && flatLists.has(stored);
+  const storedFields = stored && flatLists.get(stored);
   const result = new Array<unknown>(value.length);
+  const fields = new Array<unknown[]>(value.length);
   let flat = value.length > 0;
   for (let i = 0; i < value.length; i++) {
     const entry = value[i];
@@ -125,19 +141,69 @@ function resolveList(value: unknown[], stored: unknown[] | undefined): unknown[]
     if (typeof entry !== 'object' || entry === null) {
       result[i] = checkStorable(entry);
       flat = false;
+    } else if (
+      storedFields &&
+      i < storedFields.length &&
+      (entry === was || sameAsFields(entry, storedFields[i]!))
+    ) {
+      result[i] = was;
+      if (flat) fields[i] = storedFields[i]!;
     } else if (stored && sameFields(entry, was)) {
       result[i] = was;
-      flat &&= storedFlat;
+      // A stored list read from the disk is known as one of plain maps from its first rewrite.
+      if ((flat &&= storedFields !== undefined || holdsValuesOnly(was as DocumentData))) {
+        fields[i] = fieldsOf(Object.freeze(was as DocumentData));
+      }
     } else if (isPlainMap(entry) && !isFieldValue(entry)) {
-      result[i] = resolveMap(entry);
-      flat &&= lastMapFlat;
+      const map = (result[i] = resolveMap(entry));
+      // The entries of a list of plain maps are handed out as they are (`shareData`).
+      if ((flat &&= lastMapFlat)) fields[i] = fieldsOf(Object.freeze(map));
     } else {
       result[i] = resolveEntry(entry);
       flat = false;
     }
   }
-  if (flat) flatLists.add(result);
+  if (flat) flatLists.set(result, fields);
   return result;
+}
+
+/** True when none of a stored map's values is a list or a map. */
+function holdsValuesOnly(map: DocumentData): boolean {
+  for (const key in map) {
+    const value = map[key];
+    if (typeof value === 'object' && value !== null && !(value instanceof Timestamp)) return false;
+  }
+  return true;
+}
+
+/** A stored map's keys and values, in order. */
+function fieldsOf(map: DocumentData): unknown[] {
+  const fields: unknown[] = [];
+  for (const key in map) fields.push(key, map[key]);
+  return fields;
+}
+
+/**
+ * True when `entry` is a map with the keys of a stored entry whose `fields` are given, in their
+ * order, each holding the same value (as `Object.is` compares).
+ */
+function sameAsFields(entry: object, fields: unknown[]): boolean {
+  // Read once per message of a chat on each streamed step, so the cheap test of a plain map
+  // (lists, timestamps and class instances fail it) rather than its prototype.
+  if ((entry as { constructor?: unknown }).constructor !== Object) return false;
+  const end = fields.length;
+  let at = 0;
+  // A plain map inherits no enumerable keys, so `for...in` reads its own ones.
+  for (const key in entry) {
+    if (at === end || key !== fields[at]) return false;
+    const value = (entry as DocumentData)[key];
+    const was = fields[at + 1];
+    if (value !== was || (value === 0 && 1 / value !== 1 / (was as number))) {
+      if (value === value || was === was) return false;
+    }
+    at += 2;
+  }
+  return at === end && !isFieldValue(entry);
 }
 
 /** True when `was` is a stored map with exactly the keys of `entry`, each holding the same value. */
