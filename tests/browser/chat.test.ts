@@ -147,7 +147,11 @@ describe('chat page', () => {
     // The pushed page's own chat box serves the reopened chat.
     await pushed.composer.waitUntilCanSend(true);
     await pushed.send('And about the rain?');
-    const second = await chat.records.waitForStoredStatus('completed');
+    // The send reaches the store a frame after the tap, so the first answer's "completed"
+    // can still be what is stored for a moment.
+    const second = await chat.records.waitForStored(
+      (stored) => stored.status === 'completed' && stored.messages.length === 4,
+    );
     await pushed.waitForRows(4);
     await pushed.waitUntilTyping(false);
     expect(await chat.records.chatId()).toBe(id);
