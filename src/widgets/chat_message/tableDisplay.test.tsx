@@ -106,6 +106,68 @@ describe('TableDisplay laid out run by run', () => {
     ).toBe(true);
   });
 
+  describe('in a browser that reports sizes', () => {
+    /** A ResizeObserver told by the test when the browser has laid the page out. */
+    class FakeResizeObserver {
+      static all: FakeResizeObserver[] = [];
+      readonly targets = new Set<Element>();
+      constructor(private readonly callback: ResizeObserverCallback) {
+        FakeResizeObserver.all.push(this);
+      }
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+      report() {
+        const entries = [...this.targets].map((target) => ({ target }) as ResizeObserverEntry);
+        if (entries.length > 0) this.callback(entries, this);
+      }
+    }
+    /** The frame after an update: laid out, and the observers told. */
+    const frame = () =>
+      act(() => {
+        for (const observer of FakeResizeObserver.all) observer.report();
+      });
+    const reads = () => vi.mocked(HTMLTableCellElement.prototype.getBoundingClientRect).mock.calls;
+
+    beforeEach(() => {
+      FakeResizeObserver.all = [];
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('reads the columns in the frame after a new row, not in the update, and keeps the runs in line', () => {
+      const { container, rerender } = render(<TableDisplay rows={tableOf(LONG)} />);
+      const table = container.querySelector('table')!;
+      rerender(<TableDisplay rows={tableOf(LONG + 1)} />);
+      expect(reads()).toHaveLength(0);
+      frame();
+      expect(table).toHaveClass('table-display__table--pieces');
+      expect(firstRowWidths(container)).toEqual(Array(SECTIONS).fill(['30px', '50px']));
+
+      const wide = { 102: 'a longer river', 121: 'the longest river of all' };
+      for (const [rows, widths] of [
+        [LONG + 2, ['30px', '140px']],
+        // A new run, its first row the widest yet.
+        [LONG + 21, ['30px', '240px']],
+      ] as const) {
+        reads().length = 0;
+        rerender(<TableDisplay rows={tableOf(rows, wide)} />);
+        expect(reads()).toHaveLength(0);
+        frame();
+        const sections = firstRowWidths(container);
+        expect(sections).toEqual(Array(sections.length).fill(widths));
+      }
+    });
+  });
+
   it('lays out a short table run by run too from its first new row', () => {
     const { container, rerender } = render(<TableDisplay rows={tableOf(0)} />);
     rerender(<TableDisplay rows={tableOf(1)} />);
