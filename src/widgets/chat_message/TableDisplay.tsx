@@ -23,7 +23,7 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
   const tableRef = useRef<HTMLTableElement>(null);
   useScrollThumb(scrollRef, thumbRef);
   const inPieces = useGrown(rows.length) && !whole;
-  const widths = usePieceWidths(tableRef, inPieces, rows);
+  const widths = usePieceWidths(tableRef, inPieces, rows, rows.length - 1 <= RUN_LENGTH);
   const growing = useGrowing(rows.length);
 
   const header = rows[0];

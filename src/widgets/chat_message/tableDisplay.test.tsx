@@ -143,28 +143,26 @@ describe('TableDisplay laid out run by run', () => {
       vi.unstubAllGlobals();
     });
 
-    it('reads the columns in the frame after a new row, not in the update, and keeps the runs in line', () => {
-      const { container, rerender } = render(<TableDisplay rows={tableOf(LONG)} />);
+    it('reads a short table in the frame after a new row, not in the update, and keeps it in line', () => {
+      const { container, rerender } = render(<TableDisplay rows={tableOf(2)} />);
       const table = container.querySelector('table')!;
-      rerender(<TableDisplay rows={tableOf(LONG + 1)} />);
-      expect(reads()).toHaveLength(0);
-      frame();
-      expect(table).toHaveClass('table-display__table--pieces');
-      expect(firstRowWidths(container)).toEqual(Array(SECTIONS).fill(['30px', '50px']));
-
-      const wide = { 102: 'a longer river', 121: 'the longest river of all' };
       for (const [rows, widths] of [
-        [LONG + 2, ['30px', '140px']],
-        // A new run, its first row the widest yet.
-        [LONG + 21, ['30px', '240px']],
+        [3, ['30px', '50px']],
+        [4, ['30px', '140px']],
       ] as const) {
         reads().length = 0;
-        rerender(<TableDisplay rows={tableOf(rows, wide)} />);
+        rerender(<TableDisplay rows={tableOf(rows, { 4: 'a longer river' })} />);
         expect(reads()).toHaveLength(0);
         frame();
-        const sections = firstRowWidths(container);
-        expect(sections).toEqual(Array(sections.length).fill(widths));
+        expect(table).toHaveClass('table-display__table--pieces');
+        expect(firstRowWidths(container)).toEqual([widths, widths]);
       }
+    });
+
+    it('reads a long table before paint in the update, so that its frame stays short', () => {
+      const { container, rerender } = render(<TableDisplay rows={tableOf(LONG)} />);
+      rerender(<TableDisplay rows={tableOf(LONG + 2, { 102: 'a longer river' })} />);
+      expect(firstRowWidths(container)).toEqual(Array(SECTIONS).fill(['30px', '140px']));
     });
   });
 

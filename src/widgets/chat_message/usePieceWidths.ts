@@ -5,16 +5,18 @@ import { flushSync } from 'react-dom';
  * The column widths that keep the runs of a table laid out in pieces in line: first those of
  * the whole table, then widened whenever the last run needs more. Undefined when laid out whole.
  *
- * The widths are read once the browser has laid the table out for its frame (a ResizeObserver
- * on the table, then on its last run, which a new row makes taller or wider), so an update
- * adds no layout of its own and several rows in one frame are read once; widths that change
- * are drawn in that same frame. Where there is no ResizeObserver every new row is read before
- * paint.
+ * A table of one run (`short`) is read once the browser has laid it out for its frame (a
+ * ResizeObserver on the table, then on its run, which a new row makes taller or wider): its
+ * update adds no layout of its own, and the widths that change are drawn in that same frame,
+ * where laying its few rows out again is short. A longer table is read before paint in each
+ * update's task: widened, it lays out again every run on screen, which would make its frame
+ * long. So is every table where there is no ResizeObserver.
  */
 export function usePieceWidths(
   tableRef: RefObject<HTMLTableElement | null>,
   inPieces: boolean,
   rows: readonly (readonly string[])[],
+  short: boolean,
 ): readonly number[] | undefined {
   const [widths, setWidths] = useState<readonly number[]>();
   const [count, setCount] = useState(rows.length);
@@ -25,7 +27,7 @@ export function usePieceWidths(
     if (rows.length < count && widths) setWidths(undefined);
   }
   if (!inPieces && widths) setWidths(undefined);
-  const observed = inPieces && typeof ResizeObserver !== 'undefined';
+  const observed = inPieces && short && typeof ResizeObserver !== 'undefined';
   useLayoutEffect(() => {
     if (!inPieces || observed) return;
     const table = tableRef.current;
@@ -37,10 +39,7 @@ export function usePieceWidths(
   return inPieces ? widths : undefined;
 }
 
-/**
- * While `on`, widens `widths` whenever the table, laid out for its frame, needs more: the whole
- * table until its first widths are read, then its last run.
- */
+/** While `on`, widens `widths` whenever the table, laid out for its frame, needs more. */
 function useLaidOutObserver(
   tableRef: RefObject<HTMLTableElement | null>,
   on: boolean,
@@ -66,8 +65,9 @@ function useLaidOutObserver(
       observer.current = undefined;
     };
   }, [tableRef, on, setWidths]);
-  // After each render. Watched from its first row, a new run is read in the frame it shows
-  // in; the run watched inside the table is reported in the same frame as the table was.
+  // After each render: the table until its first widths are read, then its run. Moved to the
+  // run (deeper in the page) while the table is reported, the run is still reported in that
+  // frame, so the browser sees no loop of sizes.
   useLayoutEffect(() => {
     const watch = observer.current;
     const table = tableRef.current;
