@@ -1,6 +1,7 @@
 // Measures the answer rendering in Chromium, at 1x and with the CPU slowed 4x: the parse of a
 // 10,000-word answer, the time to its first render and the cost of each streamed update near its
-// end. Run: npm run bench:render
+// end. Run: npm run bench:render (BENCH_DETAIL=1 also lists the dearest updates and what each
+// added to the text)
 import { join } from 'node:path';
 import { openBench } from './bench/benchKit.mjs';
 
@@ -12,6 +13,7 @@ const { address, browser, close } = await openBench({
   outDir,
   input: join(root, 'scripts/bench/render.html'),
 });
+const DETAIL = process.env.BENCH_DETAIL === '1';
 const problems = new Set();
 const rows = {};
 try {
@@ -23,11 +25,16 @@ try {
     page.on('console', (message) => {
       if (message.type() === 'error') problems.add(message.text());
     });
-    await page.goto(`http://127.0.0.1:${address.port}/scripts/bench/render.html`);
+    const query = DETAIL ? '?detail' : '';
+    await page.goto(`http://127.0.0.1:${address.port}/scripts/bench/render.html${query}`);
     await page.waitForFunction(() => window.__benchResult !== undefined, undefined, {
       timeout: 300_000,
     });
-    const result = await page.evaluate(() => window.__benchResult);
+    const { dearestUpdates, ...result } = await page.evaluate(() => window.__benchResult);
+    if (dearestUpdates) {
+      console.log(`The dearest updates at ${rate}x:`);
+      console.table(dearestUpdates);
+    }
     if (result.error) {
       console.error(result.error);
       process.exitCode = 1;

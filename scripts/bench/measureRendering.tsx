@@ -16,6 +16,24 @@ export const COMPARED_FIGURES = [
 
 export type Figures = Record<(typeof COMPARED_FIGURES)[number], number>;
 
+/** One streamed update: what it added to the text and what it cost, with and without layout. */
+export interface UpdateSample {
+  added: string;
+  ms: number;
+  withLayoutMs: number;
+}
+
+/** The `count` dearest updates, dearest first (what the bench shows with BENCH_DETAIL=1). */
+export const dearest = (samples: readonly UpdateSample[], count: number) =>
+  [...samples]
+    .sort((a, b) => b.withLayoutMs - a.withLayoutMs)
+    .slice(0, count)
+    .map(({ added, ms, withLayoutMs }) => ({
+      added,
+      ms: Math.round(ms * 100) / 100,
+      withLayoutMs: Math.round(withLayoutMs * 100) / 100,
+    }));
+
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 export const percentile = (values: number[], p: number) =>
@@ -57,7 +75,7 @@ export async function measureRendering(
   render: (text: string) => ReactNode,
   answer: string,
   maxUpdates: number,
-): Promise<Figures & { streamedUpdates: number }> {
+): Promise<Figures & { streamedUpdates: number; samples: UpdateSample[] }> {
   const commitOnly: number[] = [];
   const commitAndLayout: number[] = [];
   const toFrame: number[] = [];
@@ -83,7 +101,9 @@ export async function measureRendering(
   await settled(host);
   const update: number[] = [];
   const updateWithLayout: number[] = [];
+  const samples: UpdateSample[] = [];
   while (end < answer.length && update.length < maxUpdates) {
+    const from = end;
     const nextSpace = answer.indexOf(' ', end + 8);
     end = nextSpace < 0 ? answer.length : nextSpace;
     const text = answer.slice(0, end);
@@ -91,8 +111,14 @@ export async function measureRendering(
     flushSync(() => root.render(render(text)));
     const committed = performance.now();
     void host.getBoundingClientRect().height;
+    const withLayout = performance.now() - start;
     update.push(committed - start);
-    updateWithLayout.push(performance.now() - start);
+    updateWithLayout.push(withLayout);
+    samples.push({
+      added: answer.slice(from, end),
+      ms: committed - start,
+      withLayoutMs: withLayout,
+    });
   }
   root.unmount();
   host.remove();
@@ -107,5 +133,6 @@ export async function measureRendering(
     updateWithLayoutMedianMs: median(updateWithLayout),
     updateWithLayoutP95Ms: percentile(updateWithLayout, 0.95),
     updateWithLayoutMaxMs: Math.max(...updateWithLayout),
+    samples,
   };
 }

@@ -9,6 +9,7 @@ import { benchAnswer } from './benchAnswer';
 import { baselineRows } from './markdownBaseline';
 import {
   COMPARED_FIGURES,
+  dearest,
   freshHost,
   measureRendering,
   median,
@@ -118,6 +119,7 @@ async function run() {
   );
 
   const toolChat = await toolChatUpdates(answer);
+  const detail = new URLSearchParams(location.search).has('detail');
 
   const ours = {
     codeBlocks: codeSpans.length,
@@ -135,7 +137,11 @@ async function run() {
     toolChatUpdateWithLayoutP95Ms: round(toolChat.p95),
   };
   // The same answer the way typical chat apps draw it, side by side.
-  window.__benchResult = { ...ours, ...(await baselineRows(answer, ours)) };
+  window.__benchResult = {
+    ...ours,
+    ...(await baselineRows(answer, ours)),
+    ...(detail ? { dearestUpdates: dearest(rendering.samples, 12) } : {}),
+  };
 }
 
 run().catch((error: unknown) => {

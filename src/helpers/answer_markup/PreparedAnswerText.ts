@@ -1,3 +1,4 @@
+import { beginsWith } from '../beginsWith';
 import { prepareRange } from './answerScanner';
 
 /**
@@ -37,7 +38,7 @@ export class PreparedAnswerText {
     let kept = -1;
     const oldTail = this.tail;
     const oldHead = this.headLength;
-    if (!raw.startsWith(this.rawHead)) {
+    if (!beginsWith(raw, this.rawHead)) {
       this.rawHead = '';
       this.pieces = [];
       this.starts = [];

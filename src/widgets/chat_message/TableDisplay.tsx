@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import './tableDisplay.css';
 import { useGrowing } from './useGrowing';
+import { usePieceWidths } from './usePieceWidths';
 
 export interface TableDisplayProps {
   /** The rows, the first one the header. */
@@ -22,7 +23,7 @@ export function TableDisplay({ rows, textStyle, whole = false }: TableDisplayPro
   const tableRef = useRef<HTMLTableElement>(null);
   useScrollThumb(scrollRef, thumbRef);
   const inPieces = useGrown(rows.length) && !whole;
-  const widths = usePieceWidths(tableRef, inPieces, rows);
+  const widths = usePieceWidths(tableRef, inPieces, rows, rows.length - 1 <= RUN_LENGTH);
   const growing = useGrowing(rows.length);
 
   const header = rows[0];
@@ -79,50 +80,6 @@ function useGrown(count: number): boolean {
     if (!grown) setGrown(true);
   }
   return grown;
-}
-
-/**
- * The column widths that keep the runs of a table laid out in pieces in line: first those of
- * the whole table, then widened whenever the last run needs more. Undefined when laid out whole.
- */
-function usePieceWidths(
-  tableRef: React.RefObject<HTMLTableElement | null>,
-  inPieces: boolean,
-  rows: readonly (readonly string[])[],
-): readonly number[] | undefined {
-  const [widths, setWidths] = useState<readonly number[]>();
-  const [count, setCount] = useState(rows.length);
-  // Laid out whole again, or with rows taken away, the widths start again from the whole
-  // table's, as the columns may now be narrower.
-  if (count !== rows.length) {
-    setCount(rows.length);
-    if (rows.length < count && widths) setWidths(undefined);
-  }
-  if (!inPieces && widths) setWidths(undefined);
-  // Runs before paint after each new row; the layout it reads is the one the frame needs.
-  useLayoutEffect(() => {
-    if (!inPieces) return;
-    const table = tableRef.current;
-    if (!table) return;
-    const next = widerColumns(table, widths);
-    if (next) setWidths(next);
-  }, [tableRef, inPieces, widths, rows]);
-  return inPieces ? widths : undefined;
-}
-
-const cellWidths = (row: HTMLTableRowElement | undefined): number[] =>
-  row ? Array.from(row.cells, (cell) => cell.getBoundingClientRect().width) : [];
-
-/** The widths the columns need now, or undefined when `widths` still hold them all. */
-function widerColumns(
-  table: HTMLTableElement,
-  widths: readonly number[] | undefined,
-): number[] | undefined {
-  const header = cellWidths(table.tHead?.rows[0]);
-  if (!widths || widths.length !== header.length) return header;
-  const last = cellWidths(table.tBodies[table.tBodies.length - 1]?.rows[0]);
-  const next = widths.map((width, i) => Math.max(width, header[i] ?? 0, last[i] ?? 0));
-  return next.some((width, i) => width > widths[i]!) ? next : undefined;
 }
 
 const widthOf = (

@@ -106,6 +106,66 @@ describe('TableDisplay laid out run by run', () => {
     ).toBe(true);
   });
 
+  describe('in a browser that reports sizes', () => {
+    /** A ResizeObserver told by the test when the browser has laid the page out. */
+    class FakeResizeObserver {
+      static all: FakeResizeObserver[] = [];
+      readonly targets = new Set<Element>();
+      constructor(private readonly callback: ResizeObserverCallback) {
+        FakeResizeObserver.all.push(this);
+      }
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+      report() {
+        const entries = [...this.targets].map((target) => ({ target }) as ResizeObserverEntry);
+        if (entries.length > 0) this.callback(entries, this);
+      }
+    }
+    /** The frame after an update: laid out, and the observers told. */
+    const frame = () =>
+      act(() => {
+        for (const observer of FakeResizeObserver.all) observer.report();
+      });
+    const reads = () => vi.mocked(HTMLTableCellElement.prototype.getBoundingClientRect).mock.calls;
+
+    beforeEach(() => {
+      FakeResizeObserver.all = [];
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('reads a short table in the frame after a new row, not in the update, and keeps it in line', () => {
+      const { container, rerender } = render(<TableDisplay rows={tableOf(2)} />);
+      const table = container.querySelector('table')!;
+      for (const [rows, widths] of [
+        [3, ['30px', '50px']],
+        [4, ['30px', '140px']],
+      ] as const) {
+        reads().length = 0;
+        rerender(<TableDisplay rows={tableOf(rows, { 4: 'a longer river' })} />);
+        expect(reads()).toHaveLength(0);
+        frame();
+        expect(table).toHaveClass('table-display__table--pieces');
+        expect(firstRowWidths(container)).toEqual([widths, widths]);
+      }
+    });
+
+    it('reads a long table before paint in the update, so that its frame stays short', () => {
+      const { container, rerender } = render(<TableDisplay rows={tableOf(LONG)} />);
+      rerender(<TableDisplay rows={tableOf(LONG + 2, { 102: 'a longer river' })} />);
+      expect(firstRowWidths(container)).toEqual(Array(SECTIONS).fill(['30px', '140px']));
+    });
+  });
+
   it('lays out a short table run by run too from its first new row', () => {
     const { container, rerender } = render(<TableDisplay rows={tableOf(0)} />);
     rerender(<TableDisplay rows={tableOf(1)} />);

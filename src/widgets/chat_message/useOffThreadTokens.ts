@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CodeToken } from './codeHighlighter';
 import { highlightOffThread, recentTokens } from './offThreadHighlighter';
+import { beginsWith } from '../../helpers/beginsWith';
 
 interface Coloured {
   code: string;
@@ -62,7 +63,7 @@ export function useOffThreadTokens(
     if (known) return known;
     if (!coloured || coloured.language !== language) return undefined;
     if (coloured.code === code) return coloured.tokens;
-    if (code.startsWith(coloured.code)) {
+    if (beginsWith(code, coloured.code)) {
       return [...coloured.tokens, code.slice(coloured.code.length)];
     }
     return undefined;
