@@ -45,8 +45,13 @@ describe('chat page extras', () => {
   const openChat = useChatSessions();
 
   async function sendAndWait(chat: ChatPage, text: string) {
+    // The send reaches the store a frame after the tap: wait for this answer's own record,
+    // not an earlier answer's "completed".
+    const answered = (await chat.records.storedChat()).messages.length + 2;
     await chat.send(text);
-    const stored = await chat.records.waitForStoredStatus('completed');
+    const stored = await chat.records.waitForStored(
+      (record) => record.status === 'completed' && record.messages.length >= answered,
+    );
     await chat.waitUntilTyping(false);
     return stored;
   }
