@@ -265,7 +265,9 @@ describe('chat page extras', () => {
     expect(await chat.presetCards().count()).toBe(3);
     const text = await chat.tapPresetCard(2);
     await chat.waitForRows(3);
-    const stored = await chat.records.waitForStoredStatus('completed');
+    const stored = await chat.records.waitForStored(
+      (record) => record.status === 'completed' && record.messages.length === 4,
+    );
     expect(stored.messages[2]!.message).toBe(text);
     const events = await chat.records.events();
     expect(named(events, 'preset_suggestions_shown').properties).toEqual({ count: 3 });
