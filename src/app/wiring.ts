@@ -13,7 +13,6 @@ import { NTPService } from '../kestrum/services/NTPService';
 import { LocalCrashReporter } from '../local/crash/LocalCrashReporter';
 import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
-import { localWebContent } from '../local/web_content/localWebContent';
 import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { isNativePlatform } from '../platform/device/nativePlatform';
@@ -28,7 +27,7 @@ import { nativeInAppReview } from '../platform/review/nativeInAppReview';
 import { setLauncherShortcuts } from '../platform/shortcuts/activeLauncherShortcuts';
 import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherShortcuts';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
-import { setWebContent } from '../platform/web_content/webContent';
+import { setWebContent, type WebContentPort } from '../platform/web_content/webContent';
 import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
 import { ToolChatScreen, ToolsScreen } from '../screens/lazyScreens';
 import { appDictationHost } from '../screens/record_controller/appDictationHost';
@@ -39,7 +38,6 @@ import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/a
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
-import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
 import { setHistoryPorts } from '../services/firebase/history/historyPorts';
 import { quotaMirror } from '../services/firebase/quota/quotaMirror';
 import { setHiveMirror } from '../services/hive/sdkHiveEnvironment';
@@ -82,7 +80,7 @@ export function wireAppSources(): void {
 export function wirePlatform(): void {
   setCrashReporter(new LocalCrashReporter());
   setSocialPlatform(new LocalSocialPlatform());
-  setWebContent(localWebContent);
+  setWebContent(lazyLocalWebContent);
   serveLocalDefaults(defaultConfig);
   if (isNativePlatform()) {
     setLauncher(nativeLauncher);
@@ -116,9 +114,13 @@ export function wireHelpers(): void {
 /** The services' ports: the counters' copy in the user document, speech. */
 export function wireServices(): void {
   setHiveMirror(quotaMirror);
-  VoiceHiveService.setTextToSpeech((text, tool) =>
-    CloudFunctionsService.textToSpeech(text, tool ?? null),
-  );
+  // The cloud functions' client comes with the first voice answer.
+  VoiceHiveService.setTextToSpeech(async (text, tool) => {
+    const { CloudFunctionsService } = await import(
+      '../services/firebase/functions/CloudFunctionsService'
+    );
+    return CloudFunctionsService.textToSpeech(text, tool ?? null);
+  });
 }
 
 /** What the services show or open above themselves: popups, sheets, pages, the chat box. */
@@ -193,6 +195,14 @@ export function wireWidgetPorts(): void {
 }
 
 const historySheets = () => import('../widgets/chat_history/historySheets');
+
+// The stand-in's site table serves a chat's sources: it loads with the first one.
+const localWebContentModule = () => import('../local/web_content/localWebContent');
+const lazyLocalWebContent: WebContentPort = {
+  findFavicon: async (url) => (await localWebContentModule()).localWebContent.findFavicon(url),
+  readLinkPreview: async (url) =>
+    (await localWebContentModule()).localWebContent.readLinkPreview(url),
+};
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */
 function deviceLanguage(): string {
