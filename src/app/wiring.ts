@@ -58,7 +58,7 @@ import { localVideoCaptions } from '../local/video_captions/localVideoCaptions';
 import { MainScreenController } from '../screens/main_screen/MainScreenController';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
-import { showSnackbar } from '../widgets/snackbar/showSnackbar';
+import { showSnackbarLazily } from '../widgets/snackbar/lazySnackbar';
 import { setWhatsNewTargets } from '../widgets/whats_new/whatsNewTargets';
 import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
@@ -116,9 +116,8 @@ export function wireServices(): void {
   setHiveMirror(quotaMirror);
   // The cloud functions' client comes with the first voice answer.
   VoiceHiveService.setTextToSpeech(async (text, tool) => {
-    const { CloudFunctionsService } = await import(
-      '../services/firebase/functions/CloudFunctionsService'
-    );
+    const { CloudFunctionsService } =
+      await import('../services/firebase/functions/CloudFunctionsService');
     return CloudFunctionsService.textToSpeech(text, tool ?? null);
   });
 }
@@ -148,10 +147,10 @@ export function wireImageHelper(): void {
       const result = await shareService.share({ files: [picture] });
       // Where nothing can share, the picture is downloaded; the user is told so.
       const fallback = shareFallbackMessage(result);
-      if (fallback) showSnackbar(fallback);
+      if (fallback) showSnackbarLazily(fallback);
       return result.outcome === 'shared';
     },
-    showSnackbar: (text, duration) => showSnackbar(text, { duration }),
+    showSnackbar: (text, duration) => showSnackbarLazily(text, { duration }),
   });
   setLeftChatPort(appLeftChat);
 }
