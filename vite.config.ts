@@ -6,7 +6,7 @@ import { compileHints } from './scripts/compileHints.ts';
 import { ocrAssets } from './scripts/ocrAssets.ts';
 
 // The JavaScript (gzip, KB) a start may load before home shows; the build fails above it.
-const FIRST_SCREEN_BUDGET_KB = 192;
+const FIRST_SCREEN_BUDGET_KB = 183;
 
 // The modules a start runs before home is usable; filled once the module graph is known.
 const startModules = new Set<string>();
