@@ -58,7 +58,7 @@ import { localVideoCaptions } from '../local/video_captions/localVideoCaptions';
 import { MainScreenController } from '../screens/main_screen/MainScreenController';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
-import { showSnackbarLazily } from '../widgets/snackbar/lazySnackbar';
+import { preloadSnackbars, showSnackbarLazily } from '../widgets/snackbar/lazySnackbar';
 import { setWhatsNewTargets } from '../widgets/whats_new/whatsNewTargets';
 import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
@@ -172,6 +172,11 @@ export function wireWidgetPorts(): void {
     import('../platform/audio/LazyRecorder')
       .then(({ loadBrowserRecorder }) => loadBrowserRecorder())
       .catch(() => undefined);
+  });
+  // The popup card and the notices' bars are off the first screen; later ones show at once.
+  whenHomeShownAndIdle(() => {
+    void Popups.preload();
+    preloadSnackbars();
   });
   setToolChatPageOpener(
     (toolChat, source) =>

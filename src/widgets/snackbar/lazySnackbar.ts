@@ -17,3 +17,8 @@ export function showWarningSnackbarLazily(
 ): void {
   void views().then((m) => m.showWarningSnackbar(image, text, options));
 }
+
+/** Fetches the bars' views ahead of the first notice; a failed fetch is tried again then. */
+export function preloadSnackbars(): void {
+  void views().catch(() => undefined);
+}
