@@ -6,12 +6,16 @@ import { compileHints } from './scripts/compileHints.ts';
 import { ocrAssets } from './scripts/ocrAssets.ts';
 
 // The JavaScript (gzip, KB) a start may load before home shows; the build fails above it.
-const FIRST_SCREEN_BUDGET_KB = 192;
+const FIRST_SCREEN_BUDGET_KB = 183;
+
+// The modules a start runs before home is usable; filled once the module graph is known.
+const startModules = new Set<string>();
 
 export default defineConfig({
   plugins: [
     react(),
     ocrAssets(),
+    collectStartModules(startModules),
     firstScreenBudget(FIRST_SCREEN_BUDGET_KB),
     // The search page's first key runs code nothing ran before; so does a chat's opening (the
     // chat page, its controller and the answer text), whose chunks load once home has shown.
@@ -34,6 +38,13 @@ export default defineConfig({
     sourcemap: false,
     // The PDF writer's chunk (about 1.1 MB) loads with the first export only.
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        // Everything a start needs before home is one file: it compresses better than the
+        // twenty small ones the pages' own splits would make, and it is all fetched anyway.
+        codeSplitting: { groups: [{ name: 'start', test: (id) => startModules.has(id) }] },
+      },
+    },
   },
 });
 
@@ -52,6 +63,31 @@ const START_MODULES = [
   '/@capacitor/device/dist/esm/web.js',
 ];
 
+/**
+ * Fills `into` with the app entry and the start modules, each with all it imports statically.
+ * A build without the app entry (a benchmark's page) leaves it empty.
+ */
+function collectStartModules(into: Set<string>): Plugin {
+  return {
+    name: 'start-modules',
+    apply: 'build',
+    buildEnd() {
+      into.clear();
+      const ids = [...this.getModuleIds()];
+      if (!ids.some(isAppEntry)) return;
+      const waiting = ids.filter(
+        (id) => isAppEntry(id) || START_MODULES.some((name) => id.endsWith(name)),
+      );
+      while (waiting.length > 0) {
+        const id = waiting.pop()!;
+        if (into.has(id)) continue;
+        into.add(id);
+        waiting.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
+
 interface Chunk {
   type: 'chunk';
   fileName: string;
@@ -69,12 +105,13 @@ const isAppEntry = (id: string) => id.endsWith('/src/main.tsx');
 function firstScreenFiles(bundle: Record<string, { type: string }>): Map<Chunk, number> {
   const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk');
   // A page other than the app's (a benchmark) may share the start modules, but it is no start.
-  if (!chunks.some((chunk) => chunk.isEntry && chunk.moduleIds.some(isAppEntry))) {
-    return new Map();
-  }
+  // The entry module sits in the start chunk, which the page's own entry chunk imports.
+  const app = chunks.find((chunk) => chunk.moduleIds.some(isAppEntry));
+  if (!app) return new Map();
   const roots = chunks.filter(
     (chunk) =>
-      (chunk.isEntry && chunk.moduleIds.some(isAppEntry)) ||
+      chunk === app ||
+      (chunk.isEntry && chunk.imports.includes(app.fileName)) ||
       START_MODULES.some((name) => chunk.facadeModuleId?.endsWith(name)),
   );
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));

@@ -6,7 +6,6 @@ import { ChatModel } from '../models/ChatModel';
 import { ChatScreenControllerKey } from '../screens/chat/chatScreenControllerKey';
 import { showPastChat } from '../screens/history/pastChatOpener';
 import { HistoryScreen, ToolsScreen } from '../screens/lazyScreens';
-import { pushFAQSupportScreen } from '../screens/settings/settingsPages';
 import { MainScreenController } from '../screens/main_screen/MainScreenController';
 import type { LeftChatPort } from '../services/notification/LocalNotificationService';
 import { navigation } from '../services/navigation/NavigationService';
@@ -66,7 +65,7 @@ export const appEntryActions: EntryActions = {
       void navigation.push(route, () => createElement(HistoryScreen));
     } else if (route === RouteNames.faqSupportScreen) {
       // Registers its own settings controller unless the settings page below has one.
-      void pushFAQSupportScreen();
+      void import('../screens/settings/settingsPages').then((m) => m.pushFAQSupportScreen());
     }
   },
   openPastChat: (chat) => {

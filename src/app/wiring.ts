@@ -13,7 +13,6 @@ import { NTPService } from '../kestrum/services/NTPService';
 import { LocalCrashReporter } from '../local/crash/LocalCrashReporter';
 import { serveLocalDefaults } from '../local/sdk_service/localRemoteConfig';
 import { LocalSocialPlatform } from '../local/social/LocalSocialPlatform';
-import { localWebContent } from '../local/web_content/localWebContent';
 import { setRecordSettings } from '../models/recordSettings';
 import { setCrashReporter } from '../platform/crash/activeCrashReporter';
 import { isNativePlatform } from '../platform/device/nativePlatform';
@@ -28,7 +27,7 @@ import { nativeInAppReview } from '../platform/review/nativeInAppReview';
 import { setLauncherShortcuts } from '../platform/shortcuts/activeLauncherShortcuts';
 import { nativeLauncherShortcuts } from '../platform/shortcuts/nativeLauncherShortcuts';
 import { setSocialPlatform } from '../platform/social/activeSocialPlatform';
-import { setWebContent } from '../platform/web_content/webContent';
+import { setWebContent, type WebContentPort } from '../platform/web_content/webContent';
 import { openPastChatFromSheet } from '../screens/history/pastChatOpener';
 import { ToolChatScreen, ToolsScreen } from '../screens/lazyScreens';
 import { appDictationHost } from '../screens/record_controller/appDictationHost';
@@ -39,7 +38,6 @@ import { LogoQuickActionsConfig, SpeechToTextConfig } from '../services/config/a
 import { Config } from '../services/config/Config';
 import { defaultConfig } from '../services/config/defaultConfig';
 import { configRecordSettings } from '../services/config/recordSettings';
-import { CloudFunctionsService } from '../services/firebase/functions/CloudFunctionsService';
 import { setHistoryPorts } from '../services/firebase/history/historyPorts';
 import { quotaMirror } from '../services/firebase/quota/quotaMirror';
 import { setHiveMirror } from '../services/hive/sdkHiveEnvironment';
@@ -60,7 +58,7 @@ import { localVideoCaptions } from '../local/video_captions/localVideoCaptions';
 import { MainScreenController } from '../screens/main_screen/MainScreenController';
 import { Popups } from '../widgets/popups/Popups';
 import { PopupType } from '../widgets/popups/PopupType';
-import { showSnackbar } from '../widgets/snackbar/showSnackbar';
+import { preloadSnackbars, showSnackbarLazily } from '../widgets/snackbar/lazySnackbar';
 import { setWhatsNewTargets } from '../widgets/whats_new/whatsNewTargets';
 import { appEntryActions, appLeftChat, appRouteFacts } from './entryActions';
 import { defaultStartupSteps } from './startupSteps';
@@ -82,7 +80,7 @@ export function wireAppSources(): void {
 export function wirePlatform(): void {
   setCrashReporter(new LocalCrashReporter());
   setSocialPlatform(new LocalSocialPlatform());
-  setWebContent(localWebContent);
+  setWebContent(lazyLocalWebContent);
   serveLocalDefaults(defaultConfig);
   if (isNativePlatform()) {
     setLauncher(nativeLauncher);
@@ -116,9 +114,12 @@ export function wireHelpers(): void {
 /** The services' ports: the counters' copy in the user document, speech. */
 export function wireServices(): void {
   setHiveMirror(quotaMirror);
-  VoiceHiveService.setTextToSpeech((text, tool) =>
-    CloudFunctionsService.textToSpeech(text, tool ?? null),
-  );
+  // The cloud functions' client comes with the first voice answer.
+  VoiceHiveService.setTextToSpeech(async (text, tool) => {
+    const { CloudFunctionsService } =
+      await import('../services/firebase/functions/CloudFunctionsService');
+    return CloudFunctionsService.textToSpeech(text, tool ?? null);
+  });
 }
 
 /** What the services show or open above themselves: popups, sheets, pages, the chat box. */
@@ -146,10 +147,10 @@ export function wireImageHelper(): void {
       const result = await shareService.share({ files: [picture] });
       // Where nothing can share, the picture is downloaded; the user is told so.
       const fallback = shareFallbackMessage(result);
-      if (fallback) showSnackbar(fallback);
+      if (fallback) showSnackbarLazily(fallback);
       return result.outcome === 'shared';
     },
-    showSnackbar: (text, duration) => showSnackbar(text, { duration }),
+    showSnackbar: (text, duration) => showSnackbarLazily(text, { duration }),
   });
   setLeftChatPort(appLeftChat);
 }
@@ -172,6 +173,11 @@ export function wireWidgetPorts(): void {
       .then(({ loadBrowserRecorder }) => loadBrowserRecorder())
       .catch(() => undefined);
   });
+  // The popup card and the notices' bars are off the first screen; later ones show at once.
+  whenHomeShownAndIdle(() => {
+    void Popups.preload();
+    preloadSnackbars();
+  });
   setToolChatPageOpener(
     (toolChat, source) =>
       void navigation.push(RouteNames.toolChatScreen, () =>
@@ -193,6 +199,14 @@ export function wireWidgetPorts(): void {
 }
 
 const historySheets = () => import('../widgets/chat_history/historySheets');
+
+// The stand-in's site table serves a chat's sources: it loads with the first one.
+const localWebContentModule = () => import('../local/web_content/localWebContent');
+const lazyLocalWebContent: WebContentPort = {
+  findFavicon: async (url) => (await localWebContentModule()).localWebContent.findFavicon(url),
+  readLinkPreview: async (url) =>
+    (await localWebContentModule()).localWebContent.readLinkPreview(url),
+};
 
 /** The device's language as the SDK reads it; the browser's until the SDK is up. */
 function deviceLanguage(): string {

@@ -1,5 +1,4 @@
 import type { AppFolder, FileData } from '../platform/files/AppFolder';
-import { CapacitorFolder } from '../platform/files/CapacitorFolder';
 import { isNativePlatform } from '../platform/device/nativePlatform';
 import { IndexedDbFolder } from '../platform/files/IndexedDbFolder';
 
@@ -36,5 +35,8 @@ export class PathHelper {
 }
 
 function defaultFolder(): Promise<AppFolder> {
-  return isNativePlatform() ? CapacitorFolder.open() : Promise.resolve(new IndexedDbFolder());
+  // Only a phone has the device's folder: a browser start carries none of its code.
+  return isNativePlatform()
+    ? import('../platform/files/CapacitorFolder').then((m) => m.CapacitorFolder.open())
+    : Promise.resolve(new IndexedDbFolder());
 }

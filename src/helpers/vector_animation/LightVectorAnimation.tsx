@@ -1,6 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { VectorAnimation } from '../LottieExtension';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '../lazyComponent';
 import { isSimpleShapeAnimation, playShapeAnimation } from './shapeAnimation';
+
+// The full player's view is only for files the light player cannot play.
+const VectorAnimation = lazyComponent(() =>
+  import('../LottieExtension').then((m) => m.VectorAnimation),
+);
 
 interface LightVectorAnimationProps {
   /** Path of the animation file under the app's public folder. */
@@ -50,13 +55,18 @@ export function LightVectorAnimation(props: LightVectorAnimationProps) {
     };
   }, [src, loop, fit, full]);
 
-  if (full) return <VectorAnimation {...props} />;
-  return (
+  const empty = (
     <div
       ref={box}
       data-animation={src}
       style={{ width, height, overflow: 'hidden' }}
       aria-hidden="true"
     />
+  );
+  if (!full) return empty;
+  return (
+    <Suspense fallback={empty}>
+      <VectorAnimation {...props} />
+    </Suspense>
   );
 }

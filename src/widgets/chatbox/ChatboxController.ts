@@ -14,7 +14,7 @@ import { HiveService } from '../../services/hive/HiveService';
 import { tr } from '../../helpers/localization/i18n';
 import { islLocalize } from '../../helpers/localization/islLocalize';
 import { stopSpeaking } from '../../services/tts/stopSpeaking';
-import { showSnackbar } from '../snackbar/showSnackbar';
+import { showSnackbarLazily } from '../snackbar/lazySnackbar';
 import { deviceKeyboard, type ChatboxKeyboard } from './chatboxKeyboard';
 import { deviceChatboxMedia, type ChatboxMedia } from './chatboxMedia';
 import type { ChatboxConversation, ChatboxDictation } from './chatboxPorts';
@@ -116,7 +116,7 @@ export class ChatboxController {
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       remainingSttSeconds: () => readHive((hive) => hive.remainingDailySTTTime, 0),
       stopSpeaking: () => void stopSpeaking().catch(() => false),
-      showSnackbar: (text) => showSnackbar(text),
+      showSnackbar: (text) => showSnackbarLazily(text),
       // The web build has no settings page of its own; the native shell passes its opener.
       openAppSettings: () => undefined,
       toolName: () => dictationHost()?.toolName(),

@@ -1,7 +1,7 @@
 import { chooseFiles } from '../../platform/media/browserFileChooser';
 import type { CameraPermission } from '../../platform/media/PhotoPicker';
 import type { PhotoSource } from '../photo_source_sheet/PhotoSourceSheet';
-import { showWarningSnackbar } from '../snackbar/showSnackbar';
+import { showWarningSnackbarLazily } from '../snackbar/lazySnackbar';
 
 /** What the chat box takes pictures, documents and scanned text from; tests pass fakes. */
 export interface ChatboxMedia {
@@ -43,5 +43,5 @@ export const deviceChatboxMedia: ChatboxMedia = {
       .then((m) => m.media().picker.cameraPermission())
       .catch(() => 'unknown' as const),
   showWarning: (text, durationMs) =>
-    showWarningSnackbar('assets/icons/warning.png', text, { duration: durationMs }),
+    showWarningSnackbarLazily('assets/icons/warning.png', text, { duration: durationMs }),
 };

@@ -1,6 +1,6 @@
 import type { ClipboardEvent, KeyboardEvent } from 'react';
 import { tr } from '../../helpers/localization/i18n';
-import { showSnackbar } from '../snackbar/showSnackbar';
+import { showSnackbarLazily } from '../snackbar/lazySnackbar';
 import type { ChatboxController } from './ChatboxController';
 
 /** A mouse or trackpad drives the page: a desktop keyboard sits under the hands. */
@@ -53,7 +53,9 @@ export function useFieldKeys(chatbox: ChatboxController) {
       const pasted = event.clipboardData.getData('text/plain');
       // The field itself keeps the first characters up to its limit.
       if (charactersCut(event.currentTarget, pasted, chatbox.maxLength) > 0) {
-        showSnackbar(tr('chatbox_paste_cut', [String(chatbox.maxLength)]), { duration: 3000 });
+        showSnackbarLazily(tr('chatbox_paste_cut', [String(chatbox.maxLength)]), {
+          duration: 3000,
+        });
       }
     },
   };

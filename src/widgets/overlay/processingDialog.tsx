@@ -1,6 +1,11 @@
 import { runInAction } from 'mobx';
+import { lazyComponent } from '../../helpers/lazyComponent';
 import { navigation } from '../../services/navigation/NavigationService';
-import { ProcessingOverlay } from '../common/ProcessingOverlay';
+
+// Nothing on the first screen shows it: its code comes with the first use.
+const ProcessingOverlay = lazyComponent(() =>
+  import('../common/ProcessingOverlay').then((m) => m.ProcessingOverlay),
+);
 
 /** Shows the processing overlay as a dialog; the returned function closes it (once). */
 export function showProcessingDialog(

@@ -1,11 +1,14 @@
+import { lazyComponent } from '../../helpers/lazyComponent';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { KestrumEventProperty } from '../../kestrum/models/KestrumEventProperty';
 import { navigation } from '../../services/navigation/NavigationService';
 import { closeOverlayEntry } from '../overlay/closeOverlayEntry';
 import { runPopupAction } from './popupActions';
-import { PopupCard } from './PopupCard';
 import { popupAnalyticsName, popupTexts, type PopupType } from './PopupType';
+
+// The card's code comes with the first popup, or once home is quiet (`Popups.preload`).
+const PopupCard = lazyComponent(() => import('./PopupCard').then((m) => m.PopupCard));
 
 export interface ShowPopupOptions {
   /** A tap outside the card closes it with no value. */
@@ -40,6 +43,11 @@ export class Popups {
       () => <PopupCard type={type} closeActive={closeActive} />,
       { barrierDismissible, label: texts.title() || texts.description() },
     );
+  }
+
+  /** Fetches the card's code ahead of the first popup. */
+  static preload(): Promise<void> {
+    return PopupCard.preload();
   }
 
   /** The action button: logs "popup_continue", then runs the type's action. */
