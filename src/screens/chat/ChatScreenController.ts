@@ -167,6 +167,11 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
       refusesSend: computed,
       // Read by every row: one filter per change of the list, not one per row.
       chatMessages: computed,
+      // Read by the page and its top row: they render again when these change, not at every
+      // word typed into the list.
+      llmSelectionActive: computed,
+      showsModelSwitch: computed,
+      showsModelChip: computed,
       setChatSource: action,
       setDisplayed: action,
       appendDisplayed: action,

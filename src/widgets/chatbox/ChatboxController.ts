@@ -466,7 +466,7 @@ export class ChatboxController {
       this.clearFiles();
       await this.deps.delay(40);
     } else {
-      // The field's blur and the collapse are a task of their own, after the send's writing.
+      // The field's blur and the collapse come after the send's writing, once its message is drawn.
       await this.deps.beforeCollapse();
     }
     action(() => {

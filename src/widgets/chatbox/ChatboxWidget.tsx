@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useState, type ReactNode } from 'react';
-import { nextTask } from '../../helpers/nextTask';
 import { afterPaint } from '../../helpers/whenIdle';
 import { Kestrum } from '../../kestrum/Kestrum';
 import { lazyComponent } from '../../helpers/lazyComponent';
@@ -52,7 +51,9 @@ export const ChatboxWidget = observer(function ChatboxWidget({
         conversation,
         logEvent: (event) => Kestrum.instance.logEvent(event, 'chatbox'),
         afterCleared: () => new Promise((resolve) => afterPaint(resolve)),
-        beforeCollapse: nextTask,
+        // Two frames on: the sent message (delivered after the first one) is drawn before the
+        // box collapses, so a long message's first layout and the collapse are not one frame.
+        beforeCollapse: () => new Promise((resolve) => afterPaint(() => afterPaint(resolve))),
         ...(mainPage ? { mainPage } : {}),
         ...(showChatPage ? { showChatPage } : {}),
       }),

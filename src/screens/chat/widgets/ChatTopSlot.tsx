@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { tapsFreeSpace } from '../../../widgets/focus/tapsFreeSpace';
 import type { ChatScreenController } from '../ChatScreenController';
 import { canShare, onShareTap } from '../controller/chatShare';
@@ -12,6 +13,9 @@ export const ChatTopSlot = observer(function ChatTopSlot({
   controller: ChatScreenController;
   onBack?: (() => void) | undefined;
 }) {
+  // The same handler on every render: the top row renders again only when its facts change,
+  // not at every word of an answer typed out.
+  const share = useCallback(() => onShareTap(c), [c]);
   return (
     <>
       <header
@@ -21,12 +25,7 @@ export const ChatTopSlot = observer(function ChatTopSlot({
           if (tapsFreeSpace(event)) c.animateToStart();
         }}
       >
-        <ChatTopRow
-          controller={c}
-          onClose={onBack}
-          canShare={canShare(c)}
-          onShareTap={() => onShareTap(c)}
-        />
+        <ChatTopRow controller={c} onClose={onBack} canShare={canShare(c)} onShareTap={share} />
       </header>
       <div className="chat-top-divider" />
     </>
