@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { ChatActionExtension } from '../../../models/ChatAction';
 import type { ChatMessage } from '../../../models/ChatMessage';
+import { beginsWith } from '../../../helpers/beginsWith';
 import { TypewriterConfig } from '../../../services/config/chatSections';
 import { Config } from '../../../services/config/Config';
 import { KestrumEventProperty } from '../../../kestrum/models/KestrumEventProperty';
@@ -202,7 +203,7 @@ export async function addMessageWithTypewriteAnimationStream(
   // What an earlier run typed is sliced on only if this answer begins with it.
   const shown = c.displayedMessages[c.displayedMessages.length - 1]?.message;
   let sliced =
-    shown !== undefined && shown.length === c.streamTyped && full.startsWith(shown)
+    shown !== undefined && shown.length === c.streamTyped && beginsWith(full, shown)
       ? shown
       : undefined;
   for (let i = start; !stopped && i < steps.length - 1; i++) {
