@@ -1,3 +1,4 @@
+import { unwrap } from 'idb';
 import { encodeForStorage } from './documentValues';
 import type { DocumentData } from '../../platform/backend/values';
 import type { LocalDatabase } from './localDatabase';
@@ -138,6 +139,9 @@ export class DocumentPersistence {
       void Promise.allSettled(requests);
       throw error;
     }
+    // Committed at once rather than after its last request answers: a page being closed may have
+    // no later turn to let it.
+    unwrap(transaction).commit();
     try {
       await Promise.all(requests);
     } catch (error) {
@@ -164,10 +168,10 @@ export class DocumentPersistence {
 function newBatch(): Batch {
   let settle!: (written: Promise<void>) => void;
   const done = new Promise<void>((resolve, reject) => {
-    settle = (written) => written.then(resolve, reject);
+    settle = (written) => void written.then(resolve, reject);
   });
   // A spaced write hands no one this promise: its failure is not left unhandled.
-  done.catch(() => undefined);
+  void done.catch(() => undefined);
   return { done, settle, timer: undefined, asked: false };
 }
 
