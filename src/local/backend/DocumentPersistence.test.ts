@@ -70,6 +70,23 @@ describe('the embedded backend while a document streams', () => {
     expect(await onDisk(CHAT)).toEqual({ n: 10 });
   });
 
+  it('keeps streamed steps that find the disk full, with the documents written beside them, for a retry', async () => {
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The disk is full', 'QuotaExceededError');
+    });
+    const retries: (() => Promise<boolean>)[] = [];
+    backend.db.onStorageFull((retry) => retries.push(retry));
+    await stream(CHAT, 8);
+    await backend.db.set(OTHER_CHAT, { n: 1 });
+    expect((await backend.db.get(CHAT)).data()).toEqual({ n: 8 });
+    expect(retries).toHaveLength(1);
+    expect(await retries[0]!()).toBe(false);
+
+    put.mockRestore();
+    expect(await retries[0]!()).toBe(true);
+    expect([await onDisk(CHAT), await onDisk(OTHER_CHAT)]).toEqual([{ n: 8 }, { n: 1 }]);
+  });
+
   it.each([
     [
       'hidden',
