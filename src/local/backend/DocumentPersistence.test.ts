@@ -87,6 +87,24 @@ describe('the embedded backend while a document streams', () => {
     expect([await onDisk(CHAT), await onDisk(OTHER_CHAT)]).toEqual([{ n: 8 }, { n: 1 }]);
   });
 
+  it('writes the documents beside one the disk refuses, and says so to that one\u2019s writer', async () => {
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (key === DRAFT) throw new DOMException('Cannot be stored', 'DataCloneError');
+      return put.call(this, value, key);
+    });
+    await stream(CHAT, 3);
+    await expect(backend.db.set(DRAFT, { text: 'refused' })).rejects.toMatchObject({
+      name: 'DataCloneError',
+    });
+    expect(await onDisk(CHAT)).toEqual({ n: 3 });
+    expect(await onDisk(DRAFT)).toBeUndefined();
+  });
+
   it.each([
     [
       'hidden',

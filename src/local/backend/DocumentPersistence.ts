@@ -115,9 +115,16 @@ export class DocumentPersistence {
       await this.writeTogether(paths);
       for (const path of paths) this.unsaved.delete(path);
     } catch (error) {
-      if (!isQuotaExceeded(error)) throw error;
-      for (const path of paths) this.unsaved.add(path);
-      this.storageFullListener?.(() => this.retryUnsaved());
+      if (isQuotaExceeded(error)) {
+        for (const path of paths) this.unsaved.add(path);
+        this.storageFullListener?.(() => this.retryUnsaved());
+        return;
+      }
+      if (paths.length === 1) throw error;
+      // A document the disk refuses keeps none of the others written beside it from the disk.
+      const failures: unknown[] = [];
+      for (const path of paths) await this.write([path]).catch((e: unknown) => failures.push(e));
+      if (failures.length > 0) throw failures[0];
     }
   }
 
