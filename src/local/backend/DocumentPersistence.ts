@@ -25,8 +25,9 @@ interface Batch {
 
 /**
  * Writes the embedded database's documents to IndexedDB. The documents written since the last
- * transaction go together in the next one, as they are when it starts, so the disk always holds
- * the state of the memory at one moment: in the order of the writes, across documents too.
+ * transaction go together in the next one, as they are when it starts, so the disk holds the
+ * memory as it was at one moment (unless the disk refuses one of them): in the order of the
+ * writes, across documents too.
  */
 export class DocumentPersistence {
   /** Paths written since the last transaction started. */
