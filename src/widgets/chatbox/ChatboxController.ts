@@ -1,5 +1,13 @@
 import { RouteNames } from '../../constants/routeNames';
-import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableShallow,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { h, w } from '../../helpers/scale';
 import { SizeHelper } from '../../helpers/SizeHelper';
 import { navigation } from '../../services/navigation/NavigationService';
@@ -155,6 +163,9 @@ export class ChatboxController {
       sugCategory: observable,
       refocusAfterOptions: observable,
       maxFileCount: observable,
+      // The send slot follows these, not every word typed into the shown messages.
+      isAnswerTyping: computed,
+      sendSlotButton: computed,
       setOptionsOpen: action,
       removeImage: action,
       removeFile: action,
@@ -300,14 +311,17 @@ export class ChatboxController {
       : SpeechToTextConfig.active;
   }
 
+  /** An answer is being typed out (a system message being typed is not one). */
+  get isAnswerTyping(): boolean {
+    const conversation = this.deps.conversation();
+    if (!conversation?.typeWriterInProgress) return false;
+    const shown = conversation.shownMessages;
+    return shown.length > 0 && !shown[shown.length - 1]!.systemMessage;
+  }
+
   /** The button of the send slot, chosen afresh from the observed values. */
   get sendSlotButton(): SendSlotButton {
-    const conversation = this.deps.conversation();
-    const shown = conversation?.shownMessages ?? [];
-    const typing =
-      (conversation?.typeWriterInProgress ?? false) &&
-      shown.length > 0 &&
-      !shown[shown.length - 1]!.systemMessage;
+    const typing = this.isAnswerTyping;
     const dictation = this.deps.dictation();
     const micConfig =
       this.source === 'tool_chat'
