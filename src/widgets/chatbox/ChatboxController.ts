@@ -3,6 +3,7 @@ import {
   action,
   computed,
   makeObservable,
+  type IComputedValue,
   observable,
   observableShallow,
   reaction,
@@ -113,6 +114,7 @@ export class ChatboxController {
 
   private readonly deps: Required<ChatboxDeps>;
   private readonly disposers: (() => void)[] = [];
+  private readonly answerTyping = new WeakMap<ChatboxConversation, IComputedValue<boolean>>();
 
   constructor(
     readonly source: ChatboxSource,
@@ -163,9 +165,6 @@ export class ChatboxController {
       sugCategory: observable,
       refocusAfterOptions: observable,
       maxFileCount: observable,
-      // The send slot follows these, not every word typed into the shown messages.
-      isAnswerTyping: computed,
-      sendSlotButton: computed,
       setOptionsOpen: action,
       removeImage: action,
       removeFile: action,
@@ -311,12 +310,23 @@ export class ChatboxController {
       : SpeechToTextConfig.active;
   }
 
-  /** An answer is being typed out (a system message being typed is not one). */
+  /**
+   * An answer is being typed out (a system message being typed is not one). Read through one
+   * derived value per conversation, so a view follows its changes, not every word typed out.
+   */
   get isAnswerTyping(): boolean {
     const conversation = this.deps.conversation();
-    if (!conversation?.typeWriterInProgress) return false;
-    const shown = conversation.shownMessages;
-    return shown.length > 0 && !shown[shown.length - 1]!.systemMessage;
+    if (!conversation) return false;
+    let typing = this.answerTyping.get(conversation);
+    if (!typing) {
+      typing = computed(() => {
+        if (!conversation.typeWriterInProgress) return false;
+        const shown = conversation.shownMessages;
+        return shown.length > 0 && !shown[shown.length - 1]!.systemMessage;
+      });
+      this.answerTyping.set(conversation, typing);
+    }
+    return typing.get();
   }
 
   /** The button of the send slot, chosen afresh from the observed values. */
