@@ -46,7 +46,7 @@ describe('a long answer drawn whole', () => {
     const text = `A short line\n${paragraph}\nThe end`;
     const { container } = render(<AnswerRichText text={text} />);
     const first = container.textContent ?? '';
-    expect(first.length).toBeLessThan(FIRST_SCREEN_WEIGHT + LINE_LENGTH);
+    expect(first.length).toBeLessThan(FIRST_SCREEN_WEIGHT);
     // Cut after a space: the start wraps as the whole paragraph does.
     expect(text.startsWith(first)).toBe(true);
     expect(first.endsWith(' ')).toBe(true);

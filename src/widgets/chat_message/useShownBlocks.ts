@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AnswerBlock } from '../../helpers/answer_markup/AnswerBlocks';
-import { afterPaintWhenIdle } from '../../helpers/whenIdle';
+import { afterPaint, afterPaintWhenIdle } from '../../helpers/whenIdle';
 import { blockHead, blocksWithin, blockWeight } from './shownBlocks';
 
 /** What a long answer shows at first, in characters of text: a phone's screenful and more. */
@@ -12,6 +12,8 @@ export const FRAME_WEIGHT = 2500;
  * and itself whole a frame later: its first layout alone would make a long frame.
  */
 export const HEAVY_BLOCK_WEIGHT = 2 * FIRST_SCREEN_WEIGHT;
+/** What that block's start holds, in characters: about a screenful of its lines. */
+const HEAD_WEIGHT = FIRST_SCREEN_WEIGHT / 2;
 /** The longest wait for that quiet moment. */
 const WHOLE_BLOCK_WAIT_MS = 300;
 
@@ -48,9 +50,19 @@ export function useShownBlocks(blocks: readonly AnswerBlock[], whole: boolean): 
   const cut = head !== undefined;
   useEffect(() => {
     if (cut) {
-      // The cut block is drawn whole, and nothing more, in a quiet moment after its start is
-      // painted: its long layout then makes a frame of its own.
-      return afterPaintWhenIdle(() => setLimit((now) => Math.max(now, shown)), WHOLE_BLOCK_WAIT_MS);
+      // The cut block is drawn whole, and nothing more, two frames on in a quiet moment: past
+      // what a send draws next (the chat box's collapse), so its long layout is a frame alone.
+      let cancelIdle: (() => void) | undefined;
+      const cancelFrame = afterPaint(() => {
+        cancelIdle = afterPaintWhenIdle(
+          () => setLimit((now) => Math.max(now, shown)),
+          WHOLE_BLOCK_WAIT_MS,
+        );
+      });
+      return () => {
+        cancelFrame();
+        cancelIdle?.();
+      };
     }
     if (shown >= count) return;
     const frame = requestAnimationFrame(() =>
@@ -67,5 +79,6 @@ function heavyEnd(blocks: readonly AnswerBlock[], end: number): AnswerBlock | un
   if (!last || blockWeight(last) < HEAVY_BLOCK_WEIGHT) return undefined;
   let before = 0;
   for (let i = 0; i < end - 1; i++) before += blockWeight(blocks[i]!);
-  return blockHead(last, Math.max(FIRST_SCREEN_WEIGHT - before, FRAME_WEIGHT / 2));
+  // A screenful of lines: the list shows the end of what is drawn, and the block's end follows.
+  return blockHead(last, Math.max(HEAD_WEIGHT - before, HEAD_WEIGHT / 2));
 }
