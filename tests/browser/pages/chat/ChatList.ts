@@ -46,14 +46,33 @@ export class ChatList {
     return this.page.locator('[data-testid="chat-list"]:visible').first();
   }
 
-  /** Scrolls the message list to its end as a user's swipe would; gives how far it went. */
+  /**
+   * Scrolls the message list to its end as a user's swipe would, once its rows have stopped
+   * growing or shrinking (a row's late parts, such as the suggestions under an answer, move the
+   * end); gives how far it went.
+   */
   scrollListToEnd(): Promise<number> {
     return this.root()
       .getByTestId('chat-list')
-      .evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
-        return list.scrollTop;
-      });
+      .evaluate(
+        (list) =>
+          new Promise<number>((resolve) => {
+            let size = '';
+            let still = 0;
+            const check = () => {
+              const now = `${list.scrollHeight}x${list.clientHeight}`;
+              still = now === size ? still + 1 : 0;
+              size = now;
+              if (still < 10) {
+                requestAnimationFrame(check);
+                return;
+              }
+              list.scrollTop = list.scrollHeight;
+              resolve(list.scrollTop);
+            };
+            check();
+          }),
+      );
   }
 
   listScrollTop(): Promise<number> {
