@@ -91,8 +91,7 @@ type ShareFacts = Pick<ChatPageContext, 'chatMessages' | 'typeWriterInProgress' 
 
 /** Something to share: more than one entry, nothing being typed, no answer awaited. */
 export function shareActive(c: ShareFacts): boolean {
-  // The entries are read last: while an answer is typed out the top row does not follow them.
-  return !c.typeWriterInProgress && c.status !== 'waiting' && c.chatMessages.length > 1;
+  return c.chatMessages.length > 1 && !c.typeWriterInProgress && c.status !== 'waiting';
 }
 
 export function isOneMessage(c: ShareFacts): boolean {
