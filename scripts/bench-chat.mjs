@@ -3,13 +3,14 @@
 // its last row painted at the end), and the long tasks (> 50 ms) from the send of a 9,000-character
 // message until its streamed answer is typed out. Targets: 200 ms, no long task.
 // Run: npm run bench:chat
-// BENCH_TRACE=<folder> adds one traced opening per rate: its phases and busiest functions are
-// printed and its trace written to <folder>/open-<rate>x.json (it opens in DevTools' Performance
-// panel).
+// BENCH_TRACE=<folder> adds one traced opening and one traced stream per rate: the opening's
+// phases and busiest functions and the stream's tasks over 40 ms are printed, and the traces
+// written to <folder>/open-<rate>x.json and stream-<rate>x.json (they open in DevTools'
+// Performance panel).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { homePastOnboarding, openBench, summary, tapAwayPopups } from './bench/benchKit.mjs';
-import { busiestFunctions, openPhases, startTrace } from './bench/tracePhases.mjs';
+import { busiestFunctions, longTasks, openPhases, startTrace } from './bench/tracePhases.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
@@ -19,6 +20,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY ?? '';
 const TRACE_DIR = process.env.BENCH_TRACE;
 const PAINTED_MARK = 'bench-last-row-painted';
+const STREAM_START_MARK = 'bench-stream-start';
+const STREAM_END_MARK = 'bench-stream-end';
+/** How long a finger rests on the send button. */
+const TAP_HOLD_MS = 80;
+/** The traced stream lists every task longer than this. */
+const TRACED_TASK_MS = 40;
 const OPEN_TARGET_MS = 200;
 const LONG_TASK_MS = 50;
 const STREAMING = {
@@ -128,8 +135,19 @@ async function traceLongChatOpening(rate) {
   console.log(`Trace: ${file}`);
 }
 
+/** One traced stream at `rate`: every task over TRACED_TASK_MS and what it spent, its trace kept. */
+async function traceLongAnswer(rate) {
+  const { events } = await streamLongAnswer(rate, { trace: true });
+  mkdirSync(TRACE_DIR, { recursive: true });
+  const file = join(TRACE_DIR, `stream-${rate}x.json`);
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  console.log(`Traced stream at ${rate}x, tasks over ${TRACED_TASK_MS} ms (ms after the tap):`);
+  console.table(longTasks(events, STREAM_START_MARK, STREAM_END_MARK, TRACED_TASK_MS));
+  console.log(`Trace: ${file}`);
+}
+
 /** The long tasks from the send of a long message until its streamed answer is typed out. */
-async function streamLongAnswer(rate) {
+async function streamLongAnswer(rate, { trace = false } = {}) {
   const { context, page, cdp } = await homePage(STREAMING);
   await page.getByTestId('chatbox-field').blur();
   await page.getByTestId('chatbox-field').focus();
@@ -141,24 +159,45 @@ async function streamLongAnswer(rate) {
   for (let i = 0; text.length < 9000; i++) text += `${words[i % words.length]} `;
   await page.getByTestId('chatbox-field').fill(text.trim());
   await page.waitForTimeout(300);
+  // A finger's tap: the button is found before the clock starts, and the finger rests on it a
+  // moment (Playwright's click checks the target and lifts at once, in one task with the press).
+  const slot = await page.getByTestId('chatbox-slot').boundingBox();
+  await page.mouse.move(slot.x + slot.width / 2, slot.y + slot.height / 2);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const started = await page.evaluate(() => performance.now());
-  await page.getByTestId('chatbox-slot').click();
+  const tracing = trace ? await startTrace(cdp) : undefined;
+  const started = await page.evaluate((mark) => {
+    performance.mark(mark);
+    return performance.now();
+  }, STREAM_START_MARK);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
   await page
     .locator('[data-testid="main-screen"] [data-testid="chat-list"][data-typing="true"]')
     .waitFor({ timeout: 60_000 });
   await page
     .locator('[data-testid="main-screen"] [data-testid="chat-list"][data-typing="false"]')
     .waitFor({ timeout: 600_000 });
-  const ended = await page.evaluate(() => performance.now());
+  const ended = await page.evaluate((mark) => {
+    performance.mark(mark);
+    return performance.now();
+  }, STREAM_END_MARK);
   await page.waitForTimeout(200);
   const tasks = await page.evaluate(
     ([from, to]) => window.__bench.tasks.filter(([start]) => start >= from && start <= to),
     [started, ended],
   );
+  const events = await tracing?.stop();
   await context.close();
+  const long = tasks.filter(([, duration]) => duration > LONG_TASK_MS);
+  // When each long task came (ms after the tap) and how long it took, to tell them apart.
+  const seen = long.map(
+    ([start, duration]) => `${Math.round(start - started)}: ${Math.round(duration)}`,
+  );
+  console.log(`Long tasks while streaming at ${rate}x: ${seen.join(', ') || 'none'}`);
   return {
-    count: tasks.filter(([, duration]) => duration > LONG_TASK_MS).length,
+    events,
+    count: long.length,
     longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
     seconds: (ended - started) / 1000,
   };
@@ -173,6 +212,7 @@ try {
     if (ONLY !== 'stream' && TRACE_DIR) await traceLongChatOpening(rate);
     const streams = [];
     if (ONLY !== 'open') for (let i = 0; i < RUNS; i++) streams.push(await streamLongAnswer(rate));
+    if (ONLY !== 'open' && TRACE_DIR) await traceLongAnswer(rate);
     if (opens.length > 0) {
       table[`open ${MESSAGES}-message chat, tap to last row painted (ms) ${rate}x`] = summary(
         opens.map((o) => o.ms),

@@ -132,3 +132,55 @@ export function busiestFunctions(events, mark, count = 8) {
     .slice(0, count)
     .map(([name, us]) => ({ function: name, 'self ms': ms(us) }));
 }
+
+/** What the main thread spent a task on, by the trace event that names it. */
+const TASK_PARTS = {
+  'input events': ['EventDispatch'],
+  timers: ['TimerFire'],
+  'animation frames': ['FireAnimationFrame'],
+  microtasks: ['RunMicrotasks'],
+  'other script': ['FunctionCall', 'EvaluateScript', 'v8.callFunction'],
+  style: ['UpdateLayoutTree'],
+  layout: ['Layout'],
+  prepaint: ['PrePaint'],
+  paint: ['Paint'],
+  'garbage collection': [
+    'MajorGC',
+    'MinorGC',
+    'V8.GC_MC_BACKGROUND_MARKING',
+    'BlinkGC.AtomicPhase',
+  ],
+};
+
+/**
+ * The tasks longer than `threshold` ms on the page's main thread between the user-timing marks
+ * `from` and `to`, each with when it began (ms after `from`) and its time split into parts
+ * (outermost events only, so a layout forced by script counts once, under script).
+ */
+export function longTasks(events, from, to, threshold = 40) {
+  const marks = events.filter((e) => e.cat?.includes('user_timing'));
+  const start = marks.find((e) => e.name === from);
+  const end = marks.find((e) => e.name === to);
+  if (!start || !end) throw new Error(`The trace holds no marks "${from}" and "${to}".`);
+  const main = events.filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X');
+  const tasks = main.filter(
+    (e) => e.name === 'RunTask' && e.ts >= start.ts && e.ts <= end.ts && e.dur > threshold * 1000,
+  );
+  const partOf = new Map(
+    Object.entries(TASK_PARTS).flatMap(([part, names]) => names.map((name) => [name, part])),
+  );
+  return tasks.map((task) => {
+    const inside = main.filter(
+      (e) => e !== task && partOf.has(e.name) && within(task)(e) && e.dur > 0,
+    );
+    const outermost = inside.filter((e) => !inside.some((o) => o !== e && within(o)(e)));
+    const row = { 'at (ms)': ms(task.ts - start.ts), 'task (ms)': ms(task.dur) };
+    for (const part of Object.keys(TASK_PARTS)) {
+      const spent = total(outermost.filter((e) => partOf.get(e.name) === part));
+      if (spent > 0) row[part] = ms(spent);
+    }
+    const inputs = inside.filter((e) => e.name === 'EventDispatch').map((e) => e.args?.data?.type);
+    if (inputs.length > 0) row.events = [...new Set(inputs)].join(' ');
+    return row;
+  });
+}

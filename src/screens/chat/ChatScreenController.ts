@@ -165,6 +165,8 @@ export class ChatScreenController implements ChatboxConversation, ChatPageContex
       followStream: observable,
       answerPending: observable,
       refusesSend: computed,
+      // The open document changes at every streamed chunk; its status seldom does.
+      status: computed,
       // Read by every row: one filter per change of the list, not one per row.
       chatMessages: computed,
       // Read by the page and its top row: they render again when these change, not at every

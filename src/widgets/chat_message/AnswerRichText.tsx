@@ -13,7 +13,7 @@ import './answerRichText.css';
 import { CodeBlockView } from './CodeBlockView';
 import { warmCodeFont } from './codeFont';
 import { TableBlockView } from './TableBlockView';
-import { useShownBlocks } from './useShownBlocks';
+import { useShownBlocks, type ShownBlocks } from './useShownBlocks';
 
 export interface AnswerRichTextProps {
   /** The message text, as written (it may still be growing). */
@@ -47,7 +47,7 @@ export const AnswerRichText = observer(function AnswerRichText({
   useEffect(warmCodeFont, []);
   const blocks = cache.update(text);
   const shown = useShownBlocks(blocks, whole);
-  const groups = grouping.update(shown < blocks.length ? blocks.slice(0, shown) : blocks);
+  const groups = grouping.update(shownPart(blocks, shown));
   const lastGroup = groups.length - 1;
   return (
     <div className="answer-rich-text" style={styles.root}>
@@ -71,6 +71,12 @@ export const AnswerRichText = observer(function AnswerRichText({
     </div>
   );
 });
+
+/** The blocks drawn now, the last one cut to its head while it has one. */
+function shownPart(blocks: readonly AnswerBlock[], shown: ShownBlocks): readonly AnswerBlock[] {
+  if (shown.head) return [...blocks.slice(0, shown.count - 1), shown.head];
+  return shown.count < blocks.length ? blocks.slice(0, shown.count) : blocks;
+}
 
 /** The share copy's header, kept out of the direction its line takes from the answer. */
 function Header({ text }: { text: string | undefined }) {

@@ -41,6 +41,27 @@ describe('a long answer drawn whole', () => {
     expect(container.textContent).toBe(lines(total));
   });
 
+  it('one very long paragraph shows its start at once and itself whole once that is painted', () => {
+    const paragraph = 'the river runs past the old mill '.repeat(300).trim();
+    const text = `A short line\n${paragraph}\nThe end`;
+    const { container } = render(<AnswerRichText text={text} />);
+    const first = container.textContent ?? '';
+    expect(first.length).toBeLessThan(FIRST_SCREEN_WEIGHT);
+    // Cut after a space: the start wraps as the whole paragraph does.
+    expect(text.startsWith(first)).toBe(true);
+    expect(first.endsWith(' ')).toBe(true);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    // Still its start in the frame after: the whole paragraph waits for a quiet moment.
+    expect(container.textContent).toBe(first);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(container.textContent).toBe(text);
+    expect(shownLines(container)).toBe(3);
+  });
+
   it('an answer typed out shows each new block at once; a picture draws everything', () => {
     let text = lines(FIRST_LINES);
     const { container, rerender } = render(<AnswerRichText text={text} />);

@@ -1,5 +1,14 @@
 import { RouteNames } from '../../constants/routeNames';
-import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  type IComputedValue,
+  observable,
+  observableShallow,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { h, w } from '../../helpers/scale';
 import { SizeHelper } from '../../helpers/SizeHelper';
 import { navigation } from '../../services/navigation/NavigationService';
@@ -105,6 +114,7 @@ export class ChatboxController {
 
   private readonly deps: Required<ChatboxDeps>;
   private readonly disposers: (() => void)[] = [];
+  private readonly answerTyping = new WeakMap<ChatboxConversation, IComputedValue<boolean>>();
 
   constructor(
     readonly source: ChatboxSource,
@@ -300,14 +310,28 @@ export class ChatboxController {
       : SpeechToTextConfig.active;
   }
 
+  /**
+   * An answer is being typed out (a system message being typed is not one). Read through one
+   * derived value per conversation, so a view follows its changes, not every word typed out.
+   */
+  get isAnswerTyping(): boolean {
+    const conversation = this.deps.conversation();
+    if (!conversation) return false;
+    let typing = this.answerTyping.get(conversation);
+    if (!typing) {
+      typing = computed(() => {
+        if (!conversation.typeWriterInProgress) return false;
+        const shown = conversation.shownMessages;
+        return shown.length > 0 && !shown[shown.length - 1]!.systemMessage;
+      });
+      this.answerTyping.set(conversation, typing);
+    }
+    return typing.get();
+  }
+
   /** The button of the send slot, chosen afresh from the observed values. */
   get sendSlotButton(): SendSlotButton {
-    const conversation = this.deps.conversation();
-    const shown = conversation?.shownMessages ?? [];
-    const typing =
-      (conversation?.typeWriterInProgress ?? false) &&
-      shown.length > 0 &&
-      !shown[shown.length - 1]!.systemMessage;
+    const typing = this.isAnswerTyping;
     const dictation = this.deps.dictation();
     const micConfig =
       this.source === 'tool_chat'

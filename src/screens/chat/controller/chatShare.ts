@@ -91,7 +91,8 @@ type ShareFacts = Pick<ChatPageContext, 'chatMessages' | 'typeWriterInProgress' 
 
 /** Something to share: more than one entry, nothing being typed, no answer awaited. */
 export function shareActive(c: ShareFacts): boolean {
-  return c.chatMessages.length > 1 && !c.typeWriterInProgress && c.status !== 'waiting';
+  // The entries are read last: while an answer is typed out the top row does not follow them.
+  return !c.typeWriterInProgress && c.status !== 'waiting' && c.chatMessages.length > 1;
 }
 
 export function isOneMessage(c: ShareFacts): boolean {

@@ -21,7 +21,8 @@ export const InvisibleChatToShare = observer(function InvisibleChatToShare({
   kind: ShareCopyKey;
 }) {
   const attach = useShareCopy(c.shareCopies, kind);
-  if (c.chatMessages.length < 2 || !c.shareCopies.isWanted(kind)) return null;
+  // Drawn only while a share wants it, so it follows the entries only then.
+  if (!c.shareCopies.isWanted(kind) || c.chatMessages.length < 2) return null;
   const { question, answer } = shareExchange(c);
   return (
     <div
