@@ -72,6 +72,20 @@ describe('embedded backend in the browser', () => {
     },
   );
 
+  it('keeps on the disk what a streamed answer had shown when the page is reloaded', async () => {
+    const app = await openApp();
+    const userId = await app.signIn();
+    const path = `users/${userId}/chats/1765000000001`;
+    await app.recordChat(path);
+    await app.sendChatTurn(path, 'What makes a good espresso?', { stream: true });
+    await app.waitForStreamedSteps(path, 3);
+
+    const { shown, onDisk } = await app.reloadReadingDisk(path);
+    const shownAnswer = shown.messages[1]!.message;
+    expect(shownAnswer.length).toBeGreaterThan(0);
+    expect(onDisk.messages[1]!.message.startsWith(shownAnswer)).toBe(true);
+  });
+
   it('serves an uploaded object from its URL after a reload', async () => {
     const app = await openApp();
     const userId = await app.signIn();

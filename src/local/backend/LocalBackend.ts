@@ -1,4 +1,5 @@
 import type { Backend } from '../../platform/backend/ports';
+import { watchLifecycle } from '../../platform/lifecycle/lifecycleSignals';
 import { assistantSettingsFromEnv, type AssistantSettings } from '../assistant/assistantSettings';
 import { startAssistantWhenNeeded, type AssistantStart } from '../assistant/assistantStart';
 import { LocalAuth } from './LocalAuth';
@@ -37,6 +38,10 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const baseUrl = options.baseUrl ?? new URL(import.meta.env.BASE_URL, location.href).href;
   const idb: LocalDatabase = await openLocalDatabase(options.databaseName ?? LOCAL_DATABASE_NAME);
   const db = await LocalDocumentDatabase.open(idb);
+  // A phone ends hidden pages without warning: what is still held back goes to the disk at once.
+  const stopFlushing = watchLifecycle((state) => {
+    if (state === 'hidden' || state === 'detached') db.flush();
+  });
   const auth = new LocalAuth(idb);
   // Not awaited: the first screen need not wait for the worker; object URLs do.
   const objectUrls = options.objectUrls ?? startObjectServiceWorker(baseUrl);
@@ -61,6 +66,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     preloadAssistant: () => void loadAssistant().catch(() => undefined),
     close: () => {
       assistant.stop();
+      stopFlushing();
       // Writes reach the disk a turn after their listeners hear them: let those finish.
       void db.settled().then(() => idb.close());
     },

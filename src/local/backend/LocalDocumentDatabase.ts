@@ -17,10 +17,10 @@ import {
   cloneData,
   compareValues,
   decodeFromStorage,
-  encodeForStorage,
   shareData,
   valuesEqual,
 } from './documentValues';
+import { DocumentPersistence, type PersistMode } from './DocumentPersistence';
 import type { LocalDatabase } from './localDatabase';
 
 /** What a watcher of the whole database (the embedded assistant) hears after each write. */
@@ -51,25 +51,22 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   private readonly watchers = new Set<Subscription<DocumentChange>>();
   private readonly delivery = new DeliveryQueue();
   private readonly checkedPaths = new Map<string, string>();
-  private persisted: Promise<void> = Promise.resolve();
-  /**
-   * The last write to the disk queued and not started yet. It writes its document as it is when
-   * it starts, so a later write of the same document right behind it joins it instead of copying
-   * the whole document to the disk once more (a streamed answer writes many times a second).
-   */
-  private queuedPersist: { path: string; persist: Promise<void> } | undefined;
-  /** Paths whose last write found the disk full: in memory, not yet on the disk. */
-  private readonly unsaved = new Set<string>();
-  private storageFullListener: ((retry: () => Promise<boolean>) => void) | undefined;
+  private readonly disk: DocumentPersistence;
 
-  private constructor(private readonly idb: LocalDatabase) {}
+  private constructor(idb: LocalDatabase) {
+    this.disk = new DocumentPersistence(
+      idb,
+      (path) => this.documents.get(path),
+      () => this.delivered(),
+    );
+  }
 
   /**
    * Hears when a write found the disk full. Such a write still counts (the document is kept in
    * memory and served), and `retry` writes every such document to the disk again.
    */
   onStorageFull(listener: (retry: () => Promise<boolean>) => void): void {
-    this.storageFullListener = listener;
+    this.disk.onStorageFull(listener);
   }
 
   static async open(idb: LocalDatabase): Promise<LocalDocumentDatabase> {
@@ -99,10 +96,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   update(path: string, data: DocumentData): Promise<void> {
-    return this.write(path, (stored) => {
-      if (!stored) throw new BackendError('not-found', `No document to update: ${path}`);
-      return applyUpdate(stored, data);
-    });
+    return this.write(path, updated(path, data));
   }
 
   delete(path: string): Promise<void> {
@@ -182,7 +176,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   /** Settles once every write made so far has reached the disk or failed to. */
   settled(): Promise<void> {
-    return this.persisted;
+    return this.disk.settled();
+  }
+
+  /** Sends every write not on the disk yet to it now (the page is being hidden). */
+  flush(): void {
+    this.disk.flush();
   }
 
   /** Every stored document path. */
@@ -203,12 +202,13 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const stored = this.documents.get(path);
     const fields = decide(stored && shareData(stored));
     if (!fields) return Promise.resolve(false);
-    return this.update(path, fields).then(() => true);
+    return this.updateSpaced(path, fields).then(() => true);
   }
 
   private write(
     path: string,
     next: (stored: DocumentData | undefined) => DocumentData | undefined,
+    persist: PersistMode = 'now',
   ): Promise<void> {
     let collection: string;
     let before: DocumentData | undefined;
@@ -224,22 +224,15 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     else this.documents.delete(path);
 
     this.announce(path, collection, before);
-    if (this.queuedPersist?.path === path) return this.queuedPersist.persist;
-    // The copy IndexedDB takes costs more than the write itself: listeners hear it first.
-    const delivered = this.delivered();
-    const queued = {
-      path,
-      persist: this.persisted
-        .then(() => delivered)
-        .then(() => {
-          if (this.queuedPersist === queued) this.queuedPersist = undefined;
-          return this.persistPath(path);
-        }),
-    };
-    this.queuedPersist = queued;
-    // Later writes queue behind this one even if it failed.
-    this.persisted = queued.persist.catch(() => undefined);
-    return queued.persist;
+    return this.disk.persist(path, persist);
+  }
+
+  /**
+   * An update of backend-side work, which writes a document many times a second while it streams
+   * an answer: it settles once applied, and reaches the disk spaced out with the next ones.
+   */
+  private updateSpaced(path: string, data: DocumentData): Promise<void> {
+    return this.write(path, updated(path, data), 'spaced');
   }
 
   /**
@@ -254,34 +247,6 @@ export class LocalDocumentDatabase implements DocumentDatabase {
       this.checkedPaths.set(path, collection);
     }
     return collection;
-  }
-
-  /** Writes the document as it is now; a full disk keeps it for a retry instead of failing. */
-  private async persistPath(path: string): Promise<void> {
-    const current = this.documents.get(path);
-    try {
-      if (current) await this.idb.put('documents', encodeForStorage(current), path);
-      else await this.idb.delete('documents', path);
-      this.unsaved.delete(path);
-    } catch (error) {
-      if (!isQuotaExceeded(error)) throw error;
-      this.unsaved.add(path);
-      this.storageFullListener?.(() => this.retryUnsaved());
-    }
-  }
-
-  /** True once every document kept back by a full disk is on the disk. */
-  private retryUnsaved(): Promise<boolean> {
-    this.queuedPersist = undefined;
-    const retry = this.persisted.then(async () => {
-      for (const path of [...this.unsaved]) await this.persistPath(path);
-      return this.unsaved.size === 0;
-    });
-    this.persisted = retry.then(
-      () => undefined,
-      () => undefined,
-    );
-    return retry.catch(() => false);
   }
 
   private announce(path: string, collection: string, before: DocumentData | undefined): void {
@@ -358,6 +323,13 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 /** How many checked document paths are remembered before the list starts again. */
 const CHECKED_PATHS = 256;
 
+function updated(path: string, data: DocumentData) {
+  return (stored: DocumentData | undefined): DocumentData => {
+    if (!stored) throw new BackendError('not-found', `No document to update: ${path}`);
+    return applyUpdate(stored, data);
+  };
+}
+
 function matches(data: DocumentData, query: CollectionQuery): boolean {
   if (query.where) {
     const value = data[query.where.field];
@@ -366,12 +338,4 @@ function matches(data: DocumentData, query: CollectionQuery): boolean {
     }
   }
   return !query.orderBy || query.orderBy.field in data;
-}
-
-function isQuotaExceeded(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { name?: unknown }).name === 'QuotaExceededError'
-  );
 }

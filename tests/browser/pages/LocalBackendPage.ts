@@ -145,6 +145,66 @@ export class LocalBackendPage extends AppPage {
     );
   }
 
+  /** Waits until the recorded chat shows `count` streamed steps of its answer. */
+  async waitForStreamedSteps(path: string, count: number): Promise<void> {
+    await this.page.waitForFunction(
+      ({ path, count }) =>
+        ((window.__brimla as unknown as Hooks).records?.[path] ?? []).filter(
+          (state) => state.status === 'writing',
+        ).length >= count,
+      { path, count },
+    );
+  }
+
+  /**
+   * Reloads the page at once, and gives the chat as the page held it just before and as the disk
+   * held it when the page started again, read before the app could write to it.
+   */
+  async reloadReadingDisk(path: string): Promise<{ shown: ChatState; onDisk: ChatState }> {
+    await this.page.context().addInitScript(() => {
+      const read = new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('brimla-local-backend');
+        open.onerror = () => reject(open.error ?? new Error('no database'));
+        open.onsuccess = () => {
+          const documents: Record<string, unknown> = {};
+          const cursor = open.result.transaction('documents').objectStore('documents').openCursor();
+          cursor.onsuccess = () => {
+            if (!cursor.result) {
+              open.result.close();
+              resolve(documents);
+              return;
+            }
+            documents[cursor.result.key as string] = cursor.result.value;
+            cursor.result.continue();
+          };
+        };
+      });
+      (window as unknown as { __diskAtStart: unknown }).__diskAtStart = read;
+    });
+    const toState = (data: Record<string, unknown>): ChatState => ({
+      status: String(data.status),
+      messages: (data.messages as Record<string, unknown>[]).map((m) => ({
+        message: String(m.message),
+        finish_reason: String(m.finish_reason),
+      })),
+    });
+    const shown = await this.page.evaluate(async (path) => {
+      const data = (await (window.__brimla!.backend as Backend).db.get(path)).data()!;
+      setTimeout(() => location.reload(), 0);
+      return data;
+    }, path);
+    await this.page.waitForFunction(() => '__diskAtStart' in window);
+    const onDisk = await this.page.evaluate(
+      async (path) =>
+        (
+          (await (window as unknown as { __diskAtStart: Promise<Record<string, unknown>> })
+            .__diskAtStart) as Record<string, Record<string, unknown>>
+        )[path]!,
+      path,
+    );
+    return { shown: toState(shown), onDisk: toState(onDisk) };
+  }
+
   /** Uploads a picture and gives its download URL. */
   uploadPicture(bucket: string, path: string, base64: string, contentType: string) {
     return this.page.evaluate(
