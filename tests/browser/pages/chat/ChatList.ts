@@ -47,9 +47,10 @@ export class ChatList {
   }
 
   /**
-   * Scrolls the message list to its end as a user's swipe would, once its rows have stopped
-   * growing or shrinking (a row's late parts, such as the suggestions under an answer, move the
-   * end); gives how far it went.
+   * Scrolls the message list to its end as a user's swipe would, once the list has come to rest:
+   * its rows have stopped growing or shrinking (a row's late parts, such as the suggestions under
+   * an answer, move the end) and the page's own scrolls are over (a finished answer reveals its
+   * preset cards with a short scroll, a moment after its typing ends). Gives how far it went.
    */
   scrollListToEnd(): Promise<number> {
     return this.root()
@@ -57,13 +58,19 @@ export class ChatList {
       .evaluate(
         (list) =>
           new Promise<number>((resolve) => {
-            let size = '';
-            let still = 0;
+            const REST_FRAMES = 10;
+            const REST_MS = 500;
+            let shape = '';
+            let frames = 0;
+            let since = performance.now();
             const check = () => {
-              const now = `${list.scrollHeight}x${list.clientHeight}`;
-              still = now === size ? still + 1 : 0;
-              size = now;
-              if (still < 10) {
+              const now = `${list.scrollHeight}x${list.clientHeight}@${list.scrollTop}`;
+              if (now !== shape) {
+                shape = now;
+                frames = 0;
+                since = performance.now();
+              } else frames++;
+              if (frames < REST_FRAMES || performance.now() - since < REST_MS) {
                 requestAnimationFrame(check);
                 return;
               }
