@@ -6,7 +6,7 @@ import type { AssistantSettings } from './assistantSettings';
 import { receivedInputs } from './attachments';
 import { composeAnswer, composeSuggestions } from './composeAnswer';
 import { longAnswerFor } from './longAnswers';
-import { streamChunkEnds, streamChunks } from './streamChunks';
+import { streamChunkEndsLazily } from './streamChunks';
 import { outcomeFor } from './triggerWords';
 import { messageAt, sleep, textOf, tokenCount, topicOf } from './assistantHelpers';
 import {
@@ -162,10 +162,11 @@ export class LocalAssistant {
     closing,
     when,
   }: AnswerDelivery): Promise<void> {
-    // Composing a long answer and cutting it in chunks are each a long piece of work: the first
-    // write waits for a task of its own, so the page gets a frame in between.
+    // Composing a long answer is a long piece of work: the first write waits for a task of its
+    // own, so the page gets a frame in between.
     await sleep(0);
-    const first = streamChunks(text, this.settings.wordsPerChunk)[0] ?? '';
+    const firstEnd = streamChunkEndsLazily(text, this.settings.wordsPerChunk).next();
+    const first = firstEnd.done ? '' : text.slice(0, firstEnd.value);
     const started = await this.writeIf(path, when, (current) => ({
       status: 'writing',
       messages: [
@@ -188,8 +189,9 @@ export class LocalAssistant {
     finishReason: string,
     closing: (current: DocumentData) => DocumentData,
   ): Promise<void> {
-    // Counted over the whole text, so a table row or code block begun before is known as one.
-    const ends = streamChunkEnds(text, this.settings.wordsPerChunk, written.length);
+    // Counted over the whole text, so a table row or code block begun before is known as one;
+    // each end is found when its write is due, so no step scans the whole answer.
+    const ends = streamChunkEndsLazily(text, this.settings.wordsPerChunk, written.length);
     for (const end of ends) {
       await sleep(this.settings.chunkDelayMs);
       // `text` starts with `written`: a slice of it is the written text with the chunks joined

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { streamChunks } from './streamChunks';
+import { streamChunkEnds, streamChunks } from './streamChunks';
 import { longAnswerFor, proseAnswer, tableAnswer } from './longAnswers';
 
 const HEAD = '| A | B |\n| --- | --- |\n';
@@ -40,6 +40,49 @@ describe('the assistant\u2019s streamed chunks', () => {
     const text = `${HEAD}| 1 | 2 |\n| 3 | 4 |\n`;
     const from = text.indexOf('| 1') + 3;
     expect(streamChunks(text, 1, from)).toEqual([' | 2 |\n', '| 3 | 4 |\n']);
+  });
+});
+
+/** The rule written plainly: each end looks its line up from scratch. */
+function plainEnds(text: string, wordsPerChunk: number, from: number): number[] {
+  const ends: number[] = [];
+  const words = /\s*\S+/g;
+  words.lastIndex = from;
+  let count = 0;
+  for (let match = words.exec(text); match; match = words.exec(text)) {
+    if (++count % wordsPerChunk !== 0) continue;
+    const at = words.lastIndex;
+    const lineStart = text.lastIndexOf('\n', at - 1) + 1;
+    const lineBreak = text.indexOf('\n', at);
+    const lineEnd = lineBreak < 0 ? text.length : lineBreak + 1;
+    const fencesBefore = text.slice(0, lineStart).split('```').length - 1;
+    const row = /^[ \t]*\|/.test(text.slice(lineStart, lineEnd)) && fencesBefore % 2 === 0;
+    const end = row ? lineEnd : at;
+    if (end > (ends.at(-1) ?? from)) ends.push(end);
+    words.lastIndex = Math.max(at, end);
+  }
+  if (text.length > (ends.at(-1) ?? from)) ends.push(text.length);
+  return ends;
+}
+
+describe('the ends of a long answer, found one at a time', () => {
+  const mixed = [
+    proseAnswer(12),
+    tableAnswer(8),
+    '```\n| not | a row |\n  | nor this |\n```',
+    '  | an indented row | 2 |',
+    '\t| a tabbed row |\n\n',
+    proseAnswer(5),
+    tableAnswer(3),
+  ].join('\n');
+  it.each([
+    [1, 0],
+    [3, 0],
+    [7, 0],
+    [3, mixed.indexOf('| 3') + 2],
+    [2, mixed.indexOf('```') + 5],
+  ])('match a plain scan per end (%i words a chunk, from %i)', (words, from) => {
+    expect(streamChunkEnds(mixed, words, from)).toEqual(plainEnds(mixed, words, from));
   });
 });
 

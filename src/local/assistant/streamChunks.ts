@@ -4,22 +4,35 @@ const FENCE = '```';
  * Where the streamed writes of `text` end, after `from`: every `wordsPerChunk` words (white
  * space goes with the word after it), the last at the text's end. A table row is written whole,
  * with its line break, as the cloud sends a table: a write never ends inside a line that starts
- * with "|", unless that line is code.
+ * with "|", unless that line is code. The ends are found as they are asked for, so a long answer
+ * is never scanned whole in one go.
  */
-export function streamChunkEnds(text: string, wordsPerChunk: number, from = 0): number[] {
-  const ends: number[] = [];
+export function* streamChunkEndsLazily(
+  text: string,
+  wordsPerChunk: number,
+  from = 0,
+): Generator<number, void, undefined> {
   const words = /\s*\S+/g;
   words.lastIndex = from;
-  const fences = new FenceCounter(text);
+  const rows = new TableRows(text);
+  const every = Math.max(1, wordsPerChunk);
+  let last = from;
   let count = 0;
   for (let match = words.exec(text); match; match = words.exec(text)) {
-    if (++count % Math.max(1, wordsPerChunk) !== 0) continue;
-    const end = rowEnd(text, words.lastIndex, fences) ?? words.lastIndex;
-    if (end > (ends.at(-1) ?? from)) ends.push(end);
+    if (++count % every !== 0) continue;
+    const end = rows.rowEnd(words.lastIndex) ?? words.lastIndex;
+    if (end > last) {
+      last = end;
+      yield end;
+    }
     words.lastIndex = Math.max(words.lastIndex, end);
   }
-  if (text.length > (ends.at(-1) ?? from)) ends.push(text.length);
-  return ends;
+  if (text.length > last) yield text.length;
+}
+
+/** All the ends `streamChunkEndsLazily` gives, at once. */
+export function streamChunkEnds(text: string, wordsPerChunk: number, from = 0): number[] {
+  return [...streamChunkEndsLazily(text, wordsPerChunk, from)];
 }
 
 /** The chunks of `text` from `from` on, in order; together they are `text.slice(from)`. */
@@ -32,13 +45,43 @@ export function streamChunks(text: string, wordsPerChunk: number, from = 0): str
   });
 }
 
-/** The end of the table row (after its line break) that `at` falls inside, if it does. */
-function rowEnd(text: string, at: number, fences: FenceCounter): number | undefined {
-  const lineStart = text.lastIndexOf('\n', at - 1) + 1;
-  const lineBreak = text.indexOf('\n', at);
-  const lineEnd = lineBreak < 0 ? text.length : lineBreak + 1;
-  if (at >= lineEnd || !/^[ \t]*\|/.test(text.slice(lineStart, lineEnd))) return undefined;
-  return fences.inCode(lineStart) ? undefined : lineEnd;
+/**
+ * The table rows of a text, asked for at positions that only grow: each line and each fence is
+ * passed over once, however many positions fall inside it.
+ */
+class TableRows {
+  private readonly fences: FenceCounter;
+  /** The line the last position fell in: where it starts and its line break (-1: none). */
+  private lineStart = 0;
+  private lineBreak: number;
+  private lineIsRow: boolean | undefined;
+
+  constructor(private readonly text: string) {
+    this.fences = new FenceCounter(text);
+    this.lineBreak = text.indexOf('\n');
+  }
+
+  /** The end of the table row (after its line break) that `at` falls inside, if it does. */
+  rowEnd(at: number): number | undefined {
+    const text = this.text;
+    // The line holding `at` starts after the last line break before it.
+    while (this.lineBreak >= 0 && this.lineBreak < at) {
+      this.lineStart = this.lineBreak + 1;
+      this.lineBreak = text.indexOf('\n', this.lineStart);
+      this.lineIsRow = undefined;
+    }
+    const lineEnd = this.lineBreak < 0 ? text.length : this.lineBreak + 1;
+    if (at >= lineEnd) return undefined;
+    this.lineIsRow ??= startsRow(text, this.lineStart) && !this.fences.inCode(this.lineStart);
+    return this.lineIsRow ? lineEnd : undefined;
+  }
+}
+
+/** Whether the line at `start` opens with "|", after spaces or tabs. */
+function startsRow(text: string, start: number): boolean {
+  let at = start;
+  while (text[at] === ' ' || text[at] === '\t') at++;
+  return text[at] === '|';
 }
 
 /** Whether a position is inside a code block; positions asked for only grow. */
