@@ -49,13 +49,13 @@ const readThenWritten: Write = (db, _messages, step) => () =>
 /** What any write costs whatever its size: the hop to the listener and the write's own steps. */
 const oneField: Write = (db, _messages, step) => () => void db.set(PATH, { step });
 
-/** From a write to its listener holding the snapshot's data, over `WRITES` writes. */
 /** A row's samples in ms, in the order taken; `parts` splits each one (write / wait / data()). */
 interface Samples {
   total: number[];
   parts?: number[][];
 }
 
+/** From a write to its listener holding the snapshot's data, over `WRITES` writes. */
 async function measure(write: Write): Promise<Samples> {
   const idb = await openLocalDatabase(`brimla-bench-${Date.now()}`);
   const db = await LocalDocumentDatabase.open(idb);
