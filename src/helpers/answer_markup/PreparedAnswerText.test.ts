@@ -38,6 +38,25 @@ describe('PreparedAnswerText', () => {
     }
   });
 
+  it.each([1, 4, 9])(
+    'reads every end as the whole text does, grown %i characters at a time',
+    (step) => {
+      for (const text of [
+        ...texts,
+        `  ${fence}\nlong code line\n- x`,
+        `- a\nplain\n${fence}js\nb`,
+      ]) {
+        const prepared = new PreparedAnswerText();
+        for (let end = 0; end < text.length + step; end += step) {
+          prepared.grow(text.slice(0, end));
+          const whole = prepareAnswerText(text.slice(0, end));
+          for (let at = 0; at <= whole.length; at++)
+            expect(prepared.from(at)).toBe(whole.slice(at));
+        }
+      }
+    },
+  );
+
   it('starts again on a text that does not continue the last one', () => {
     const prepared = new PreparedAnswerText();
     const sequence = [texts[0]!, texts[1]!, `${texts[1]!.slice(0, 20)}- new\n`, '', texts[2]!];

@@ -8,17 +8,27 @@ import { prepareRange } from './answerScanner';
  * of the whole text, grown or not.
  */
 export class PreparedAnswerText {
+  /** The raw text last prepared. */
+  private raw = '';
   /** The raw text up to just after its last line break, as far as it is prepared. */
   private rawHead = '';
   /** The prepared head, without leading white space, in the pieces it was prepared in. */
   private pieces: string[] = [];
   private starts: number[] = [];
+  /** Per piece: where its text starts in the raw text. */
+  private rawStarts: number[] = [];
+  /**
+   * The first of the pieces at the end that preparing left as they were, or `pieces.length`:
+   * from there on, with a verbatim tail, the prepared text is a slice of the raw one.
+   */
+  private verbatimFrom = 0;
   /** Per piece: the last "[" in the head up to the end of that piece, or -1. */
   private bracketsUntil: number[] = [];
   private headLength = 0;
   private headEndsInCode = false;
   /** The prepared unfinished last line. */
   private tail = '';
+  private tailVerbatim = true;
 
   get length(): number {
     return this.headLength + this.tail.length;
@@ -42,31 +52,43 @@ export class PreparedAnswerText {
       this.rawHead = '';
       this.pieces = [];
       this.starts = [];
+      this.rawStarts = [];
+      this.verbatimFrom = 0;
       this.bracketsUntil = [];
       this.headLength = 0;
       this.headEndsInCode = false;
       kept = 0;
     }
+    this.raw = raw;
     // Right after a line break nothing the preparing rewrites is cut in two.
     const cut = raw.lastIndexOf('\n') + 1;
     if (cut > this.rawHead.length) {
       const more = prepareRange(raw, this.rawHead.length, cut, this.headEndsInCode);
       // An empty head held only white space, which trimming drops anyway.
-      this.push(this.headLength > 0 ? more.prepared : more.prepared.trimStart());
+      const piece = this.headLength > 0 ? more.prepared : more.prepared.trimStart();
+      const trimmed = more.prepared.length - piece.length;
+      this.push(piece, this.rawHead.length + trimmed, more.verbatim);
       this.headEndsInCode = more.inCode;
       this.rawHead = raw.slice(0, cut);
     }
-    const tail = prepareRange(raw, this.rawHead.length, raw.length, this.headEndsInCode).prepared;
-    this.tail = this.headLength > 0 ? tail : tail.trimStart();
+    const tail = prepareRange(raw, this.rawHead.length, raw.length, this.headEndsInCode);
+    this.tail = this.headLength > 0 ? tail.prepared : tail.prepared.trimStart();
+    this.tailVerbatim = tail.verbatim;
     if (kept === 0) return 0;
     // The new head starts with the old one: only the old tail can differ.
     return oldHead + commonPrefixLength(oldTail, this.from(oldHead));
   }
 
-  /** The prepared text from `start` to its end. */
+  /**
+   * The prepared text from `start` to its end. Where preparing changed nothing from there on it
+   * is a slice of the raw text: a long growing line is then read without being copied again.
+   */
   from(start: number): string {
     if (start >= this.headLength) return this.tail.slice(start - this.headLength);
     const first = this.pieceAt(start);
+    if (this.tailVerbatim && first >= this.verbatimFrom) {
+      return this.raw.slice(this.rawStarts[first]! + start - this.starts[first]!);
+    }
     let text = this.pieces[first]!.slice(start - this.starts[first]!);
     for (let i = first + 1; i < this.pieces.length; i++) text += this.pieces[i]!;
     return text + this.tail;
@@ -93,14 +115,16 @@ export class PreparedAnswerText {
     return piece > 0 ? this.bracketsUntil[piece - 1]! : -1;
   }
 
-  private push(piece: string): void {
+  private push(piece: string, rawStart: number, verbatim: boolean): void {
     if (piece === '') return;
     const bracket = piece.lastIndexOf('[');
     this.bracketsUntil.push(
       bracket >= 0 ? this.headLength + bracket : (this.bracketsUntil.at(-1) ?? -1),
     );
+    if (!verbatim) this.verbatimFrom = this.pieces.length + 1;
     this.pieces.push(piece);
     this.starts.push(this.headLength);
+    this.rawStarts.push(rawStart);
     this.headLength += piece.length;
   }
 

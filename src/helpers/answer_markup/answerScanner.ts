@@ -32,27 +32,31 @@ export function prepareAnswerText(text: string): string {
 /**
  * `prepareAnswerText` for the part of `text` from `from` to `to`, which starts inside a code
  * block when `inCode`; leading white space is kept. `to` must not cut a "```", "- " or "***"
- * (right after a line break never does). Also tells whether the part ends inside code.
+ * (right after a line break never does). Also tells whether the part ends inside code, and
+ * whether preparing left it as it was (`verbatim`).
  */
 export function prepareRange(
   text: string,
   from: number,
   to: number,
   inCode: boolean,
-): { prepared: string; inCode: boolean } {
+): { prepared: string; inCode: boolean; verbatim: boolean } {
   let prepared = '';
+  let verbatim = true;
   while (from <= to) {
     const found = text.indexOf('```', from);
     const fence = found < 0 || found + 3 > to ? -1 : found;
     const end = fence < 0 ? to : fence;
     const piece = text.slice(from, end);
-    prepared += inCode ? piece : piece.replaceAll('- ', '• ').replaceAll('***', '**');
+    const out = inCode ? piece : piece.replaceAll('- ', '• ').replaceAll('***', '**');
+    verbatim &&= out === piece;
+    prepared += out;
     if (fence < 0) break;
     prepared += '```';
     from = fence + 3;
     inCode = !inCode;
   }
-  return { prepared, inCode };
+  return { prepared, inCode, verbatim };
 }
 
 /**

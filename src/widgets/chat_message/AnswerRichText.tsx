@@ -146,7 +146,21 @@ const AnswerBlockView = memo(function AnswerBlockView({
       {after}
     </div>
   );
-});
+}, sameBlockProps);
+
+/**
+ * Props compared one by one: this runs for every block of the last group on each streamed
+ * step, and React's own comparison lists both objects' keys each time.
+ */
+function sameBlockProps(a: AnswerBlockViewProps, b: AnswerBlockViewProps): boolean {
+  return (
+    a.spans === b.spans &&
+    a.styles === b.styles &&
+    a.whole === b.whole &&
+    a.before === b.before &&
+    a.after === b.after
+  );
+}
 
 /** Answer headings sit one level under the page's own heading. */
 export const ANSWER_HEADING_LEVEL = 2;

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { beginsWith } from '../../helpers/beginsWith';
 import type { AnswerSpan } from '../../helpers/answer_markup/answerSpans';
 import { r } from '../../helpers/scale';
 import { tr } from '../../helpers/localization/i18n';
@@ -121,50 +122,90 @@ export const LONG_CODE_LINE = 1000;
 /** About how long each run of a long line is. */
 export const CODE_RUN = 256;
 
+export interface CodeTextPiece {
+  readonly text: string;
+  readonly run: boolean;
+}
+
 /**
  * Cuts `text` into the pieces it is drawn in: lines and line breaks as they are, but a line
  * longer than `LONG_CODE_LINE` in runs of about `CODE_RUN` characters, each ending after a space
  * where there is one (so no ligature is cut). Joined, the pieces are the text.
+ *
+ * Given the pieces of an earlier text that `text` continues, only its end is cut again: the
+ * pieces before the last one stay as they were (the same objects).
  */
-export function codeTextPieces(text: string): { text: string; run: boolean }[] {
+export function codeTextPieces(
+  text: string,
+  previous?: { text: string; pieces: readonly CodeTextPiece[] },
+): CodeTextPiece[] {
   if (text.length <= LONG_CODE_LINE) return [{ text, run: false }];
-  const pieces: { text: string; run: boolean }[] = [];
-  for (const line of text.split(/(\n)/)) {
-    if (line.length <= LONG_CODE_LINE) {
-      if (line) pieces.push({ text: line, run: false });
-      continue;
-    }
-    for (let start = 0; start < line.length;) {
-      let end = Math.min(line.length, start + CODE_RUN);
-      if (end < line.length) {
-        const space = line.lastIndexOf(' ', end - 1);
-        if (space >= start + CODE_RUN / 2) end = space + 1;
-      }
-      pieces.push({ text: line.slice(start, end), run: true });
-      start = end;
-    }
+  let pieces: CodeTextPiece[] = [];
+  let from = 0;
+  let inLongLine = false;
+  if (previous && previous.pieces.length > 1 && beginsWith(text, previous.text)) {
+    const last = previous.pieces.at(-1)!;
+    // A short line can still grow long, and the last run longer: either is cut again.
+    const kept = last.text === '\n' ? previous.pieces.length : previous.pieces.length - 1;
+    pieces = previous.pieces.slice(0, kept);
+    from = previous.text.length - (kept < previous.pieces.length ? last.text.length : 0);
+    inLongLine = kept < previous.pieces.length && last.run;
+  }
+  while (from < text.length) {
+    const lineBreak = text.indexOf('\n', from);
+    const lineEnd = lineBreak < 0 ? text.length : lineBreak;
+    if (inLongLine || lineEnd - from > LONG_CODE_LINE) pushRuns(text, from, lineEnd, pieces);
+    else if (lineEnd > from) pieces.push({ text: text.slice(from, lineEnd), run: false });
+    inLongLine = false;
+    if (lineBreak < 0) break;
+    pieces.push({ text: '\n', run: false });
+    from = lineBreak + 1;
   }
   return pieces;
+}
+
+function pushRuns(text: string, from: number, lineEnd: number, pieces: CodeTextPiece[]): void {
+  for (let start = from; start < lineEnd;) {
+    let end = Math.min(lineEnd, start + CODE_RUN);
+    if (end < lineEnd) {
+      const space = text.lastIndexOf(' ', end - 1);
+      if (space >= start + CODE_RUN / 2) end = space + 1;
+    }
+    pieces.push({ text: text.slice(start, end), run: true });
+    start = end;
+  }
+}
+
+/** The pieces of a code text that grows, each step cutting only its end again. */
+class GrowingCodePieces {
+  private last: { text: string; pieces: readonly CodeTextPiece[] } | undefined;
+
+  update(text: string): readonly CodeTextPiece[] {
+    if (this.last?.text === text) return this.last.pieces;
+    this.last = { text, pieces: codeTextPieces(text, this.last) };
+    return this.last.pieces;
+  }
 }
 
 /**
  * Plain code text. A very long line (a pasted text, a minified file) is drawn as a row of runs,
  * each laid out on its own: as it grows while an answer is typed, only its last run is laid out
- * again, not the whole line.
+ * again, not the whole line, and only its last run is drawn again.
  */
 function CodeText({ text }: { text: string }) {
-  const pieces = codeTextPieces(text);
+  const [growing] = useState(() => new GrowingCodePieces());
+  const pieces = growing.update(text);
   if (pieces.length === 1 && !pieces[0]!.run) return text;
-  return pieces.map((piece, i) =>
-    piece.run ? (
-      <span key={i} className="answer-code-run">
-        {piece.text}
-      </span>
-    ) : (
-      piece.text
-    ),
-  );
+  return pieces.map((piece, i) => (piece.run ? <CodeRun key={i} text={piece.text} /> : piece.text));
 }
+
+const CodeRun = memo(
+  function CodeRun({ text }: { text: string }) {
+    return <span className="answer-code-run">{text}</span>;
+  },
+  // Compared directly: every run of a long line is checked on each streamed step.
+  (a, b) => a.text === b.text,
+);
 
 function CopyIcon({ size }: { size: number }) {
   return (

@@ -39,6 +39,23 @@ describe('long code lines', () => {
     for (const piece of before.slice(0, -1)) expect(piece.text.endsWith(' ')).toBe(true);
   });
 
+  it.each([1, 37, 300])(
+    'cuts a text grown %i characters at a time as it cuts the whole, keeping the pieces before the last',
+    (step) => {
+      const text = `short\n${'y'.repeat(900)}${words(1400)}\n\n${words(2600)}\nend`;
+      let previous: { text: string; pieces: ReturnType<typeof codeTextPieces> } | undefined;
+      for (let end = 0; end < text.length + step; end += step) {
+        const grown = text.slice(0, end);
+        const pieces = codeTextPieces(grown, previous);
+        expect(pieces).toEqual(codeTextPieces(grown));
+        if (previous && previous.pieces.length > 1) {
+          expect(pieces[previous.pieces.length - 2]).toBe(previous.pieces.at(-2));
+        }
+        previous = { text: grown, pieces };
+      }
+    },
+  );
+
   it('draws a long line in runs in the chat and whole in a picture', () => {
     const body = words(LONG_CODE_LINE * 2);
     const span = { kind: 'code', language: 'text', body, code: body } as const;
