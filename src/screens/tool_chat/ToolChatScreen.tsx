@@ -48,7 +48,8 @@ export const ToolChatScreen = observer(function ToolChatScreen({
     { tag: 'tool_chat' },
   );
   useState(chatFontSizeController);
-  const [c] = useState(() => openToolChatController(toolChat, source));
+  const page = usePageScope();
+  const [c] = useState(() => openToolChatController(toolChat, source, { page }));
   useVoiceChatEnded(c, voiceChatDuration);
   const withChatbox = !isSummaryTool(toolChat.type);
   return (

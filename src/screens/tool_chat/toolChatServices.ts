@@ -16,17 +16,38 @@ export function toolChatDeps(): ToolChatDeps {
   return defaultToolChatDeps(unregister);
 }
 
+/** The page entry each controller was opened for. */
+const openedOn = new WeakMap<ToolChatController, string>();
+
 /**
  * Registers a fresh controller for `toolChat` as the one tool chat controller (permanent, so it
  * outlives rebuilds of its page); one left by an earlier tool chat is closed first.
+ *
+ * A first render of the page that React throws away and repeats (an interrupted mount) gets the
+ * controller it registered back: a second one would start the chat again, and a start that lands
+ * after the answer puts the finished chat back to "waiting".
  */
 export function openToolChatController(
   toolChat: ToolModel,
   source: string,
-  deps: ToolChatDeps = toolChatDeps(),
+  { page, deps = toolChatDeps() }: { page?: string; deps?: ToolChatDeps } = {},
 ): ToolChatController {
+  const registered = registry.tryFind(ToolChatController);
+  if (
+    registered &&
+    page !== undefined &&
+    openedOn.get(registered) === page &&
+    registered.toolModel === toolChat &&
+    !registered.closed
+  ) {
+    return registered;
+  }
   registry.delete(ToolChatController, undefined, true);
-  return registry.put(new ToolChatController(toolChat, source, deps), { permanent: true });
+  const controller = registry.put(new ToolChatController(toolChat, source, deps), {
+    permanent: true,
+  });
+  if (page !== undefined) openedOn.set(controller, page);
+  return controller;
 }
 
 /** The conversation of the "tool_chat" chat box: the open tool chat's controller. */
