@@ -44,8 +44,12 @@ function defaultToolsDeps(): ToolsDeps {
 export class ToolsController {
   constructor(readonly deps: ToolsDeps = defaultToolsDeps()) {}
 
+  /** A first render React throws away and repeats would log the opening twice. */
+  private pageOpenLogged = false;
+
   sendPageOpenEvent(source: string, send: boolean): void {
-    if (!send) return;
+    if (!send || this.pageOpenLogged) return;
+    this.pageOpenLogged = true;
     this.deps.logEvent(
       KestrumEvent.success('vantar_tools_all_page_open', {
         page: 'vantar_tools',

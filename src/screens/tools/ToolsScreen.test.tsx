@@ -80,7 +80,7 @@ describe('ToolsController', () => {
   function controller() {
     const calls: string[] = [];
     const deps: ToolsDeps = {
-      logEvent: () => undefined,
+      logEvent: (event) => void calls.push(`log ${event.eventName}`),
       goBack: () => calls.push('back'),
       showChatPage: () => calls.push('chat page'),
       focusMainChatbox: () => calls.push('focus'),
@@ -100,6 +100,13 @@ describe('ToolsController', () => {
       'start voiceChat vantar_tools_all',
       'sheet askURL vantar_tools_all',
     ]);
+  });
+
+  it('logs the opening once for a page whose first render is repeated', () => {
+    const { c, calls } = controller();
+    c.sendPageOpenEvent('home', true);
+    c.sendPageOpenEvent('home', true);
+    expect(calls).toEqual(['log vantar_tools_all_page_open']);
   });
 
   it.each([
