@@ -1,5 +1,6 @@
 import { ConnectionHelper } from '../../helpers/ConnectionHelper';
 import { correctedNowInMs } from '../../helpers/correctedClock';
+import { inUrgentTask } from '../../helpers/urgentTask';
 import { Kestrum } from '../../kestrum/Kestrum';
 import type { KestrumEvent } from '../../kestrum/models/KestrumEvent';
 import { deviceClipboard, type ClipboardPort } from '../../platform/clipboard/clipboard';
@@ -41,6 +42,8 @@ export interface ChatScreenDeps {
   /** A uniform random number in [0, 1). */
   random: () => number;
   delay: (ms: number) => Promise<void>;
+  /** Runs `run` in a task of its own, ahead of other waiting work; returns a cancel. */
+  inOwnTask: (run: () => void) => () => void;
   isConnected: () => boolean;
   showNoConnection: () => void;
   /** A short notice to the user (the snackbar). */
@@ -92,6 +95,7 @@ export function defaultChatScreenDeps(
     now: correctedNowInMs,
     random: Math.random,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    inOwnTask: inUrgentTask,
     isConnected: () => ConnectionHelper.isConnected,
     showNoConnection: () => void Popups.showPopup(PopupType.noConnection, { page: 'chat' }),
     notify: showChatNotice,

@@ -19,19 +19,53 @@ function lastOf(chat: ChatModel): ChatMessage | undefined {
   return chat.messages[chat.messages.length - 1];
 }
 
+/** True when `chat` brings the answer the page waits for: one message more, being written or done. */
+function bringsAnswer(c: ChatScreenController, chat: ChatModel): boolean {
+  return (
+    chat.messages.length === c.displayedMessages.length + 1 &&
+    (chat.status === 'writing' || chat.status === 'completed')
+  );
+}
+
 /** Follows the chat of the page's chat service; one subscription, replaced on every call. */
 export function setListener(c: ChatScreenController): void {
   c.stopListening();
+  const handle = (chat: ChatModel) => {
+    runInAction(() => {
+      c.model = chat;
+    });
+    void (streamingOn() ? onModelListenWithStreaming(c) : onModelListen(c));
+  };
+  // States that came while the answer's first one waits for its task, handled after it in order.
+  let held: ChatModel[] | undefined;
+  let cancelHeld: (() => void) | undefined;
   const dispose = reaction(
     () => c.chatService.model,
     (chat) => {
-      runInAction(() => {
-        c.model = chat;
+      if (held) {
+        held.push(chat);
+        return;
+      }
+      if (!bringsAnswer(c, chat)) {
+        handle(chat);
+        return;
+      }
+      // The answer's first state draws its row, the heaviest render of an answer: it gets a task
+      // of its own (ahead of other waiting work) instead of lengthening the backend's delivery.
+      held = [chat];
+      cancelHeld = c.deps.inOwnTask(() => {
+        const states = held ?? [];
+        held = undefined;
+        cancelHeld = undefined;
+        for (const state of states) handle(state);
       });
-      void (streamingOn() ? onModelListenWithStreaming(c) : onModelListen(c));
     },
   );
-  c.setListenerDisposer(dispose);
+  c.setListenerDisposer(() => {
+    dispose();
+    cancelHeld?.();
+    held = undefined;
+  });
 }
 
 function arrivalStep(c: ChatScreenController): void {

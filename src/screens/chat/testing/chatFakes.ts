@@ -278,6 +278,11 @@ export async function setUpChat(
     now: () => Date.now(),
     random: () => 0,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    // At once: the tests follow each delivered state as it comes.
+    inOwnTask: (run) => {
+      run();
+      return () => undefined;
+    },
     isConnected: () => true,
     showNoConnection: vi.fn(),
     notify: vi.fn(),
