@@ -19,12 +19,9 @@ function lastOf(chat: ChatModel): ChatMessage | undefined {
   return chat.messages[chat.messages.length - 1];
 }
 
-/** True when `chat` brings the answer the page waits for: one message more, being written or done. */
-function bringsAnswer(c: ChatScreenController, chat: ChatModel): boolean {
-  return (
-    chat.messages.length === c.displayedMessages.length + 1 &&
-    (chat.status === 'writing' || chat.status === 'completed')
-  );
+/** True when `chat` brings a row the page does not show yet: the user's turn, or the answer. */
+function bringsRow(c: ChatScreenController, chat: ChatModel): boolean {
+  return chat.messages.length === c.displayedMessages.length + 1;
 }
 
 /** Follows the chat of the page's chat service; one subscription, replaced on every call. */
@@ -36,7 +33,7 @@ export function setListener(c: ChatScreenController): void {
     });
     void (streamingOn() ? onModelListenWithStreaming(c) : onModelListen(c));
   };
-  // States that came while the answer's first one waits for its task, handled after it in order.
+  // States that came while one bringing a row waits for its task, handled after it in order.
   let held: ChatModel[] | undefined;
   let cancelHeld: (() => void) | undefined;
   const dispose = reaction(
@@ -46,12 +43,13 @@ export function setListener(c: ChatScreenController): void {
         held.push(chat);
         return;
       }
-      if (!bringsAnswer(c, chat)) {
+      if (!bringsRow(c, chat)) {
         handle(chat);
         return;
       }
-      // The answer's first state draws its row, the heaviest render of an answer: it gets a task
-      // of its own (ahead of other waiting work) instead of lengthening the backend's delivery.
+      // A new row (a long message, an answer's first state) is the heaviest render of a turn: it
+      // gets a task of its own, ahead of other waiting work, instead of lengthening the backend's
+      // delivery.
       held = [chat];
       cancelHeld = c.deps.inOwnTask(() => {
         const states = held ?? [];

@@ -164,33 +164,36 @@ describe('streamed answers', () => {
     expect(names().filter((n) => n === 'api_response_seen')).toHaveLength(1);
   });
 
-  it("handles the answer's first state in a task of its own, and the states that came meanwhile after it in order", async () => {
+  it('handles a state bringing a row in a task of its own, and the states that came meanwhile after it in order', async () => {
     const tasks: (() => void)[] = [];
     const cancel = vi.fn();
     const { service, controller, shownTexts } = await setUpChat({
       ...streaming,
       deps: { inOwnTask: (run) => (tasks.push(run), cancel) },
     });
+    // The user's turn: not shown, not even its status, before its task runs.
     service.deliver('waiting', [stored(QUESTION)]);
-    expect([shownTexts(), tasks]).toEqual([[QUESTION], []]);
+    expect([shownTexts(), controller.model.status, tasks.length]).toEqual([[], 'initial', 1]);
+    tasks[0]!();
+    expect(shownTexts()).toEqual([QUESTION]);
+    // The answer's first state, and one more that comes before its task.
     service.deliver('writing', [stored(QUESTION), stored('Alpha', 'stream')]);
     service.deliver('writing', [stored(QUESTION), stored('Alpha beta gamma', 'stream')]);
-    // Neither is shown before its task runs, not even the status.
     expect([shownTexts(), controller.model.status, tasks.length]).toEqual([
       [QUESTION],
       'waiting',
-      1,
+      2,
     ]);
-    tasks[0]!();
+    tasks[1]!();
     expect(controller.model.messages.at(-1)!.message).toBe('Alpha beta gamma');
     expect(shownTexts()[1]).toBe('Alpha');
     service.deliver('completed', [stored(QUESTION), stored('Alpha beta gamma delta')]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(shownTexts()).toEqual([QUESTION, 'Alpha beta gamma delta']);
-    expect(tasks).toHaveLength(1);
+    expect(tasks).toHaveLength(2);
   });
 
-  it('drops a held first state when the page stops following the chat before its task', async () => {
+  it('drops a held state when the page stops following the chat before its task', async () => {
     const tasks: (() => void)[] = [];
     const cancel = vi.fn();
     const { service, controller, shownTexts } = await setUpChat({
@@ -198,10 +201,10 @@ describe('streamed answers', () => {
       deps: { inOwnTask: (run) => (tasks.push(run), cancel) },
     });
     service.deliver('waiting', [stored(QUESTION)]);
-    service.deliver('writing', [stored(QUESTION), stored('Alpha', 'stream')]);
     controller.stopListening();
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(shownTexts()).toEqual([QUESTION]);
+    tasks[0]!();
+    expect(shownTexts()).toEqual([]);
   });
 
   it('stop during a stream stores the typed text "stopped" and ends with it', async () => {
