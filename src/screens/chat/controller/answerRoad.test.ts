@@ -164,13 +164,19 @@ describe('streamed answers', () => {
     expect(names().filter((n) => n === 'api_response_seen')).toHaveLength(1);
   });
 
-  it('handles a state bringing a row in a task of its own, and the states that came meanwhile after it in order', async () => {
+  /** A streamed chat whose tasks of their own wait until the test runs them. */
+  async function setUpHeldChat() {
     const tasks: (() => void)[] = [];
     const cancel = vi.fn();
-    const { service, controller, shownTexts } = await setUpChat({
+    const setup = await setUpChat({
       ...streaming,
       deps: { inOwnTask: (run) => (tasks.push(run), cancel) },
     });
+    return { ...setup, tasks, cancel };
+  }
+
+  it('handles a state bringing a row in a task of its own, and the states that came meanwhile after it in order', async () => {
+    const { tasks, service, controller, shownTexts } = await setUpHeldChat();
     // The user's turn: not shown, not even its status, before its task runs.
     service.deliver('waiting', [stored(QUESTION)]);
     expect([shownTexts(), controller.model.status, tasks.length]).toEqual([[], 'initial', 1]);
@@ -194,12 +200,7 @@ describe('streamed answers', () => {
   });
 
   it('drops a held state when the page stops following the chat before its task', async () => {
-    const tasks: (() => void)[] = [];
-    const cancel = vi.fn();
-    const { service, controller, shownTexts } = await setUpChat({
-      ...streaming,
-      deps: { inOwnTask: (run) => (tasks.push(run), cancel) },
-    });
+    const { tasks, cancel, service, controller, shownTexts } = await setUpHeldChat();
     service.deliver('waiting', [stored(QUESTION)]);
     controller.stopListening();
     expect(cancel).toHaveBeenCalledTimes(1);
