@@ -1,6 +1,7 @@
 // Measures the chat page in Chromium at 375 x 812, at 1x and with the CPU slowed 4x, as min,
 // median and max over runs: a chat of 500 messages opened from the home page's history (tap to
-// its last row painted at the end), and the long tasks (> 50 ms) from the send of a 9,000-character
+// its last row painted at the end) beside a chat of two (the page's own cost, which no chat opens
+// below), and the long tasks (> 50 ms) from the send of a 9,000-character
 // message until its streamed answer is typed out. Targets: 200 ms, no long task.
 // Run: npm run bench:chat
 // BENCH_TRACE=<folder> adds one traced opening and one traced stream per rate: the opening's
@@ -15,6 +16,8 @@ import { busiestFunctions, longTasks, openPhases, startTrace } from './bench/tra
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
 const MESSAGES = 500;
+/** The shortest chat that has an answer: opening it costs the page alone. */
+const FLOOR_MESSAGES = 2;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** `open` or `stream` measures that part alone. */
 const ONLY = process.env.BENCH_ONLY ?? '';
@@ -73,12 +76,12 @@ async function homePage(config) {
 }
 
 /**
- * Tap on the long chat in the home page's history strip to its last row painted at the end;
- * `trace` records the opening and gives its trace's events too.
+ * Tap on a chat of `messages` in the home page's history strip to its last row painted at the
+ * end; `trace` records the opening and gives its trace's events too.
  */
-async function openLongChat(rate, { trace = false } = {}) {
+async function openLongChat(rate, { trace = false, messages = MESSAGES } = {}) {
   const { context, page, cdp } = await homePage({});
-  await page.evaluate((count) => window.__brimla.history.fillLongChat(count), MESSAGES);
+  await page.evaluate((count) => window.__brimla.history.fillLongChat(count), messages);
   const item = page.locator('[data-testid="history-strip"] [data-testid="history-item"]').first();
   await item.waitFor();
   await page.waitForTimeout(500);
@@ -112,7 +115,7 @@ async function openLongChat(rate, { trace = false } = {}) {
           longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
         };
       });
-  }, MESSAGES - 1);
+  }, messages - 1);
   const events = await tracing?.stop();
   // The page once settled: how many rows it holds in the document.
   await page.waitForTimeout(1500);
@@ -208,7 +211,13 @@ const table = {};
 try {
   for (const rate of (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)) {
     const opens = [];
-    if (ONLY !== 'stream') for (let i = 0; i < RUNS; i++) opens.push(await openLongChat(rate));
+    const floors = [];
+    if (ONLY !== 'stream') {
+      for (let i = 0; i < RUNS; i++) {
+        opens.push(await openLongChat(rate));
+        floors.push(await openLongChat(rate, { messages: FLOOR_MESSAGES }));
+      }
+    }
     if (ONLY !== 'stream' && TRACE_DIR) await traceLongChatOpening(rate);
     const streams = [];
     if (ONLY !== 'open') for (let i = 0; i < RUNS; i++) streams.push(await streamLongAnswer(rate));
@@ -222,6 +231,9 @@ try {
       );
       table[`open ${MESSAGES}-message chat, rows in the document ${rate}x`] = summary(
         opens.map((o) => o.rows),
+      );
+      table[`open ${FLOOR_MESSAGES}-message chat, tap to last row painted (ms) ${rate}x`] = summary(
+        floors.map((o) => o.ms),
       );
     }
     if (streams.length > 0) {
@@ -242,7 +254,11 @@ try {
   const long4x = table[`long message streamed, tasks > ${LONG_TASK_MS} ms 4x`];
   const verdict = [];
   if (open4x) {
-    verdict.push(`Open at 4x: median ${open4x.median} ms (target ${OPEN_TARGET_MS})`);
+    const floor4x = table[`open ${FLOOR_MESSAGES}-message chat, tap to last row painted (ms) 4x`];
+    verdict.push(
+      `Open at 4x: median ${open4x.median} ms (target ${OPEN_TARGET_MS}; ` +
+        `a ${FLOOR_MESSAGES}-message chat ${floor4x.median} ms)`,
+    );
   }
   if (long4x) {
     verdict.push(`long tasks while streaming at 4x: max ${long4x.max} (target 0)`);
