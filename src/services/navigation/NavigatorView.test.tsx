@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -76,5 +76,45 @@ describe('a view that throws', () => {
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('recovered')).toBeInTheDocument();
+  });
+});
+
+describe('a covered entry', () => {
+  afterEach(cleanup);
+
+  function setupWithButton(onTap: () => void) {
+    const navigation = new NavigationService(new ServiceRegistry(), new SnackbarQueue());
+    const routes = [{ path: '/home', element: <button onClick={onTap}>open a chat</button> }];
+    render(
+      <MemoryRouter>
+        <NavigatorView routes={routes} navigation={navigation} />
+      </MemoryRouter>,
+    );
+    act(() => void navigation.toNamed('/home'));
+    const home = () => document.querySelector<HTMLElement>('[data-route="/home"]')!;
+    return { navigation, home };
+  }
+
+  it('under a page takes no tap at once and is inert once the page above is drawn', async () => {
+    const onTap = vi.fn();
+    const { navigation, home } = setupWithButton(onTap);
+    act(() => void navigation.push('/Next', () => <p>next page</p>));
+    expect(home()).toHaveStyle({ visibility: 'hidden' });
+    // A quick second tap, before the page is inert, reaches nothing.
+    home().querySelector('button')!.click();
+    expect(onTap).not.toHaveBeenCalled();
+    await waitFor(() => expect(home()).toHaveAttribute('inert'));
+
+    act(() => navigation.back());
+    expect(home()).not.toHaveAttribute('inert');
+    home().querySelector('button')!.click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('under a sheet, still shown, is inert at once', () => {
+    const { navigation, home } = setupWithButton(() => undefined);
+    act(() => void navigation.showSheet('Sheet', () => <p>sheet</p>));
+    expect(home()).toHaveAttribute('inert');
+    expect(home()).not.toHaveStyle({ visibility: 'hidden' });
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
+import { afterPaint } from '../../helpers/whenIdle';
 import { activeCrashReporter } from '../../platform/crash/activeCrashReporter';
 import { PageScopeContext } from '../registry/useController';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
@@ -30,7 +31,7 @@ export const NavigatorView = observer(function NavigatorView({
   });
 
   return (
-    <div className="navigator">
+    <div className="navigator" ref={swallowInputToCovered}>
       {stack.map((entry, index) => {
         const hidden = index < topPageIndex;
         const covered = index < stack.length - 1;
@@ -50,6 +51,24 @@ export const NavigatorView = observer(function NavigatorView({
     </div>
   );
 });
+
+/** The input a covered entry must not act on before it is inert (a second tap of a quick pair). */
+const COVERED_INPUT = ['click', 'pointerdown', 'pointerup', 'contextmenu'] as const;
+
+/** Stops input aimed at a covered entry before it reaches the entry's handlers. */
+function swallowInputToCovered(navigator: HTMLElement | null): (() => void) | undefined {
+  if (!navigator) return undefined;
+  const swallow = (event: Event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target?.closest('[data-covered]')) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  for (const type of COVERED_INPUT) navigator.addEventListener(type, swallow, true);
+  return () => {
+    for (const type of COVERED_INPUT) navigator.removeEventListener(type, swallow, true);
+  };
+}
 
 /** How the user leaves an entry whose view failed; the only page has nowhere to go. */
 function leaveOf(
@@ -86,7 +105,11 @@ function EntryView({ entry, routes, hidden, covered, navigation, leave }: EntryV
     </EntryErrorBoundary>
   );
   const pageStyle: CSSProperties = hidden ? { visibility: 'hidden' } : {};
-  const inert = covered ? { inert: true } : {};
+  // Marked covered at once (no style reads the mark): the navigator stops input aimed at it.
+  const cover = {
+    'data-covered': covered || undefined,
+    inert: useCoveredInert(covered, hidden) || undefined,
+  };
   switch (entry.kind) {
     case 'route':
       return (
@@ -95,7 +118,7 @@ function EntryView({ entry, routes, hidden, covered, navigation, leave }: EntryV
           data-route={entry.name}
           style={pageStyle}
           aria-hidden={hidden || undefined}
-          {...inert}
+          {...cover}
         >
           {guarded(<NamedRoute routes={routes} name={entry.name} />)}
         </div>
@@ -107,7 +130,7 @@ function EntryView({ entry, routes, hidden, covered, navigation, leave }: EntryV
           data-route={entry.name}
           style={pageStyle}
           aria-hidden={hidden || undefined}
-          {...inert}
+          {...cover}
         >
           {guarded(<PageContent render={entry.render} />)}
         </div>
@@ -120,6 +143,21 @@ function EntryView({ entry, routes, hidden, covered, navigation, leave }: EntryV
         </Overlay>
       );
   }
+}
+
+/**
+ * Whether a covered entry is inert. Under a sheet or a dialog it still shows, so it is inert at
+ * once. A page hidden under another page becomes inert once that page is drawn: making a whole
+ * page inert restyles every element in it, work that would otherwise hold back the first frame
+ * of the page just opened. Meanwhile it is hidden and the navigator stops input aimed at it.
+ */
+function useCoveredInert(covered: boolean, hidden: boolean): boolean {
+  const underPage = covered && hidden;
+  const [drawnOver, setDrawnOver] = useState(false);
+  // Uncovered: the next cover waits for its own frame again.
+  if (!underPage && drawnOver) setDrawnOver(false);
+  useEffect(() => (underPage ? afterPaint(() => setDrawnOver(true)) : undefined), [underPage]);
+  return covered && (!hidden || drawnOver);
 }
 
 /** Calls the entry's render inside the boundary, so a throw there is caught too. */
